@@ -1,0 +1,5 @@
+import { z } from 'zod';
+
+/** A picture reference; its URL is required. */
+export const NetImageSchema = z.object({ url: z.string() });
+export type NetImage = z.output<typeof NetImageSchema>;

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import type { Navigator } from './Navigator';
+
+export interface RouteInfo {
+  key: number;
+  name: string | undefined;
+  /** True while this page is the top of its stack. */
+  visible: boolean;
+  isHome: boolean;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The navigator of the frame this component is shown in. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorHost');
+  return navigator;
+}
+
+/** The page this component is shown on, or null outside any page. */
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}

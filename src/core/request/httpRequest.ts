@@ -1,0 +1,158 @@
+import { toast } from '../../kit/overlay/toastService';
+import { getAppVersion } from '../appInfo';
+import { textForm, toJsonText, type JsonValue } from '../json';
+import { logger } from '../logger';
+import { BaseModelSchema, type BaseModel } from '../models/BaseModel';
+import { accessToken, clearAccessToken, clearUserInfo } from '../session/userStore';
+import { handleUnauthorized } from '../session/unauthorized';
+import { settings } from '../settings';
+import { kValue } from './sign';
+
+export type RequestData = Record<string, JsonValue | undefined>;
+
+/** One call: the path under the base URL, the method (POST when absent) and the data. */
+export interface RequestDescription {
+  url: string;
+  method?: string;
+  data?: RequestData;
+}
+
+/** Connect: the wait for the response headers. Receive: the wait for the body. */
+export const requestTimeouts = { connectMs: 15_000, receiveMs: 30_000 };
+
+export type RequestFailureKind = 'connect-timeout' | 'receive-timeout' | 'status' | 'network' | 'bad-json' | 'bad-envelope';
+
+/** The call failed; the user has already been told where a toast belongs. */
+export class RequestError extends Error {
+  override name = 'RequestError';
+  constructor(
+    readonly kind: RequestFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+export const TEXT = {
+  error: '请求错误',
+  connectTimeout: '连接超时,请稍后再试',
+  receiveTimeout: '请求超时,请稍后再试',
+  tooMany: '请求过于频繁,请稍后再试',
+  unauthorized: '用户未登录',
+  network: '网络连接失败,请检查网络设置',
+} as const;
+
+/** Sends one signed request and decodes the envelope. */
+export async function httpRequest(request: RequestDescription): Promise<BaseModel> {
+  const method = (request.method ?? 'POST').toUpperCase();
+  const data = request.data ?? {};
+  logger.debug(`→ ${method} ${request.url}`, data);
+
+  let text: string;
+  try {
+    text = await send(method, request.url, data);
+  } catch (error) {
+    if (error instanceof RequestError) reportTransportFailure(error);
+    throw error;
+  }
+
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    const failure = new RequestError('bad-json', TEXT.error);
+    reportTransportFailure(failure);
+    throw failure;
+  }
+  logger.debug(`← ${request.url}`, body);
+
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new RequestError('bad-envelope', 'the answer is not an object');
+  }
+  const envelope = BaseModelSchema.safeParse(body);
+  if (!envelope.success) throw new RequestError('bad-envelope', 'the answer has no integer errno');
+  if (envelope.data.errno !== 0) toast.show(envelope.data.errmsg || TEXT.error);
+  return envelope.data;
+}
+
+async function send(method: string, path: string, data: RequestData): Promise<string> {
+  const url = new URL(settings.baseUrl + (path.startsWith('/') ? path : `/${path}`));
+  const version = await getAppVersion();
+  const query = url.searchParams;
+  query.set('from', settings.clientKind);
+  query.set('version', version);
+  query.set('timestamp', String(Date.now()));
+
+  const signing = new Map<string, JsonValue | undefined>();
+  for (const [key, value] of query) signing.set(key, value);
+  for (const [key, value] of Object.entries(data)) signing.set(key, value);
+  query.set('k', kValue(signing));
+
+  const isGet = method === 'GET' || method === 'HEAD';
+  if (isGet) {
+    for (const [key, value] of Object.entries(data)) {
+      if (value === null || value === undefined) continue;
+      query.append(key, textForm(value));
+    }
+  }
+
+  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
+  const token = accessToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const controller = new AbortController();
+  let timedOut: 'connect' | 'receive' | null = null;
+  let timer = setTimeout(() => {
+    timedOut = 'connect';
+    controller.abort();
+  }, requestTimeouts.connectMs);
+
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: isGet ? undefined : toJsonText(data),
+        signal: controller.signal,
+        credentials: 'omit',
+      });
+    } catch {
+      throw timedOut === 'connect' ? new RequestError('connect-timeout', TEXT.connectTimeout) : new RequestError('network', TEXT.network);
+    }
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = 'receive';
+      controller.abort();
+    }, requestTimeouts.receiveMs);
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw timedOut === 'receive' ? new RequestError('receive-timeout', TEXT.receiveTimeout) : new RequestError('network', TEXT.network);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestError('status', `${TEXT.error}(${response.status})`, response.status);
+    }
+    return text;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function reportTransportFailure(failure: RequestError): void {
+  if (failure.kind === 'status' && failure.status === 401) {
+    handleUnauthorized();
+    toast.show(TEXT.unauthorized);
+    void clearAccessToken();
+    void clearUserInfo();
+    return;
+  }
+  if (failure.kind === 'status' && failure.status === 429) {
+    toast.show(TEXT.tooMany);
+    return;
+  }
+  toast.show(failure.message || TEXT.error);
+}

@@ -1,0 +1,34 @@
+import { Broadcast } from '../events/Broadcast';
+import type { UserInfo } from '../models/UserModel';
+import { AppPush } from '../push/AppPush';
+import { WebSocketIm } from '../push/WebSocketIm';
+import { clearAccessToken, clearUserInfo, setAccessToken, setUserInfo } from './userStore';
+
+/** Starts and ends the session; the login stream tells who listens (true: signed in). */
+export class UserManager {
+  private static singleton: UserManager | undefined;
+  static get instance(): UserManager {
+    UserManager.singleton ??= new UserManager();
+    return UserManager.singleton;
+  }
+  private constructor() {}
+
+  private readonly login = new Broadcast<boolean>();
+  readonly loginStream = this.login.stream;
+
+  async loginIn(userInfo: UserInfo): Promise<void> {
+    await setUserInfo(userInfo.user);
+    await setAccessToken(userInfo.access_token ?? '');
+    WebSocketIm.instance.openSocket();
+    void AppPush.instance.startPush();
+    this.login.add(true);
+  }
+
+  async logOut(): Promise<void> {
+    await clearAccessToken();
+    await clearUserInfo();
+    WebSocketIm.instance.closeSocket();
+    void AppPush.instance.stopPush();
+    this.login.add(false);
+  }
+}

@@ -1,0 +1,70 @@
+import { readStoredUser, writeStoredUser, type User } from '../models/UserModel';
+import { Box } from '../storage/box';
+import { platformCipher, type SecretCipher } from '../storage/secureStorage';
+
+/**
+ * The signed-in session: the box "user" with the keys "token" and "userinfo".
+ * A user counts as signed in exactly while "token" holds a value (an empty
+ * text included). The token is sealed at rest; reads come from memory.
+ */
+const TOKEN = 'token';
+const USER_INFO = 'userinfo';
+
+let box: Box | undefined;
+let cipher: SecretCipher | undefined;
+let token: string | undefined;
+let user: User | undefined;
+
+/** Opens the box and loads the session into memory; run once at start-up. */
+export async function openUserBox(secretCipher: SecretCipher = platformCipher('user.token')): Promise<void> {
+  box = await Box.open('user');
+  cipher = secretCipher;
+  token = undefined;
+  if (box.has(TOKEN)) {
+    const opened = await cipher.open(box.get(TOKEN));
+    if (opened === null) await box.delete(TOKEN);
+    else token = opened;
+  }
+  const stored = box.get(USER_INFO);
+  user = stored === null || stored === undefined ? undefined : readStoredUser(stored);
+}
+
+function openBox(): Box {
+  if (!box) throw new Error('the user box is not open');
+  return box;
+}
+
+export function accessToken(): string | undefined {
+  return token;
+}
+
+export async function setAccessToken(value: string): Promise<void> {
+  token = value;
+  const sealed = await cipher!.seal(value);
+  // A newer write may have happened while sealing; only the current token is stored.
+  if (token === value) await openBox().put(TOKEN, sealed);
+}
+
+export async function clearAccessToken(): Promise<void> {
+  token = undefined;
+  await openBox().delete(TOKEN);
+}
+
+export function isUserLogin(): boolean {
+  return token !== undefined;
+}
+
+export function getUserInfo(): User | undefined {
+  return user;
+}
+
+/** Stores the record; none stores an empty value. */
+export async function setUserInfo(value: User | undefined): Promise<void> {
+  user = value;
+  await openBox().put(USER_INFO, value === undefined ? null : writeStoredUser(value));
+}
+
+export async function clearUserInfo(): Promise<void> {
+  user = undefined;
+  await openBox().delete(USER_INFO);
+}

@@ -1,0 +1,69 @@
+/**
+ * Build settings. Every value comes from a `VITE_…` variable at build time and
+ * falls back to the embedded demo service, so a plain build runs against it.
+ * The signing constant is a secret shared with the service: never log it.
+ */
+const env = import.meta.env;
+
+/** Where `npm start` and the demo defaults expect the demo service. */
+export const DEMO_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const baseUrl = pick(env.VITE_API_BASE_URL, DEMO_SERVICE_ORIGIN);
+
+/**
+ * The agreement and share pages live on the service's web site: over TLS on the
+ * host of the REST base URL, unless a build names the site itself (the demo
+ * service serves them over plain HTTP on loopback).
+ */
+function defaultWebSite(): string {
+  if (env.VITE_API_BASE_URL === undefined || env.VITE_API_BASE_URL === '') return DEMO_SERVICE_ORIGIN;
+  return `https://${new URL(baseUrl).host}`;
+}
+
+export const settings = {
+  /** REST service root, without a trailing slash. */
+  baseUrl: baseUrl.replace(/\/+$/, ''),
+  /** WebSocket push channel. */
+  pushUrl: pick(env.VITE_PUSH_URL, `${DEMO_SERVICE_ORIGIN.replace(/^http/, 'ws')}/ws`),
+  /** Root of the service's web site (agreements, share pages). */
+  webSiteUrl: pick(env.VITE_WEB_SITE_URL, defaultWebSite()).replace(/\/+$/, ''),
+  /** Secret appended to every request signature; the default is the demo service's own. */
+  signingConstant: pick(env.VITE_SIGNING_CONSTANT, 'cltc-demo-signing-key'),
+  /** Client-kind tag sent as "from" with every request. */
+  clientKind: pick(env.VITE_CLIENT_KIND, 'android'),
+  /** Console diagnostics: on in development builds, off in release builds unless turned on. */
+  logging: env.VITE_LOG !== undefined && env.VITE_LOG !== '' ? env.VITE_LOG === 'on' : env.DEV,
+  wechat: {
+    appId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000demo'),
+    universalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, `${DEMO_SERVICE_ORIGIN}/app/`),
+    authScope: pick(env.VITE_WECHAT_AUTH_SCOPE, 'snsapi_userinfo'),
+    channel: pick(env.VITE_WECHAT_CHANNEL, 'wechat'),
+  },
+  push: {
+    accessId: pick(env.VITE_PUSH_ACCESS_ID, 'demo-access-id'),
+    accessKey: pick(env.VITE_PUSH_ACCESS_KEY, 'demo-access-key'),
+    xiaomiAppId: pick(env.VITE_XIAOMI_APP_ID, 'demo-xiaomi-app-id'),
+    xiaomiAppKey: pick(env.VITE_XIAOMI_APP_KEY, 'demo-xiaomi-app-key'),
+    oppoAppKey: pick(env.VITE_OPPO_APP_KEY, 'demo-oppo-app-key'),
+    oppoAppSecret: pick(env.VITE_OPPO_APP_SECRET, 'demo-oppo-app-secret'),
+  },
+  amap: {
+    androidKey: pick(env.VITE_AMAP_ANDROID_KEY, 'demo-amap-android-key'),
+    iosKey: pick(env.VITE_AMAP_IOS_KEY, 'demo-amap-ios-key'),
+  },
+  objectStore: {
+    endpoint: pick(env.VITE_OSS_ENDPOINT, `${DEMO_SERVICE_ORIGIN}/oss`),
+    bucket: pick(env.VITE_OSS_BUCKET, 'cltc-demo'),
+    prefix: pick(env.VITE_OSS_PREFIX, 'uploads/'),
+  },
+  store: {
+    androidAppId: pick(env.VITE_ANDROID_APP_ID, 'com.chenglan.tongcheng'),
+    iosStoreId: pick(env.VITE_IOS_STORE_ID, '0000000000'),
+  },
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,85 @@
+import { Capacitor } from '@capacitor/core';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * Secrets at rest (the bearer token). On a phone they go to the platform's
+ * keystore-backed storage. In a browser they are encrypted with AES-GCM under a
+ * key that WebCrypto generated as non-extractable and that only IndexedDB
+ * holds, so the stored value is never readable as clear text.
+ */
+export interface SecretCipher {
+  seal(plain: string): Promise<unknown>;
+  open(sealed: unknown): Promise<string | null>;
+}
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
+}
+
+/** Browser cipher: the sealed value is stored by the caller; the key stays in its own database. */
+export class WebCryptoCipher implements SecretCipher {
+  private key: Promise<CryptoKey> | undefined;
+  constructor(private readonly keyStore: UseStore = createStore('secure-keys', 'keys')) {}
+
+  private getKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const stored = await get<CryptoKey>('secret-key', this.keyStore);
+      if (stored) return stored;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await set('secret-key', key, this.keyStore);
+      return key;
+    })();
+    return this.key;
+  }
+
+  async seal(plain: string): Promise<Sealed> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.getKey(), new TextEncoder().encode(plain));
+    return { iv, data };
+  }
+
+  async open(sealed: unknown): Promise<string | null> {
+    if (!isSealed(sealed)) return null;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> }, await this.getKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value sealed under a lost key cannot be read back: treat it as absent.
+      return null;
+    }
+  }
+}
+
+/** Phone cipher: the keystore holds the secret itself; the box only keeps a marker. */
+export class KeystoreCipher implements SecretCipher {
+  constructor(private readonly name: string) {}
+
+  private async plugin() {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return SecureStorage;
+  }
+
+  async seal(plain: string): Promise<unknown> {
+    await (await this.plugin()).set(this.name, plain, false, false);
+    return { keystore: this.name };
+  }
+
+  async open(sealed: unknown): Promise<string | null> {
+    if (sealed === undefined) return null;
+    const value = await (await this.plugin()).get(this.name, false, false);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async forget(): Promise<void> {
+    await (await this.plugin()).remove(this.name, false);
+  }
+}
+
+export function platformCipher(name: string): SecretCipher {
+  return Capacitor.isNativePlatform() ? new KeystoreCipher(name) : new WebCryptoCipher();
+}

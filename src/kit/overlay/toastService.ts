@@ -1,0 +1,85 @@
+/**
+ * The app-wide toast and loading overlay. It shows one item at a time: any new
+ * item replaces the one on display at once, so a toast after a failed request
+ * never leaves a loading indicator behind. Reachable without a component
+ * context; `ToastHost` draws it.
+ */
+export type OverlayItem =
+  | { id: number; kind: 'toast'; text: string }
+  | { id: number; kind: 'loading' }
+  | { id: number; kind: 'progress'; fraction: number; status?: string };
+
+export interface OverlayState {
+  item: OverlayItem | null;
+  /** The item is fading out after a dismissal or the end of its time. */
+  leaving: boolean;
+}
+
+export const TOAST_DURATION_MS = 2000;
+export const FADE_MS = 200;
+
+type Listener = () => void;
+
+class ToastService {
+  private state: OverlayState = { item: null, leaving: false };
+  private readonly listeners = new Set<Listener>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  get current(): OverlayState {
+    return this.state;
+  }
+
+  /** A short message that disappears after two seconds. */
+  show(text: string): void {
+    this.replace({ id: this.nextId++, kind: 'toast', text });
+    this.timer = setTimeout(() => this.fadeOut(), TOAST_DURATION_MS);
+  }
+
+  /** The waiting spinner; it stays until dismissed or replaced. */
+  loading(): void {
+    this.replace({ id: this.nextId++, kind: 'loading' });
+  }
+
+  /** A ring filled to `fraction` (capped at 1); a further call while it shows updates it in place. */
+  progress(fraction: number, status?: string): void {
+    const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+    const shown = this.state.item;
+    if (shown?.kind === 'progress' && !this.state.leaving) {
+      this.set({ item: { ...shown, fraction: value, status }, leaving: false });
+      return;
+    }
+    this.replace({ id: this.nextId++, kind: 'progress', fraction: value, status });
+  }
+
+  /** Removes whatever is on display. */
+  dismiss(): void {
+    this.fadeOut();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private replace(item: OverlayItem): void {
+    clearTimeout(this.timer);
+    this.set({ item, leaving: false });
+  }
+
+  private fadeOut(): void {
+    clearTimeout(this.timer);
+    if (!this.state.item || this.state.leaving) return;
+    this.set({ item: this.state.item, leaving: true });
+    this.timer = setTimeout(() => this.set({ item: null, leaving: false }), FADE_MS);
+  }
+
+  private set(state: OverlayState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const toast = new ToastService();

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PUSH_URL?: string;
+  readonly VITE_WEB_SITE_URL?: string;
+  readonly VITE_SIGNING_CONSTANT?: string;
+  readonly VITE_CLIENT_KIND?: string;
+  readonly VITE_LOG?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_AUTH_SCOPE?: string;
+  readonly VITE_WECHAT_CHANNEL?: string;
+  readonly VITE_PUSH_ACCESS_ID?: string;
+  readonly VITE_PUSH_ACCESS_KEY?: string;
+  readonly VITE_XIAOMI_APP_ID?: string;
+  readonly VITE_XIAOMI_APP_KEY?: string;
+  readonly VITE_OPPO_APP_KEY?: string;
+  readonly VITE_OPPO_APP_SECRET?: string;
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OSS_PREFIX?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_IOS_STORE_ID?: string;
+}
