@@ -1,4 +1,5 @@
-import { readStoredUser, writeStoredUser, type User } from '../models/UserModel';
+import type { User } from '../models/UserModel';
+import { readStoredUser, writeStoredUser } from './storedUser';
 import { Box } from '../storage/box';
 import { platformCipher, type SecretCipher } from '../storage/secureStorage';
 

@@ -1,0 +1,200 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import { Errno, fail, type Envelope } from './envelope.ts';
+import type { Fault, FaultBook } from './faults.ts';
+import type { SeedUser } from './fixtures/users.ts';
+import { JsonSyntaxError, parseJson, toPlain, type JsonNode } from './json.ts';
+import type { PushHub } from './push.ts';
+import type { RequestLog } from './requestLog.ts';
+import { signatureMatches } from './signature.ts';
+import type { DemoState } from './state.ts';
+
+/** What every route module gets: the app for plain pages, the state, and `api` for enveloped endpoints. */
+export interface DemoContext {
+  app: FastifyInstance;
+  state: DemoState;
+  faults: FaultBook;
+  log: RequestLog;
+  push: PushHub;
+  signingConstant: string;
+  /** Aborted when the service closes, so that injected waits end at once. */
+  closing: AbortSignal;
+  api(route: ApiRoute): void;
+}
+
+export interface ApiCall<U> {
+  query: Record<string, string>;
+  /** The body's top-level entries; empty for a GET or an empty body. */
+  body: Record<string, unknown>;
+  user: U;
+  /** Scheme and host the caller reached us by, for absolute picture URLs. */
+  origin: string;
+}
+
+type Handler<U> = (call: ApiCall<U>) => Envelope | Promise<Envelope>;
+
+interface RouteBase {
+  method: HTTPMethods | HTTPMethods[];
+  /** A Fastify route path under "/api/" or "/recharge/". */
+  path: string;
+  /** False for the few paths that answer without a signature; the log still says whether it matched. */
+  signed?: boolean;
+}
+
+/** "required": a missing or unknown token answers 401. "optional" (default): a guest gets `user` null. */
+export type ApiRoute =
+  | (RouteBase & { auth: 'required'; handle: Handler<SeedUser> })
+  | (RouteBase & { auth?: 'optional'; handle: Handler<SeedUser | null> });
+
+interface Answer {
+  status: number;
+  contentType: string;
+  payload: string;
+  /** The envelope's errno; null when the payload is no envelope. */
+  errno: number | null;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function envelopeAnswer(envelope: Envelope, status = 200): Answer {
+  return { status, contentType: JSON_TYPE, payload: JSON.stringify(envelope), errno: envelope.errno };
+}
+
+const STATUS_MESSAGES: Record<number, string> = {
+  401: '用户未登录',
+  429: '请求过于频繁',
+  500: '服务器内部错误',
+  502: '服务暂不可用',
+  503: '服务暂不可用',
+};
+
+/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it. */
+function replacement(fault: Fault | undefined): Answer | undefined {
+  switch (fault?.kind) {
+    case 'status':
+      return envelopeAnswer(fail(fault.status, STATUS_MESSAGES[fault.status] ?? '请求错误'), fault.status);
+    case 'not-json':
+      return { status: 200, contentType: 'text/html; charset=utf-8', payload: '<html>oops</html>', errno: null };
+    case 'not-object':
+      return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
+    default:
+      return undefined;
+  }
+}
+
+type ParsedBody = { ok: true; entries?: Map<string, JsonNode>; plain: Record<string, unknown> | null } | { ok: false };
+
+/** A GET has no body, whatever arrives; an empty body means no data. */
+function readBody(request: FastifyRequest): ParsedBody {
+  const text = request.body;
+  if (request.method === 'GET' || request.method === 'HEAD' || typeof text !== 'string' || text.trim() === '') return { ok: true, plain: null };
+  try {
+    const node = parseJson(text);
+    if (node.kind !== 'object') return { ok: false };
+    return { ok: true, entries: node.entries, plain: toPlain(node) as Record<string, unknown> };
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return { ok: false };
+    throw error;
+  }
+}
+
+/** Scheme and host the caller reached us by: pictures must point back at the same address. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match?.[1];
+}
+
+async function wait(ms: number, closing: AbortSignal): Promise<void> {
+  try {
+    await sleep(ms, undefined, { signal: closing });
+  } catch {
+    // The service is closing: answer at once.
+  }
+}
+
+async function deliver(ctx: DemoContext, reply: FastifyReply, answer: Answer, fault: Fault | undefined): Promise<FastifyReply> {
+  if (fault?.kind === 'delay') await wait(fault.ms, ctx.closing);
+  if (fault?.kind !== 'drop-body') return reply.code(answer.status).type(answer.contentType).send(answer.payload);
+
+  // Headers now, body later: the client sees a response that stalls mid-way.
+  reply.hijack();
+  const raw = reply.raw;
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+  raw.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': Buffer.byteLength(answer.payload) });
+  raw.flushHeaders();
+  await wait(fault.ms, ctx.closing);
+  if (!raw.destroyed) raw.end(answer.payload);
+  return reply;
+}
+
+/** What the request brought, worked out once for the answer and for the log. */
+interface Received {
+  path: string;
+  query: Record<string, string>;
+  body: ParsedBody;
+  signatureOk: boolean;
+  user: SeedUser | null;
+  origin: string;
+}
+
+function receive(ctx: DemoContext, request: FastifyRequest): Received {
+  const [path = '', search = ''] = request.url.split('?', 2);
+  const queryPairs = [...new URLSearchParams(search)];
+  const body = readBody(request);
+  const token = bearerToken(request.headers.authorization);
+  const userId = token === undefined ? undefined : ctx.state.userIdForToken(token);
+  return {
+    path,
+    query: Object.fromEntries(queryPairs),
+    body,
+    signatureOk: body.ok && signatureMatches(queryPairs, body.entries, ctx.signingConstant),
+    user: (userId !== undefined && ctx.state.user(userId)) || null,
+    origin: originOf(request),
+  };
+}
+
+async function answerFor(route: ApiRoute, { body, signatureOk, user, query, origin }: Received): Promise<Answer> {
+  if (!body.ok) return envelopeAnswer(fail(Errno.badRequest, '请求格式错误'));
+  if (!signatureOk && route.signed !== false) return envelopeAnswer(fail(Errno.badSignature, '签名校验失败'));
+  const call = { query, origin, body: body.plain ?? {} };
+  try {
+    if (route.auth !== 'required') return envelopeAnswer(await route.handle({ ...call, user }));
+    if (user === null) return envelopeAnswer(fail(Errno.unauthorized, '用户未登录'), 401);
+    return envelopeAnswer(await route.handle({ ...call, user }));
+  } catch (error) {
+    console.error(`demo service: ${route.path} failed`, error);
+    return envelopeAnswer(fail(Errno.serverError, '服务器内部错误'), 500);
+  }
+}
+
+/**
+ * Serves one enveloped endpoint: body, signature and token checks in that
+ * order, then the handler, with any injected fault applied to the answer and
+ * a log entry for the test endpoint.
+ */
+export function registerApi(ctx: DemoContext, route: ApiRoute): void {
+  ctx.app.route({
+    method: route.method,
+    url: route.path,
+    handler: async (request, reply) => {
+      const received = receive(ctx, request);
+      const fault = ctx.faults.take(received.path);
+      const answer = replacement(fault) ?? (await answerFor(route, received));
+      ctx.log.add({
+        method: request.method,
+        path: received.path,
+        query: received.query,
+        body: received.body.ok ? received.body.plain : null,
+        signatureOk: received.signatureOk,
+        authorizedUserId: received.user?.id ?? null,
+        status: answer.status,
+        errno: answer.errno,
+      });
+      return deliver(ctx, reply, answer, fault);
+    },
+  });
+}

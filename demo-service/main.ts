@@ -1,0 +1,38 @@
+/**
+ * `npm run demo`: the demo service on its own.
+ *   --port N (or DEMO_PORT), default 8787; --host H (or DEMO_HOST), default 127.0.0.1
+ *   --test-control (or DEMO_TEST_CONTROL=1) turns on the test endpoint
+ *   --quiet leaves out the line per request
+ */
+import { parseArgs } from 'node:util';
+import { startDemoService } from './server.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'test-control': { type: 'boolean', default: false },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const portText = values.port ?? process.env.DEMO_PORT ?? '8787';
+if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
+  console.error(`demo service: "${portText}" is not a port number`);
+  process.exit(2);
+}
+
+const demo = await startDemoService({
+  port: Number(portText),
+  host: values.host ?? process.env.DEMO_HOST ?? '127.0.0.1',
+  testControl: values['test-control'] || process.env.DEMO_TEST_CONTROL === '1',
+  quiet: values.quiet,
+});
+console.log(`Demo service: ${demo.url}`);
+
+const stop = async () => {
+  await demo.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,59 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { originOf, type DemoContext } from '../api.ts';
+import { parseFault } from '../faults.ts';
+import { userRecord } from '../records.ts';
+
+/**
+ * The test-only endpoint: reset, faults, the request log and shortcuts into a
+ * session. It answers plain JSON (no envelope, no signature) and exists only
+ * when the service was started for tests.
+ */
+
+function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  try {
+    const value: unknown = typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+export function registerTestControlRoutes(ctx: DemoContext): void {
+  const { app, state, faults, log } = ctx;
+
+  app.post('/__test/reset', async () => {
+    state.reset();
+    faults.clear();
+    log.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(jsonBody(request));
+    if (typeof fault === 'string') return refuse(reply, 400, fault);
+    faults.add(fault);
+    return { ok: true };
+  });
+
+  app.get('/__test/requests', async () => log.list());
+
+  app.post('/__test/login', async (request, reply) => {
+    const { account } = jsonBody(request);
+    const user = typeof account === 'string' ? state.userByAccount(account) : undefined;
+    if (user === undefined) return refuse(reply, 404, 'no such seeded account');
+    return { token: state.issueToken(user.id), user: userRecord(user, originOf(request)) };
+  });
+
+  app.post('/__test/expire-token', async (request, reply) => {
+    const { token } = jsonBody(request);
+    if (typeof token !== 'string') return refuse(reply, 400, '"token" must be a text');
+    return { ok: true, known: state.forgetToken(token) };
+  });
+
+  // What the browser tests search the console for: nothing of this may ever be printed.
+  app.get('/__test/secrets', async () => ({ secrets: [ctx.signingConstant, ...state.secrets()] }));
+}

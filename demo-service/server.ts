@@ -1,0 +1,79 @@
+import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import { registerApi, type DemoContext } from './api.ts';
+import { Errno, fail } from './envelope.ts';
+import { FaultBook } from './faults.ts';
+import { allowCrossOrigin, keepBodiesAsText, logRequests } from './hooks.ts';
+import { PushHub } from './push.ts';
+import { RequestLog } from './requestLog.ts';
+import { registerHealthRoutes } from './routes/health.ts';
+import { registerImRoutes } from './routes/im.ts';
+import { registerLinkRoutes } from './routes/links.ts';
+import { registerStaticRoutes } from './routes/static.ts';
+import { registerTestControlRoutes } from './routes/testControl.ts';
+import { registerUserRoutes } from './routes/user.ts';
+import { signingConstantFromEnv } from './signature.ts';
+import { DemoState } from './state.ts';
+
+export interface DemoServiceOptions {
+  /** 0 picks any free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1: the demo is for this machine only. */
+  host?: string;
+  /** Turns on the "/__test/..." endpoint. */
+  testControl?: boolean;
+  /** No line per request. */
+  quiet?: boolean;
+}
+
+export interface DemoService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+
+/** The stand-in for the platform's REST service and push channel. */
+export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
+  const { port = 8787, host = '127.0.0.1', testControl = false, quiet = false } = options;
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const closing = new AbortController();
+  const ctx: DemoContext = {
+    app,
+    state: new DemoState(),
+    faults: new FaultBook(),
+    log: new RequestLog(),
+    push: new PushHub(),
+    signingConstant: signingConstantFromEnv(),
+    closing: closing.signal,
+    api: (route) => registerApi(ctx, route),
+  };
+
+  if (!quiet) logRequests(app);
+  allowCrossOrigin(app);
+  keepBodiesAsText(app);
+
+  registerHealthRoutes(ctx);
+  registerImRoutes(ctx);
+  registerUserRoutes(ctx);
+  registerLinkRoutes(ctx);
+  registerStaticRoutes(ctx);
+  if (testControl) registerTestControlRoutes(ctx);
+  for (const prefix of ['/api/*', '/recharge/*']) {
+    ctx.api({ method: [...ALL_METHODS], path: prefix, handle: () => fail(Errno.notFound, '接口不存在') });
+  }
+
+  ctx.push.attach(app.server);
+  await app.listen({ port, host });
+  const actualPort = (app.server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
+    port: actualPort,
+    async close() {
+      closing.abort();
+      await ctx.push.close();
+      await app.close();
+    },
+  };
+}

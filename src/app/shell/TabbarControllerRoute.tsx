@@ -1,0 +1,89 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { WebSocketIm } from '../../core/push/WebSocketIm';
+import { imUnReadCount } from '../../features/im/api';
+import { AppBar } from '../../kit/appbar/AppBar';
+import { Icon, type IconName } from '../../kit/icons/Icon';
+import { PageLoading } from '../../kit/loading/PageLoading';
+import styles from './TabbarControllerRoute.module.css';
+
+interface Tab {
+  title: string;
+  icon: IconName;
+  page: LazyExoticComponent<ComponentType>;
+}
+
+const TABS: readonly Tab[] = [
+  { title: '首页', icon: 'home', page: lazy(() => import('../../features/home/HomeSwiperRoute')) },
+  { title: '潮玩', icon: 'games', page: lazy(() => import('../../features/game/GameIndexRoute')) },
+  { title: '品牌', icon: 'diamond', page: lazy(() => import('../../features/brand/BrandListRoute')) },
+  { title: '我的', icon: 'person', page: lazy(() => import('../../features/usercenter/UserCenterRoute')) },
+];
+
+/**
+ * The four-tab shell at the bottom of the stack. Tab pages are loaded when first
+ * shown and stay mounted afterwards, so each keeps its state and scroll place.
+ */
+export default function TabbarControllerRoute(): ReactNode {
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [unread, setUnread] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    const im = WebSocketIm.instance;
+    const subscription = im.newMessage.stream.subscribe(() => {
+      imUnReadCount().then(
+        (count) => {
+          if (shown) setUnread(count);
+        },
+        () => undefined,
+      );
+    });
+    // Fetch the unread count once at start, signed in or not.
+    im.newMessage.add(true);
+    return () => {
+      shown = false;
+      subscription.unsubscribe();
+    };
+  }, []);
+
+  const select = (index: number) => {
+    setCurrent(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
+
+  return (
+    <>
+      <AppBar title={TABS[current]!.title} noBack />
+      <div className={styles.pages}>
+        {TABS.map((tab, index) =>
+          visited.has(index) ? (
+            <section key={tab.title} className={styles.page} hidden={index !== current} aria-label={tab.title}>
+              <Suspense fallback={<PageLoading />}>
+                <tab.page />
+              </Suspense>
+            </section>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.tabbar} role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={index === current}
+            className={index === current ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => select(index)}
+          >
+            <span className={styles.iconBox}>
+              <Icon name={tab.icon} size={24} />
+              {tab.icon === 'person' && unread > 0 ? <span className={styles.badge} data-testid="unread-badge" /> : null}
+            </span>
+            <span className={styles.label}>{tab.title}</span>
+          </button>
+        ))}
+      </nav>
+    </>
+  );
+}

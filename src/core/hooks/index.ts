@@ -1,0 +1,1 @@
+export { TextController, useControllerText, useTextController } from './textController';

@@ -1,0 +1,36 @@
+import { logger, redact } from './logger';
+
+describe('logger', () => {
+  it('replaces secrets at any depth and keeps the rest', () => {
+    expect(
+      redact({
+        account: '13800000001',
+        password: 'pw',
+        password_confirmation: 'pw',
+        sms_code: '123456',
+        data: { access_token: 'tok', user: { nickname: '甲' } },
+        credentials: [{ AccessKeySecret: 's', SecurityToken: 't' }],
+        headers: { Authorization: 'Bearer tok' },
+      }),
+    ).toEqual({
+      account: '13800000001',
+      password: '***',
+      password_confirmation: '***',
+      sms_code: '***',
+      data: { access_token: '***', user: { nickname: '甲' } },
+      credentials: '***',
+      headers: { Authorization: '***' },
+    });
+  });
+
+  it('writes nothing while it is off', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logger.enabled = false;
+    logger.debug('request', { password: 'x' });
+    expect(log).not.toHaveBeenCalled();
+    logger.enabled = true;
+    logger.debug('request', { password: 'x' });
+    expect(log).toHaveBeenCalledWith('[app] request', { password: '***' });
+    logger.enabled = false;
+  });
+});

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { handleBack, onBackPressed } from './backHandling';
+import { Navigator } from './Navigator';
+import { NavigatorHost } from './NavigatorHost';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+describe('Navigator', () => {
+  it('settles a push with the popped result, and with nothing when the page is replaced or popped over', async () => {
+    const navigator = new Navigator('home');
+    const picked = navigator.push<string>('picker');
+    navigator.pop('北京');
+    await expect(picked).resolves.toBe('北京');
+
+    const replaced = navigator.push('first');
+    void navigator.pushReplacement('second');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(navigator.stack.map((entry) => entry.element)).toEqual(['home', 'second']);
+  });
+
+  it('pops until a named page, never past the home page', async () => {
+    const navigator = new Navigator('home', { name: '/' });
+    void navigator.push('brand', { name: '/BrandMain' });
+    const booking = navigator.push('booking');
+    void navigator.push('pay');
+    navigator.popUntil('/BrandMain');
+    expect(navigator.stack.map((entry) => entry.name ?? entry.element)).toEqual(['/', '/BrandMain']);
+    await expect(booking).resolves.toBeUndefined();
+
+    navigator.popUntil('nowhere');
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps pages below the top mounted with their state, but hidden', async () => {
+    const navigator = new Navigator(<Counter label="home" />);
+    render(<NavigatorHost navigator={navigator} />);
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+
+    act(() => void navigator.push(<Counter label="detail" />));
+    expect(screen.getByText('home 1', { selector: 'button' }).closest('div')).not.toBeVisible();
+    expect(screen.getByRole('button', { name: 'detail 0' })).toBeVisible();
+
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(screen.queryByText(/detail/)).toBeNull();
+  });
+
+  it('a back press pops the top page, unless a modal layer takes it', () => {
+    const navigator = new Navigator(<p>home</p>);
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(<p>detail</p>));
+
+    const release = onBackPressed(() => {});
+    act(() => void handleBack());
+    expect(screen.getByText('detail')).toBeVisible();
+
+    release();
+    act(() => void handleBack());
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(handleBack()).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Page } from '../../kit/appbar/AppBar';
+import { toast } from '../../kit/overlay/toastService';
+import styles from './WebviewPageRoute.module.css';
+
+export interface WebviewPageRouteProps {
+  url: string;
+  title: string;
+}
+
+/** Longest wait for a page before the progress indicator is taken down anyway. */
+const LOAD_GIVE_UP_MS = 30_000;
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** One web page inside the app, under the caller's title. */
+export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps): ReactNode {
+  const allowed = isWebAddress(url);
+  const loading = useRef(false);
+  const finishLoad = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!allowed) return;
+    loading.current = true;
+    toast.progress(0);
+    const giveUp = setTimeout(finish, LOAD_GIVE_UP_MS);
+    function finish() {
+      clearTimeout(giveUp);
+      // Only take down our own indicator; a toast shown meanwhile stays.
+      if (loading.current && toast.current.item?.kind === 'progress') toast.dismiss();
+      loading.current = false;
+    }
+    finishLoad.current = finish;
+    return finish;
+  }, [allowed, url]);
+
+
+  return (
+    <Page title={title} bodyClassName={styles.body}>
+      {allowed ? (
+        <iframe className={styles.frame} src={url} title={title} onLoad={() => finishLoad.current()} referrerPolicy="no-referrer" />
+      ) : (
+        <div className={styles.error}>无法打开该页面</div>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { rowTapProps } from '../cell/rowTap';
+import styles from './Avatar.module.css';
+
+export interface AvatarProps {
+  /** Address of the picture: a network URL or a bundled asset's URL. Empty shows the background alone. */
+  image: string;
+  /** Side length in design units. */
+  size: number;
+  color?: string;
+  onClick?: () => void;
+}
+
+/** A round picture on a round background. */
+export function Avatar({ image, size, color = '#ebedf0', onClick }: AvatarProps): ReactNode {
+  const style: CSSProperties = { width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))`, background: color };
+  return (
+    <span className={`${styles.avatar} ${onClick ? styles.tappable : ''}`} style={style} {...(onClick ? rowTapProps(onClick) : {})}>
+      {image ? <AvatarPicture src={image} /> : null}
+    </span>
+  );
+}
+
+function AvatarPicture({ src }: { src: string }): ReactNode {
+  return <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" />;
+}

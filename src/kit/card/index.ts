@@ -1,0 +1,1 @@
+export { NCard, type NCardProps } from './NCard';

@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../icons/Icon';
+import { rowTapProps } from './rowTap';
+import styles from './Cell.module.css';
+
+export interface CellProps {
+  title?: string;
+  /** Second line under the title. */
+  label?: string;
+  /** Right-hand text. */
+  value?: string;
+  /** Leading widget. */
+  icon?: ReactNode;
+  /** Marks the row with a red star; nothing is checked. */
+  require?: boolean;
+  /** With false the row ignores taps even when `onClick` is given. */
+  clickable?: boolean;
+  /** Shows a chevron; it does not make the row tappable by itself. */
+  isLink?: boolean;
+  /** Centres the parts vertically instead of aligning them to the top. */
+  center?: boolean;
+  /** Shown when `title` is absent. */
+  customTitle?: ReactNode;
+  /** Shown when `label` is absent. */
+  customLabel?: ReactNode;
+  /** Placed between the value text and the chevron. */
+  customRight?: ReactNode;
+  onClick?: () => void;
+  /** Top and bottom padding in design units. */
+  paddingV?: number;
+  backgroundColor?: string;
+}
+
+const present = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false && node !== '';
+
+/** A list row: optional star and icon, title over label, then value, extra widget and chevron at the right end. */
+export function Cell({
+  title,
+  label,
+  value,
+  icon,
+  require = false,
+  clickable = true,
+  isLink = false,
+  center = false,
+  customTitle,
+  customLabel,
+  customRight,
+  onClick,
+  paddingV = 12,
+  backgroundColor = '#ffffff',
+}: CellProps): ReactNode {
+  const titleNode = title ?? customTitle;
+  const labelNode = label ?? customLabel;
+  const hasTitle = present(titleNode);
+  const hasLabel = present(labelNode);
+  const tappable = clickable && onClick !== undefined;
+  const style: CSSProperties = {
+    padding: `calc(${paddingV} * var(--u)) calc(16 * var(--u))`,
+    background: backgroundColor,
+    alignItems: center ? 'center' : 'flex-start',
+  };
+
+  return (
+    <div
+      className={`${styles.cell} ${tappable ? styles.tappable : ''}`}
+      style={style}
+      {...(tappable ? rowTapProps(onClick) : {})}
+    >
+      {require || present(icon) ? (
+        <div className={styles.left}>
+          {require ? <span className={styles.star}>*</span> : null}
+          {present(icon) ? (
+            <>
+              {icon}
+              <span className={styles.iconGap} />
+            </>
+          ) : null}
+        </div>
+      ) : null}
+      <div className={styles.middle}>
+        {hasTitle ? typeof titleNode === 'string' ? <span className={styles.title}>{titleNode}</span> : titleNode : null}
+        {hasTitle && hasLabel ? <span className={styles.titleGap} /> : null}
+        {hasLabel ? typeof labelNode === 'string' ? <span className={styles.label}>{labelNode}</span> : labelNode : null}
+      </div>
+      <div className={styles.right}>
+        {present(value) ? (
+          <span className={styles.value} style={{ color: present(title) || present(customTitle) ? '#666666' : '#323233' }}>
+            {value}
+          </span>
+        ) : null}
+        {customRight}
+        {isLink ? <Icon name="chevronRight" size={20} color="#666666" /> : null}
+      </div>
+    </div>
+  );
+}

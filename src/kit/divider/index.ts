@@ -1,0 +1,1 @@
+export { NDivider, type NDividerProps } from './NDivider';

@@ -1,0 +1,1 @@
+export { Price, priceParts, type PriceParts } from './Price';
