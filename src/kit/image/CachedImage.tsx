@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useState } from 'react';
+import { useCachedFile } from './useCachedFile';
+import styles from './CachedImage.module.css';
+
+export interface CachedImageProps {
+  /** The picture's network address; empty shows the placeholder. */
+  src: string | undefined;
+  /** Design units; without them the picture fills its box. */
+  width?: number;
+  height?: number;
+  /** "cover" crops to fill, "fill" stretches, "contain" fits inside. */
+  fit?: 'cover' | 'fill' | 'contain';
+  /** Corner radius in design units. */
+  radius?: number;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+/** Every network picture of the app: through the file cache, with a placeholder while it loads and when it fails. */
+export function CachedImage({ src, width, height, fit = 'cover', radius, alt = '', className, style, onClick }: CachedImageProps): ReactNode {
+  const file = useCachedFile(src || undefined);
+  const [broken, setBroken] = useState<string | null>(null);
+  const box: CSSProperties = {
+    width: width === undefined ? '100%' : `calc(${width} * var(--u))`,
+    height: height === undefined ? '100%' : `calc(${height} * var(--u))`,
+    borderRadius: radius === undefined ? undefined : `calc(${radius} * var(--u))`,
+    ...style,
+  };
+  const failed = file.status === 'error' || (file.status === 'ready' && broken === file.url);
+  return (
+    <span className={className ? `${styles.box} ${className}` : styles.box} style={box} onClick={onClick} data-state={failed ? 'error' : file.status}>
+      {file.status === 'ready' && !failed ? (
+        <img className={styles.image} style={{ objectFit: fit }} src={file.url} alt={alt} decoding="async" draggable={false} onError={() => setBroken(file.url)} />
+      ) : null}
+      {failed ? (
+        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+        </svg>
+      ) : null}
+    </span>
+  );
+}
