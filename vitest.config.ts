@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
+      clearMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       projects: [
         {

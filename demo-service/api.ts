@@ -23,6 +23,8 @@ export interface DemoContext {
 }
 
 export interface ApiCall<U> {
+  /** The path's named parts, as Fastify decoded them. */
+  params: Record<string, string>;
   query: Record<string, string>;
   /** The body's top-level entries; empty for a GET or an empty body. */
   body: Record<string, unknown>;
@@ -134,6 +136,7 @@ async function deliver(ctx: DemoContext, reply: FastifyReply, answer: Answer, fa
 /** What the request brought, worked out once for the answer and for the log. */
 interface Received {
   path: string;
+  params: Record<string, string>;
   query: Record<string, string>;
   body: ParsedBody;
   signatureOk: boolean;
@@ -149,6 +152,7 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
   const userId = token === undefined ? undefined : ctx.state.userIdForToken(token);
   return {
     path,
+    params: { ...(request.params as Record<string, string>) },
     query: Object.fromEntries(queryPairs),
     body,
     signatureOk: body.ok && signatureMatches(queryPairs, body.entries, ctx.signingConstant),
@@ -157,10 +161,10 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
   };
 }
 
-async function answerFor(route: ApiRoute, { body, signatureOk, user, query, origin }: Received): Promise<Answer> {
+async function answerFor(route: ApiRoute, { body, signatureOk, user, params, query, origin }: Received): Promise<Answer> {
   if (!body.ok) return envelopeAnswer(fail(Errno.badRequest, '请求格式错误'));
   if (!signatureOk && route.signed !== false) return envelopeAnswer(fail(Errno.badSignature, '签名校验失败'));
-  const call = { query, origin, body: body.plain ?? {} };
+  const call = { params, query, origin, body: body.plain ?? {} };
   try {
     if (route.auth !== 'required') return envelopeAnswer(await route.handle({ ...call, user }));
     if (user === null) return envelopeAnswer(fail(Errno.unauthorized, '用户未登录'), 401);

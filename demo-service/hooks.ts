@@ -2,15 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The app runs on another origin (the dev server, a file origin on the phone)
- * and sends no cookies, so every answer may be read by any origin.
+ * and sends no cookies, so every answer may be read by any origin. Videos are
+ * fetched in pieces: the range headers must pass both ways, and the app's
+ * video download also names "accept-range".
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
-    if (request.method !== 'OPTIONS') return;
+    if (request.method !== 'OPTIONS') {
+      reply.header('access-control-expose-headers', 'content-range, accept-ranges, content-length, etag');
+      return;
+    }
     reply
       .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'content-type, accept, authorization')
+      .header('access-control-allow-headers', 'content-type, accept, authorization, range, if-range, accept-range')
       .header('access-control-max-age', '86400');
     await reply.code(204).send();
   });

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
+import { apiClient } from './testing/client.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -51,5 +52,18 @@ describe('command line', () => {
     } finally {
       await cli.stop();
     }
+  });
+
+  it('announces the release of DEMO_ANNOUNCE_VERSION', async () => {
+    const cli = await startCli(['--port', '0'], { DEMO_ANNOUNCE_VERSION: '1.2.0' });
+    try {
+      expect(await apiClient(cli.url).envelope('GET', '/api/version/update')).toMatchObject({ data: { version: '1.2.0' } });
+    } finally {
+      await cli.stop();
+    }
+  });
+
+  it('refuses to start with a DEMO_ANNOUNCE_VERSION that is no version', async () => {
+    await expect(startCli(['--port', '0'], { DEMO_ANNOUNCE_VERSION: 'latest' })).rejects.toThrow(/exited with 2/);
   });
 });

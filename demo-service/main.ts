@@ -3,8 +3,13 @@
  *   --port N (or DEMO_PORT), default 8787; --host H (or DEMO_HOST), default 127.0.0.1
  *   --test-control (or DEMO_TEST_CONTROL=1) turns on the test endpoint
  *   --quiet leaves out the line per request
+ *   DEMO_ANNOUNCE_VERSION=a.b.c makes the version check and the message poll
+ *     announce that release (e.g. DEMO_ANNOUNCE_VERSION=1.2.0 npm start shows the
+ *     update offer, here and under `npm start`); by default the service
+ *     announces the app's own 1.0.0 and nothing is offered
  */
 import { parseArgs } from 'node:util';
+import { announcedVersionFromEnv } from './announcement.ts';
 import { startDemoService } from './server.ts';
 
 const { values } = parseArgs({
@@ -22,11 +27,20 @@ if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
   process.exit(2);
 }
 
+let announcedVersion: string | undefined;
+try {
+  announcedVersion = announcedVersionFromEnv();
+} catch (error) {
+  console.error(`demo service: ${(error as Error).message}`);
+  process.exit(2);
+}
+
 const demo = await startDemoService({
   port: Number(portText),
   host: values.host ?? process.env.DEMO_HOST ?? '127.0.0.1',
   testControl: values['test-control'] || process.env.DEMO_TEST_CONTROL === '1',
   quiet: values.quiet,
+  announcedVersion,
 });
 console.log(`Demo service: ${demo.url}`);
 

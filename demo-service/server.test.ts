@@ -178,7 +178,7 @@ describe('cross-origin access', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE, OPTIONS');
-    expect(response.headers.get('access-control-allow-headers')).toBe('content-type, accept, authorization');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type, accept, authorization, range, if-range, accept-range');
     expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThan(0);
     expect(await control.requests()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
+import { announcedVersionFromEnv } from './announcement.ts';
 import { registerApi, type DemoContext } from './api.ts';
 import { Errno, fail } from './envelope.ts';
 import { FaultBook } from './faults.ts';
@@ -7,11 +8,13 @@ import { allowCrossOrigin, keepBodiesAsText, logRequests } from './hooks.ts';
 import { PushHub } from './push.ts';
 import { RequestLog } from './requestLog.ts';
 import { registerHealthRoutes } from './routes/health.ts';
+import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
 import { registerLinkRoutes } from './routes/links.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl.ts';
 import { registerUserRoutes } from './routes/user.ts';
+import { registerVersionRoutes } from './routes/version.ts';
 import { signingConstantFromEnv } from './signature.ts';
 import { DemoState } from './state.ts';
 
@@ -24,6 +27,8 @@ export interface DemoServiceOptions {
   testControl?: boolean;
   /** No line per request. */
   quiet?: boolean;
+  /** The release the version check announces instead of the app's own "1.0.0"; default DEMO_ANNOUNCE_VERSION. */
+  announcedVersion?: string;
 }
 
 export interface DemoService {
@@ -36,12 +41,12 @@ const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 /** The stand-in for the platform's REST service and push channel. */
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const { port = 8787, host = '127.0.0.1', testControl = false, quiet = false } = options;
+  const { port = 8787, host = '127.0.0.1', testControl = false, quiet = false, announcedVersion = announcedVersionFromEnv() } = options;
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const closing = new AbortController();
   const ctx: DemoContext = {
     app,
-    state: new DemoState(),
+    state: new DemoState(announcedVersion),
     faults: new FaultBook(),
     log: new RequestLog(),
     push: new PushHub(),
@@ -57,6 +62,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerHealthRoutes(ctx);
   registerImRoutes(ctx);
   registerUserRoutes(ctx);
+  registerVersionRoutes(ctx);
+  registerHomeRoutes(ctx);
   registerLinkRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { applyAnnouncementChange, initialAnnouncement, type Announcement, type AnnouncementChange } from './announcement.ts';
 import { seedUsers, type SeedUser } from './fixtures/users.ts';
 
 /**
@@ -10,14 +11,28 @@ export class DemoState {
   private sessions = new Map<string, number>();
   /** Every token ever handed out, so the test endpoint can check that none leaked into logs. */
   private readonly issued = new Set<string>();
+  private announced: Announcement;
 
-  constructor() {
+  /** `announcedVersion` is the release announced from the start and again after each reset. */
+  constructor(private readonly announcedVersion?: string) {
+    this.announced = initialAnnouncement(announcedVersion);
     this.reset();
   }
 
   reset(): void {
     this.users = new Map(seedUsers.map((user) => [user.id, structuredClone(user)]));
     this.sessions = new Map();
+    this.announced = initialAnnouncement(this.announcedVersion);
+  }
+
+  /** The release that the version check and the message poll announce. */
+  announcement(): Announcement {
+    return this.announced;
+  }
+
+  changeAnnouncement(change: AnnouncementChange): Announcement {
+    this.announced = applyAnnouncementChange(this.announced, change);
+    return this.announced;
   }
 
   user(id: number): SeedUser | undefined {

@@ -152,6 +152,7 @@ describe('without test control', () => {
     ['POST', '/__test/fault'],
     ['GET', '/__test/requests'],
     ['POST', '/__test/login'],
+    ['POST', '/__test/version'],
     ['GET', '/__test/secrets'],
   ])('%s %s is 404', async (method, path) => {
     expect((await fetch(`${plain.url}${path}`, { method })).status).toBe(404);

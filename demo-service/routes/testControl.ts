@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { parseAnnouncementChange } from '../announcement.ts';
 import { originOf, type DemoContext } from '../api.ts';
 import { parseFault } from '../faults.ts';
-import { userRecord } from '../records.ts';
+import { appVersionRecord, userRecord } from '../records.ts';
 
 /**
  * The test-only endpoint: reset, faults, the request log and shortcuts into a
@@ -9,13 +10,18 @@ import { userRecord } from '../records.ts';
  * when the service was started for tests.
  */
 
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
+/** The body as sent; an empty body is an empty object, text that is no JSON is undefined. */
+function jsonValue(request: FastifyRequest): unknown {
   try {
-    const value: unknown = typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : {};
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : {};
   } catch {
-    return {};
+    return undefined;
   }
+}
+
+function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  const value = jsonValue(request);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function refuse(reply: FastifyReply, status: number, error: string) {
@@ -52,6 +58,13 @@ export function registerTestControlRoutes(ctx: DemoContext): void {
     const { token } = jsonBody(request);
     if (typeof token !== 'string') return refuse(reply, 400, '"token" must be a text');
     return { ok: true, known: state.forgetToken(token) };
+  });
+
+  // Changes accumulate until the reset; the answer is the record both version endpoints now carry.
+  app.post('/__test/version', async (request, reply) => {
+    const change = parseAnnouncementChange(jsonValue(request));
+    if (typeof change === 'string') return refuse(reply, 400, change);
+    return { ok: true, app: appVersionRecord(state.changeAnnouncement(change), originOf(request)) };
   });
 
   // What the browser tests search the console for: nothing of this may ever be printed.

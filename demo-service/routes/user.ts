@@ -1,6 +1,7 @@
 import type { DemoContext } from '../api.ts';
 import { ok } from '../envelope.ts';
 import { userCenterServices } from '../fixtures/userCenter.ts';
+import { appVersionRecord } from '../records.ts';
 
 export function registerUserRoutes(ctx: DemoContext): void {
   ctx.api({
@@ -14,5 +15,14 @@ export function registerUserRoutes(ctx: DemoContext): void {
         discount: user.discount,
         services: userCenterServices.map((entry) => ({ ...entry, image: origin + entry.image })),
       }),
+  });
+
+  // The tab shell polls this every minute; it carries the release so that the update offer needs no call of its own.
+  ctx.api({
+    method: 'GET',
+    path: '/api/user/newmsg',
+    auth: 'required',
+    handle: ({ user, origin }) =>
+      ok({ msg_count: user.newMessages, reputation: '良好', app: appVersionRecord(ctx.state.announcement(), origin) }),
   });
 }

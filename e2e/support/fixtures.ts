@@ -27,7 +27,11 @@ export class Demo {
   }
 
   login(account: string) {
-    return this.call<{ token: string }>('POST', '/__test/login', { account });
+    return this.call<{ token: string; user: { id: number; account: string; nickname: string } }>('POST', '/__test/login', { account });
+  }
+
+  setVersion(version: { version?: string | null; update_remind?: boolean | null; force_update?: boolean | null; content?: string | null }) {
+    return this.call('POST', '/__test/version', version);
   }
 
   secrets() {

@@ -5,6 +5,7 @@ import { agreePrivacy } from '../core/privacy';
 import { DialogHost } from '../kit/dialog';
 import { PageLoading } from '../kit/loading/PageLoading';
 import { ToastHost } from '../kit/overlay/ToastHost';
+import { GalleryHost } from '../kit/viewer';
 import { ClosedView } from './consent/ClosedView';
 import { MyApp } from './MyApp';
 
@@ -35,6 +36,7 @@ export function AppRoot({ agreed }: { agreed: boolean }): ReactNode {
       ) : null}
       {stage === 'app' ? <MyApp /> : null}
       {stage === 'closed' ? <ClosedView /> : null}
+      <GalleryHost />
       <DialogHost />
       <ToastHost />
     </>

@@ -10,3 +10,37 @@ afterEach(() => {
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;
+
+// jsdom lays nothing out, so it has no intersection observer; tests that need reports drive this one.
+class TestIntersectionObserver implements IntersectionObserver {
+  static instances: TestIntersectionObserver[] = [];
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly scrollMargin = '0px';
+  readonly thresholds = [0, 1];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    TestIntersectionObserver.instances.push(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+  /** Reports the visible fraction of every observed element. */
+  report(ratio: number): void {
+    const entries = [...this.targets].map((target) => ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as IntersectionObserverEntry);
+    if (entries.length) this.callback(entries, this);
+  }
+}
+if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
+  Object.assign(window, { IntersectionObserver: TestIntersectionObserver });
+}
+export { TestIntersectionObserver };

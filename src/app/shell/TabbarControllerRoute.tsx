@@ -1,6 +1,16 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { eventBus } from '../../core/events/eventBus';
+import { NewMessageEvent } from '../../core/events/events';
+import { FocusDetector } from '../../core/focus/FocusDetector';
+import { AppPush } from '../../core/push/AppPush';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
+import { isUserLogin } from '../../core/session/userStore';
+import { settings } from '../../core/settings';
+import { newMesages } from '../../core/version/api';
 import { imUnReadCount } from '../../features/im/api';
+import { weChat } from '../../platform/wechat';
+import { MessagePoll } from './messagePoll';
+import { offerUpdate } from './updateOffer';
 import { AppBar } from '../../kit/appbar/AppBar';
 import { Icon, type IconName } from '../../kit/icons/Icon';
 import { PageLoading } from '../../kit/loading/PageLoading';
@@ -27,9 +37,21 @@ export default function TabbarControllerRoute(): ReactNode {
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [unread, setUnread] = useState(0);
+  const poll = useRef<MessagePoll | null>(null);
 
   useEffect(() => {
     let shown = true;
+    void registerPlatforms();
+
+    const messagePoll = new MessagePoll({
+      isUserLogin,
+      fetchNewMessages: newMesages,
+      onFetched: () => eventBus.fire(new NewMessageEvent()),
+      onRecord: (record) => void offerUpdate(record.app),
+    });
+    poll.current = messagePoll;
+    messagePoll.start();
+
     const im = WebSocketIm.instance;
     const subscription = im.newMessage.stream.subscribe(() => {
       imUnReadCount().then(
@@ -43,6 +65,7 @@ export default function TabbarControllerRoute(): ReactNode {
     im.newMessage.add(true);
     return () => {
       shown = false;
+      messagePoll.dispose();
       subscription.unsubscribe();
     };
   }, []);
@@ -55,17 +78,19 @@ export default function TabbarControllerRoute(): ReactNode {
   return (
     <>
       <AppBar title={TABS[current]!.title} noBack />
-      <div className={styles.pages}>
-        {TABS.map((tab, index) =>
-          visited.has(index) ? (
-            <section key={tab.title} className={styles.page} hidden={index !== current} aria-label={tab.title}>
-              <Suspense fallback={<PageLoading />}>
-                <tab.page />
-              </Suspense>
-            </section>
-          ) : null,
-        )}
-      </div>
+      <FocusDetector onVisibilityGained={() => void poll.current?.getNewMessages()}>
+        <div className={styles.pages}>
+          {TABS.map((tab, index) =>
+            visited.has(index) ? (
+              <section key={tab.title} className={styles.page} hidden={index !== current} aria-label={tab.title}>
+                <Suspense fallback={<PageLoading />}>
+                  <tab.page />
+                </Suspense>
+              </section>
+            ) : null,
+          )}
+        </div>
+      </FocusDetector>
       <nav className={styles.tabbar} role="tablist">
         {TABS.map((tab, index) => (
           <button
@@ -86,4 +111,14 @@ export default function TabbarControllerRoute(): ReactNode {
       </nav>
     </>
   );
+}
+
+/** WeChat first, then push registration, then the push channel when somebody is signed in. */
+async function registerPlatforms(): Promise<void> {
+  try {
+    await weChat().register(settings.wechat.appId, settings.wechat.universalLink);
+    await AppPush.instance.startPush();
+  } finally {
+    if (isUserLogin()) WebSocketIm.instance.openSocket();
+  }
 }

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, opt } from './schema';
 
 /** The response envelope of every call. */
 export const BaseModelSchema = z.object({
   errno: int(),
   errmsg: opt(z.string()),
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
 });
 export type BaseModel = z.output<typeof BaseModelSchema>;
 
@@ -14,7 +14,7 @@ export function baseModelText(model: BaseModel): string {
 }
 
 /** One page of a list; the caller decodes the items. */
-export function paginateSchema<T extends z.ZodType>(item: T) {
+export function paginateSchema<T extends z.ZodMiniType>(item: T) {
   return z.object({
     current_page: opt(int()),
     last_page: opt(int()),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A picture reference; its URL is required. */
 export const NetImageSchema = z.object({ url: z.string() });

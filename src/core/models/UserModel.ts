@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, opt } from './schema';
 
 export const UserSchema = z.object({

@@ -1,14 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Avatar } from './Avatar';
 
+// The file cache answers with its own address, so a picture that bypassed it would show the network URL.
+vi.mock('../../core/fileCache', () => ({
+  getFile: async (url: string) => ({ url: `blob:cache/${url}`, release: () => undefined }),
+}));
+
 describe('Avatar', () => {
-  it('shows the picture lazily and reports taps when asked', async () => {
+  it('shows the picture through the file cache and reports taps when asked', async () => {
     const onClick = vi.fn();
     const { container } = render(<Avatar image="https://img.example/u/1.jpg" size={40} onClick={onClick} />);
-    const img = container.querySelector('img')!;
-    expect(img).toHaveAttribute('src', 'https://img.example/u/1.jpg');
-    expect(img).toHaveAttribute('loading', 'lazy');
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cache/https://img.example/u/1.jpg'));
     await userEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { rowTapProps } from '../cell/rowTap';
+import { CachedImage } from '../image';
 import styles from './Avatar.module.css';
 
 export interface AvatarProps {
@@ -11,16 +12,15 @@ export interface AvatarProps {
   onClick?: () => void;
 }
 
+// The avatar's own colour stays behind the picture while it loads, in place of the image placeholder's grey.
+const PICTURE_STYLE: CSSProperties = { background: 'transparent' };
+
 /** A round picture on a round background. */
 export function Avatar({ image, size, color = '#ebedf0', onClick }: AvatarProps): ReactNode {
   const style: CSSProperties = { width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))`, background: color };
   return (
     <span className={`${styles.avatar} ${onClick ? styles.tappable : ''}`} style={style} {...(onClick ? rowTapProps(onClick) : {})}>
-      {image ? <AvatarPicture src={image} /> : null}
+      {image ? <CachedImage src={image} fit="cover" style={PICTURE_STYLE} /> : null}
     </span>
   );
-}
-
-function AvatarPicture({ src }: { src: string }): ReactNode {
-  return <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" />;
 }

@@ -1,6 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NCard, type NCardProps } from './NCard';
+
+// The file cache answers with its own address, so a picture that bypassed it would show the network URL.
+vi.mock('../../core/fileCache', () => ({
+  getFile: async (url: string) => ({ url: `blob:cache/${url}`, release: () => undefined }),
+}));
 
 describe('NCard', () => {
   it('shows the goods and reports a tap anywhere on it', async () => {
@@ -10,6 +15,7 @@ describe('NCard', () => {
     );
     expect(screen.getByText('x2')).toBeInTheDocument();
     expect(container).toHaveTextContent('¥99.00');
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cache/https://img.example/g/1.jpg'));
     await userEvent.click(screen.getByText('上门服务'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { rowTapProps } from '../cell/rowTap';
+import { CachedImage } from '../image';
 import { Price } from '../price/Price';
 import styles from './NCard.module.css';
 
@@ -24,7 +25,7 @@ export function NCard(props: NCardProps): ReactNode {
   const { thumb, title, desc, num, price, onClick, customTitle, customDesc, customNum, customPrice, customThumb, tags } = props;
   return (
     <div className={styles.card} {...rowTapProps(onClick)}>
-      {customThumb ?? <div className={styles.thumb}>{thumb ? <CardPicture src={thumb} /> : null}</div>}
+      {customThumb ?? <div className={styles.thumb}>{thumb ? <CachedImage src={thumb} fit="cover" /> : null}</div>}
       <div className={styles.content}>
         <div className={styles.column}>
           {customTitle ?? <div className={styles.title}>{title}</div>}
@@ -39,8 +40,4 @@ export function NCard(props: NCardProps): ReactNode {
       </div>
     </div>
   );
-}
-
-function CardPicture({ src }: { src: string }): ReactNode {
-  return <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" />;
 }

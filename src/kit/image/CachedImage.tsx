@@ -11,6 +11,8 @@ export interface CachedImageProps {
   height?: number;
   /** "cover" crops to fill, "fill" stretches, "contain" fits inside. */
   fit?: 'cover' | 'fill' | 'contain';
+  /** Full width at the picture's own height (pictures inside text, such as a banner's detail rows). */
+  autoHeight?: boolean;
   /** Corner radius in design units. */
   radius?: number;
   alt?: string;
@@ -20,20 +22,21 @@ export interface CachedImageProps {
 }
 
 /** Every network picture of the app: through the file cache, with a placeholder while it loads and when it fails. */
-export function CachedImage({ src, width, height, fit = 'cover', radius, alt = '', className, style, onClick }: CachedImageProps): ReactNode {
+export function CachedImage({ src, width, height, fit = 'cover', autoHeight = false, radius, alt = '', className, style, onClick }: CachedImageProps): ReactNode {
   const file = useCachedFile(src || undefined);
   const [broken, setBroken] = useState<string | null>(null);
   const box: CSSProperties = {
     width: width === undefined ? '100%' : `calc(${width} * var(--u))`,
-    height: height === undefined ? '100%' : `calc(${height} * var(--u))`,
+    height: autoHeight ? 'auto' : height === undefined ? '100%' : `calc(${height} * var(--u))`,
     borderRadius: radius === undefined ? undefined : `calc(${radius} * var(--u))`,
     ...style,
   };
   const failed = file.status === 'error' || (file.status === 'ready' && broken === file.url);
+  const classes = [styles.box, autoHeight ? styles.auto : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <span className={className ? `${styles.box} ${className}` : styles.box} style={box} onClick={onClick} data-state={failed ? 'error' : file.status}>
+    <span className={classes} style={box} onClick={onClick} data-state={failed ? 'error' : file.status}>
       {file.status === 'ready' && !failed ? (
-        <img className={styles.image} style={{ objectFit: fit }} src={file.url} alt={alt} decoding="async" draggable={false} onError={() => setBroken(file.url)} />
+        <img className={styles.image} style={autoHeight ? undefined : { objectFit: fit }} src={file.url} alt={alt} decoding="async" draggable={false} onError={() => setBroken(file.url)} />
       ) : null}
       {failed ? (
         <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,0 +1,54 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorHost } from '../../core/navigator';
+import { WebSocketIm } from '../../core/push/WebSocketIm';
+import { isUserLogin } from '../../core/session/userStore';
+import { newMesages } from '../../core/version/api';
+import { imUnReadCount } from '../../features/im/api';
+import { TestIntersectionObserver } from '../../test/setup';
+import TabbarControllerRoute from './TabbarControllerRoute';
+
+vi.mock('../../features/im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
+vi.mock('../../core/version/api', () => ({ newMesages: vi.fn(async () => ({})) }));
+vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));
+vi.mock('../../features/home/HomeSwiperRoute', () => ({ default: () => <p>home page</p> }));
+
+function showShell() {
+  return render(<NavigatorHost navigator={new Navigator(<TabbarControllerRoute />)} />);
+}
+
+describe('TabbarControllerRoute', () => {
+  it('fetches the unread count once at start and follows the new-message stream with the badge', async () => {
+    vi.mocked(imUnReadCount).mockResolvedValueOnce(0).mockResolvedValueOnce(2);
+    showShell();
+    await waitFor(() => expect(imUnReadCount).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+
+    act(() => WebSocketIm.instance.newMessage.add(true));
+    expect(await screen.findByTestId('unread-badge')).toBeInTheDocument();
+    expect(imUnReadCount).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches tabs by tapping, the app bar following, and keeps a visited tab mounted', async () => {
+    showShell();
+    expect(await screen.findByText('home page')).toBeVisible();
+    await userEvent.click(screen.getByRole('tab', { name: '品牌' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('品牌');
+    expect(screen.getByText('home page')).not.toBeVisible();
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('polls at start and again when the shell becomes fully visible', async () => {
+    vi.mocked(isUserLogin).mockReturnValue(true);
+    showShell();
+    await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(1));
+    const observer = TestIntersectionObserver.instances.at(-1)!;
+    act(() => observer.report(1));
+    await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(2));
+    act(() => observer.report(0.5));
+    act(() => observer.report(1));
+    expect(newMesages).toHaveBeenCalledTimes(2);
+  });
+});

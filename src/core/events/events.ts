@@ -1,0 +1,2 @@
+/** The tab shell polled the user's new-message record. */
+export class NewMessageEvent {}

@@ -1,0 +1,73 @@
+import { App } from '@capacitor/app';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { INITIAL_FOCUS, onLifecycle, onVisibility, type FocusSignal } from './focusState';
+import styles from './FocusDetector.module.css';
+
+export interface FocusDetectorProps {
+  children: ReactNode;
+  onVisibilityGained?: () => void;
+  onVisibilityLost?: () => void;
+  onForegroundGained?: () => void;
+}
+
+/** Below this the content counts as fully hidden, above the other as fully shown (sub-pixel layouts never read exactly 0 or 1). */
+const EPSILON = 0.001;
+
+/**
+ * Tells its owner when the content becomes fully visible, when it disappears
+ * (its page covered by another one, which hides it), and when the app returns
+ * to the foreground while the content is visible.
+ */
+export function FocusDetector({ children, onVisibilityGained, onVisibilityLost, onForegroundGained }: FocusDetectorProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onVisibilityGained, onVisibilityLost, onForegroundGained });
+  useEffect(() => {
+    callbacks.current = { onVisibilityGained, onVisibilityLost, onForegroundGained };
+  });
+
+  useEffect(() => {
+    let state = INITIAL_FOCUS;
+    const signal = (next: FocusSignal) => {
+      if (next === 'visibilityGained') callbacks.current.onVisibilityGained?.();
+      else if (next === 'visibilityLost') callbacks.current.onVisibilityLost?.();
+      else if (next === 'foregroundGained') callbacks.current.onForegroundGained?.();
+    };
+
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const raw = entry.isIntersecting ? entry.intersectionRatio : 0;
+        const fraction = raw >= 1 - EPSILON ? 1 : raw <= EPSILON ? 0 : raw;
+        const [next, out] = onVisibility(state, fraction);
+        state = next;
+        signal(out);
+      },
+      { threshold: [0, 0.5, 1] },
+    );
+    if (box.current) observer.observe(box.current);
+
+    let removed = false;
+    let removeListener: (() => void) | undefined;
+    void App.addListener('appStateChange', ({ isActive }) => {
+      const [next, out] = onLifecycle(state, isActive);
+      state = next;
+      signal(out);
+    }).then((handle) => {
+      if (removed) void handle.remove();
+      else removeListener = () => void handle.remove();
+    });
+
+    return () => {
+      removed = true;
+      observer.disconnect();
+      removeListener?.();
+    };
+  }, []);
+
+  return (
+    <div ref={box} className={styles.box}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface Loaded<T> {
+  /** The last record that arrived; kept when a later load fails. */
+  data: T | undefined;
+  /** The last load failed (the request layer has told the user why). */
+  failed: boolean;
+  /** Loads again; settles, whether it succeeds or not, when the answer is in. For pull-to-refresh and retry buttons. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * Loads a screen's record when it appears and whenever one of `deps` changes
+ * (ids, filters: plain values). An answer that belongs to an older load (the
+ * deps changed, a newer reload started) is dropped, never shown.
+ */
+export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[]): Loaded<T> {
+  const [state, setState] = useState<{ data: T | undefined; failed: boolean }>({ data: undefined, failed: false });
+  const latest = useRef(0);
+  const loader = useRef(load);
+  useEffect(() => {
+    loader.current = load;
+  });
+
+  const start = useCallback(() => {
+    const ticket = ++latest.current;
+    return loader.current().then(
+      (data) => {
+        if (ticket === latest.current) setState({ data, failed: false });
+      },
+      () => {
+        if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
+      },
+    );
+  }, []);
+
+  const key = JSON.stringify(deps);
+  useEffect(() => {
+    void start();
+  }, [start, key]);
+
+  const reload = useCallback(() => {
+    setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));
+    return start();
+  }, [start]);
+
+  return { data: state.data, failed: state.failed, reload };
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface ConvenientDetailRouteProps { id: number }
+
+export default function ConvenientDetailRoute(_props: ConvenientDetailRouteProps): ReactNode {
+  return <PlaceholderPage title="便民详情" />;
+}

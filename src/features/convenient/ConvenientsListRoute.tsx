@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface ConvenientsListRouteProps { mine: boolean }
+
+export default function ConvenientsListRoute(_props: ConvenientsListRouteProps): ReactNode {
+  return <PlaceholderPage title="便民信息" />;
+}

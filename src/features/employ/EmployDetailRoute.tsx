@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface EmployDetailRouteProps { id: number }
+
+export default function EmployDetailRoute(_props: EmployDetailRouteProps): ReactNode {
+  return <PlaceholderPage title="招聘详情" />;
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface EmployMentsListRouteProps { mine: boolean }
+
+export default function EmployMentsListRoute(_props: EmployMentsListRouteProps): ReactNode {
+  return <PlaceholderPage title="招聘求职" />;
+}

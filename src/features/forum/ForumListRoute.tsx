@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface ForumListRouteProps { subjectId?: string }
+
+export default function ForumListRoute(_props: ForumListRouteProps): ReactNode {
+  return <PlaceholderPage title="同城论坛" />;
+}

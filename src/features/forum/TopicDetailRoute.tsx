@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface TopicDetailRouteProps { id: number }
+
+export default function TopicDetailRoute(_props: TopicDetailRouteProps): ReactNode {
+  return <PlaceholderPage title="话题详情" />;
+}

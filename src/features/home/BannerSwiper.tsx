@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { CachedImage } from '../../kit/image';
+import type { HomeBanner } from './models';
+import styles from './BannerSwiper.module.css';
+
+export interface BannerSwiperProps {
+  banners: readonly HomeBanner[];
+  /** Design units. */
+  height: number;
+  onTap: (banner: HomeBanner) => void;
+}
+
+/** The banner carousel: turns every 3 s and wraps around when it has two slides or more. */
+export function BannerSwiper({ banners, height, onTap }: BannerSwiperProps): ReactNode {
+  if (banners.length === 0) return null;
+  const moving = banners.length >= 2;
+  return (
+    <div className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
+      <Swiper
+        className={styles.swiper}
+        modules={[Autoplay, Pagination]}
+        loop={moving}
+        speed={300}
+        autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
+        allowTouchMove={moving}
+        pagination={moving ? { clickable: false, bulletClass: styles.mark, bulletActiveClass: styles.markActive } : false}
+      >
+        {banners.map((banner, index) => (
+          <SwiperSlide key={index} className={styles.slide}>
+            <CachedImage src={banner.file_url ?? ''} fit="fill" alt={banner.title ?? ''} onClick={() => onTap(banner)} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

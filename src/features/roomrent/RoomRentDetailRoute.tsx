@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface RoomRentDetailRouteProps { id: number }
+
+export default function RoomRentDetailRoute(_props: RoomRentDetailRouteProps): ReactNode {
+  return <PlaceholderPage title="房屋详情" />;
+}

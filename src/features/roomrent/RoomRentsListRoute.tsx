@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface RoomRentsListRouteProps { mine: boolean }
+
+export default function RoomRentsListRoute(_props: RoomRentsListRouteProps): ReactNode {
+  return <PlaceholderPage title="房屋租售" />;
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface SechandDetailRouteProps { id: number }
+
+export default function SechandDetailRoute(_props: SechandDetailRouteProps): ReactNode {
+  return <PlaceholderPage title="二手详情" />;
+}

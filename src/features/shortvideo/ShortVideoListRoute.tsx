@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+
+export interface ShortVideoListRouteProps { mine: boolean }
+
+export default function ShortVideoListRoute(_props: ShortVideoListRouteProps): ReactNode {
+  return <PlaceholderPage title="短视频" />;
+}

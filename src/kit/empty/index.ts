@@ -1,0 +1,1 @@
+export { EmptyOverlay, type EmptyOverlayProps } from './EmptyOverlay';

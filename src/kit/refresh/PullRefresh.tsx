@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Spinner } from '../loading/Spinner';
+import styles from './PullRefresh.module.css';
+
+export interface PullRefreshProps {
+  /** Runs on a pull past the threshold; the indicator stays until it settles, whether it succeeds or not. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  className?: string;
+}
+
+/** Pull distance in design units at which a release refreshes. */
+const TRIGGER = 60;
+/** Finger travel counts at this ratio, so the pull feels heavy. */
+const DRAG_RATIO = 0.5;
+
+type Phase = 'idle' | 'pulling' | 'refreshing';
+
+function designUnit(): number {
+  const width = Math.min(window.innerWidth, 430);
+  return width / 360;
+}
+
+/** A scrolling area that refreshes when pulled down at its top. */
+export function PullRefresh({ onRefresh, children, className }: PullRefreshProps): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+
+    const onStart = (event: TouchEvent) => {
+      if (busy || element.scrollTop > 0 || event.touches.length !== 1) return;
+      startY = event.touches[0]!.clientY;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const dy = event.touches[0]!.clientY - startY;
+      if (dy <= 0 || element.scrollTop > 0) {
+        if (distance > 0) {
+          distance = 0;
+          setPull(0);
+          setPhase('idle');
+        }
+        return;
+      }
+      // Holding the page still while pulling keeps the browser from scrolling or reloading it.
+      event.preventDefault();
+      distance = dy * DRAG_RATIO;
+      setPull(distance);
+      setPhase('pulling');
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      const threshold = TRIGGER * designUnit();
+      if (distance < threshold) {
+        setPull(0);
+        setPhase('idle');
+        return;
+      }
+      busy = true;
+      setPull(threshold);
+      setPhase('refreshing');
+      void Promise.resolve()
+        .then(() => refreshRef.current())
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          setPull(0);
+          setPhase('idle');
+        });
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const ready = phase === 'refreshing' || pull >= TRIGGER * (typeof window === 'undefined' ? 1 : designUnit());
+  return (
+    <div ref={scroller} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+      <div
+        className={phase === 'pulling' ? styles.track : `${styles.track} ${styles.settle}`}
+        style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
+      >
+        <div className={styles.indicator} aria-hidden={phase === 'idle'} role={phase === 'refreshing' ? 'status' : undefined} aria-label={phase === 'refreshing' ? '正在刷新' : undefined}>
+          <span className={ready ? `${styles.drop} ${styles.ready}` : styles.drop} style={{ transform: `scale(${Math.min(1, 0.4 + pull / 100)})` }}>
+            {phase === 'refreshing' ? <Spinner size={18} color="#fff" /> : <span className={styles.arrow} style={{ transform: `rotate(${45 + Math.min(pull * 3, 180)}deg)` }} />}
+          </span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Observable } from 'rxjs';
+
+/** An answer of the WeChat app to an authorisation request. */
+export interface WeChatAuthResponse {
+  kind: 'auth';
+  /** 0 when the user agreed; negative when cancelled or refused. */
+  errCode: number;
+  /** The code the service exchanges for the user's identity; present on success. */
+  code?: string;
+  /** The state sent with the request, echoed back. */
+  state?: string;
+}
+
+export type WeChatResponse = WeChatAuthResponse;
+
+/**
+ * What the app needs of the WeChat Open SDK. A native plugin implements it on
+ * a phone; in a browser WeChat is never installed.
+ */
+export interface WeChatSdk {
+  /** Registers the app once at start with its application id and universal link. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks the WeChat app for an authorisation; the answer arrives on `responses`. */
+  sendAuth(request: { scope: string; state: string }): Promise<void>;
+  /** Every answer of the WeChat app, as it arrives. */
+  readonly responses: Observable<WeChatResponse>;
+}

@@ -1,0 +1,15 @@
+import { browserWeChat } from './browserWeChat';
+import type { WeChatSdk } from './WeChat';
+
+export type { WeChatAuthResponse, WeChatResponse, WeChatSdk } from './WeChat';
+
+let sdk: WeChatSdk = browserWeChat;
+
+/** The WeChat SDK of this platform. A native build installs its plugin with `installWeChat`. */
+export function weChat(): WeChatSdk {
+  return sdk;
+}
+
+export function installWeChat(implementation: WeChatSdk): void {
+  sdk = implementation;
+}
