@@ -17,6 +17,10 @@ export interface DemoContext {
   log: RequestLog;
   push: PushHub;
   signingConstant: string;
+  /** The channel tag a WeChat sign-in must carry. */
+  wechatChannel: string;
+  /** A line for the person running the service (not a request log line); a quiet service prints none. */
+  print(line: string): void;
   /** Aborted when the service closes, so that injected waits end at once. */
   closing: AbortSignal;
   api(route: ApiRoute): void;
@@ -29,6 +33,8 @@ export interface ApiCall<U> {
   /** The body's top-level entries; empty for a GET or an empty body. */
   body: Record<string, unknown>;
   user: U;
+  /** The bearer token the request came with, known or not; null without one. */
+  token: string | null;
   /** Scheme and host the caller reached us by, for absolute picture URLs. */
   origin: string;
 }
@@ -140,6 +146,7 @@ interface Received {
   query: Record<string, string>;
   body: ParsedBody;
   signatureOk: boolean;
+  token: string | null;
   user: SeedUser | null;
   origin: string;
 }
@@ -156,15 +163,16 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
     query: Object.fromEntries(queryPairs),
     body,
     signatureOk: body.ok && signatureMatches(queryPairs, body.entries, ctx.signingConstant),
+    token: token ?? null,
     user: (userId !== undefined && ctx.state.user(userId)) || null,
     origin: originOf(request),
   };
 }
 
-async function answerFor(route: ApiRoute, { body, signatureOk, user, params, query, origin }: Received): Promise<Answer> {
+async function answerFor(route: ApiRoute, { body, signatureOk, token, user, params, query, origin }: Received): Promise<Answer> {
   if (!body.ok) return envelopeAnswer(fail(Errno.badRequest, '请求格式错误'));
   if (!signatureOk && route.signed !== false) return envelopeAnswer(fail(Errno.badSignature, '签名校验失败'));
-  const call = { params, query, origin, body: body.plain ?? {} };
+  const call = { params, query, origin, token, body: body.plain ?? {} };
   try {
     if (route.auth !== 'required') return envelopeAnswer(await route.handle({ ...call, user }));
     if (user === null) return envelopeAnswer(fail(Errno.unauthorized, '用户未登录'), 401);

@@ -2,7 +2,10 @@
  * `npm run demo`: the demo service on its own.
  *   --port N (or DEMO_PORT), default 8787; --host H (or DEMO_HOST), default 127.0.0.1
  *   --test-control (or DEMO_TEST_CONTROL=1) turns on the test endpoint
- *   --quiet leaves out the line per request
+ *   --quiet leaves out the line per request, and the SMS codes: without it each
+ *     code the registration asks for is printed here, "[sms] <number> 验证码 <code>"
+ *   DEMO_WECHAT_CHANNEL: the channel tag a WeChat sign-in must carry, default
+ *     "wechat" (the app's VITE_WECHAT_CHANNEL must match)
  *   DEMO_ANNOUNCE_VERSION=a.b.c makes the version check and the message poll
  *     announce that release (e.g. DEMO_ANNOUNCE_VERSION=1.2.0 npm start shows the
  *     update offer, here and under `npm start`); by default the service

@@ -11,12 +11,15 @@ import { registerHealthRoutes } from './routes/health.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
 import { registerLinkRoutes } from './routes/links.ts';
+import { registerLoginRoutes } from './routes/login.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl.ts';
 import { registerUserRoutes } from './routes/user.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { signingConstantFromEnv } from './signature.ts';
 import { DemoState } from './state.ts';
+import { wechatChannelFromEnv } from './wechat.ts';
 
 export interface DemoServiceOptions {
   /** 0 picks any free port. Default 8787. */
@@ -25,10 +28,14 @@ export interface DemoServiceOptions {
   host?: string;
   /** Turns on the "/__test/..." endpoint. */
   testControl?: boolean;
-  /** No line per request. */
+  /** No line per request and no SMS code on the console; tests read codes through the test endpoint. */
   quiet?: boolean;
   /** The release the version check announces instead of the app's own "1.0.0"; default DEMO_ANNOUNCE_VERSION. */
   announcedVersion?: string;
+  /** The tag a WeChat sign-in must carry; default DEMO_WECHAT_CHANNEL, else "wechat". */
+  wechatChannel?: string;
+  /** The clock of the SMS codes' lifetime and resend gate; tests step it by hand. Default Date.now. */
+  now?: () => number;
 }
 
 export interface DemoService {
@@ -41,16 +48,26 @@ const ALL_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 /** The stand-in for the platform's REST service and push channel. */
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const { port = 8787, host = '127.0.0.1', testControl = false, quiet = false, announcedVersion = announcedVersionFromEnv() } = options;
+  const {
+    port = 8787,
+    host = '127.0.0.1',
+    testControl = false,
+    quiet = false,
+    announcedVersion = announcedVersionFromEnv(),
+    wechatChannel = wechatChannelFromEnv(),
+    now,
+  } = options;
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const closing = new AbortController();
   const ctx: DemoContext = {
     app,
-    state: new DemoState(announcedVersion),
+    state: new DemoState({ announcedVersion, now }),
     faults: new FaultBook(),
     log: new RequestLog(),
     push: new PushHub(),
     signingConstant: signingConstantFromEnv(),
+    wechatChannel,
+    print: quiet ? () => {} : (line) => console.log(line),
     closing: closing.signal,
     api: (route) => registerApi(ctx, route),
   };
@@ -62,6 +79,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerHealthRoutes(ctx);
   registerImRoutes(ctx);
   registerUserRoutes(ctx);
+  registerLoginRoutes(ctx);
+  registerSmsRoutes(ctx);
   registerVersionRoutes(ctx);
   registerHomeRoutes(ctx);
   registerLinkRoutes(ctx);

@@ -132,11 +132,36 @@ describe('request log and shortcuts', () => {
     expect(response.status).toBe(404);
   });
 
+  it('expires every session of an account at once', async () => {
+    const first = await control.login('13800000001');
+    const second = await control.login('13800000001');
+    const other = await control.login('13800000002');
+    const response = await fetch(`${demo.url}/__test/expire-token`, { method: 'POST', body: JSON.stringify({ account: '13800000001' }) });
+    expect(await response.json()).toEqual({ ok: true, expired: 2 });
+    for (const token of [first, second]) expect((await api.call('GET', '/api/user/me', { token })).status).toBe(401);
+    expect((await api.call('GET', '/api/user/me', { token: other })).status).toBe(200);
+  });
+
   it('lists the secrets that must never be printed: the constant, tokens and passwords', async () => {
     const token = await control.login('13800000002');
     await control.expire(token);
     const { secrets } = (await (await fetch(`${demo.url}/__test/secrets`)).json()) as { secrets: string[] };
     expect(secrets).toEqual(expect.arrayContaining(['cltc-demo-signing-key', token, 'demo123456', 'zhou888888']));
+  });
+
+  it('keeps listing SMS codes and the passwords of registered accounts after the reset', async () => {
+    await api.envelope('POST', '/api/sms/send', { body: { phonenum: '13912345678' } });
+    const sms = await control.sms('13912345678');
+    const registration = { account: '13912345678', password: 'lan2025', password_confirmation: 'lan2025', sms_code: sms?.code ?? '', sms_key: sms?.sms_key ?? '' };
+    expect(await api.envelope('POST', '/api/user/register', { body: registration })).toMatchObject({ errno: 0 });
+    await control.reset();
+    expect(await control.secrets()).toEqual(expect.arrayContaining([sms?.code, 'lan2025']));
+  });
+
+  it('answers the WeChat code of an account, refusing one that is not a text', async () => {
+    expect(await control.wechatCode('13800000001')).toBe('wx-code-13800000001');
+    const response = await fetch(`${demo.url}/__test/wechat-code`, { method: 'POST', body: JSON.stringify({ account: 13800000001 }) });
+    expect(response.status).toBe(400);
   });
 });
 
@@ -154,6 +179,8 @@ describe('without test control', () => {
     ['POST', '/__test/login'],
     ['POST', '/__test/version'],
     ['GET', '/__test/secrets'],
+    ['GET', '/__test/sms?phone=13912345678'],
+    ['POST', '/__test/wechat-code'],
   ])('%s %s is 404', async (method, path) => {
     expect((await fetch(`${plain.url}${path}`, { method })).status).toBe(404);
   });

@@ -11,7 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_LOG?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
-  readonly VITE_WECHAT_AUTH_SCOPE?: string;
   readonly VITE_WECHAT_CHANNEL?: string;
   readonly VITE_PUSH_ACCESS_ID?: string;
   readonly VITE_PUSH_ACCESS_KEY?: string;

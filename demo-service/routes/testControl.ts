@@ -3,6 +3,7 @@ import { parseAnnouncementChange } from '../announcement.ts';
 import { originOf, type DemoContext } from '../api.ts';
 import { parseFault } from '../faults.ts';
 import { appVersionRecord, userRecord } from '../records.ts';
+import { wechatCodeFor } from '../wechat.ts';
 
 /**
  * The test-only endpoint: reset, faults, the request log and shortcuts into a
@@ -50,14 +51,36 @@ export function registerTestControlRoutes(ctx: DemoContext): void {
   app.post('/__test/login', async (request, reply) => {
     const { account } = jsonBody(request);
     const user = typeof account === 'string' ? state.userByAccount(account) : undefined;
-    if (user === undefined) return refuse(reply, 404, 'no such seeded account');
+    if (user === undefined) return refuse(reply, 404, 'no such account');
     return { token: state.issueToken(user.id), user: userRecord(user, originOf(request)) };
   });
 
   app.post('/__test/expire-token', async (request, reply) => {
-    const { token } = jsonBody(request);
-    if (typeof token !== 'string') return refuse(reply, 400, '"token" must be a text');
+    const { token, account } = jsonBody(request);
+    if (typeof account === 'string') {
+      const user = state.userByAccount(account);
+      if (user === undefined) return refuse(reply, 404, 'no such account');
+      return { ok: true, expired: state.forgetTokensOf(user.id) };
+    }
+    if (typeof token !== 'string') return refuse(reply, 400, '"token" or "account" must be a text');
     return { ok: true, known: state.forgetToken(token) };
+  });
+
+  // The phone's inbox: the newest code sent to the number, whether used already or not.
+  app.get('/__test/sms', async (request, reply) => {
+    const { phone } = request.query as Record<string, unknown>;
+    const message = typeof phone === 'string' ? state.sms.latest(phone) : undefined;
+    if (message === undefined) return refuse(reply, 404, 'no code was sent to this number');
+    return { code: message.code, sms_key: message.key };
+  });
+
+  // What the app's WeChat test double answers an authorisation with. Any existing account gets one, so
+  // that a test can also show that an account without a WeChat binding is refused.
+  app.post('/__test/wechat-code', async (request, reply) => {
+    const { account } = jsonBody(request);
+    if (typeof account !== 'string') return refuse(reply, 400, '"account" must be a text');
+    if (state.userByAccount(account) === undefined) return refuse(reply, 404, 'no such account');
+    return { code: wechatCodeFor(account) };
   });
 
   // Changes accumulate until the reset; the answer is the record both version endpoints now carry.

@@ -74,5 +74,12 @@ export function testControl(baseUrl: string) {
     login: async (account: string) => (await post<{ token: string }>('/__test/login', { account })).token,
     expire: (token: string) => post('/__test/expire-token', { token }),
     requests: async () => (await (await fetch(`${baseUrl}/__test/requests`)).json()) as Record<string, unknown>[],
+    /** The newest code sent to the number; undefined when none was. */
+    sms: async (phone: string) => {
+      const response = await fetch(`${baseUrl}/__test/sms?${new URLSearchParams({ phone })}`);
+      return response.status === 404 ? undefined : ((await response.json()) as { code: string; sms_key: string });
+    },
+    wechatCode: async (account: string) => (await post<{ code: string }>('/__test/wechat-code', { account })).code,
+    secrets: async () => ((await (await fetch(`${baseUrl}/__test/secrets`)).json()) as { secrets: string[] }).secrets,
   };
 }

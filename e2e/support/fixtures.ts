@@ -34,6 +34,15 @@ export class Demo {
     return this.call('POST', '/__test/version', version);
   }
 
+  sms(phone: string) {
+    return this.call<{ code: string; sms_key: string }>('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** Ends every session of the account, as an expired sign-in. */
+  expireSessions(account: string) {
+    return this.call('POST', '/__test/expire-token', { account });
+  }
+
   secrets() {
     return this.call<{ secrets: string[] }>('GET', '/__test/secrets');
   }
@@ -48,6 +57,12 @@ export interface DemoRequest {
   authorizedUserId: number | null;
   status: number;
   errno: number | null;
+}
+
+/** A secret of digits only (an SMS code) counts when it stands alone, not inside a longer number. */
+function containsSecret(line: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return line.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);
 }
 
 interface Fixtures {
@@ -73,7 +88,7 @@ export const test = base.extend<Fixtures>({
     await use(page);
     // Nothing secret may ever reach the console: tokens, passwords, the signing constant.
     const { secrets } = await demo.secrets();
-    const leaks = secrets.filter((secret) => secret !== '' && lines.some((line) => line.includes(secret)));
+    const leaks = secrets.filter((secret) => secret !== '' && lines.some((line) => containsSecret(line, secret)));
     await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
     expect(leaks, 'secrets printed to the browser console').toEqual([]);
     expect(lines.filter((line) => line.startsWith('pageerror:')), 'uncaught page errors').toEqual([]);

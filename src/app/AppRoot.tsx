@@ -5,6 +5,7 @@ import { agreePrivacy } from '../core/privacy';
 import { DialogHost } from '../kit/dialog';
 import { PageLoading } from '../kit/loading/PageLoading';
 import { ToastHost } from '../kit/overlay/ToastHost';
+import { SheetHost } from '../kit/sheet';
 import { GalleryHost } from '../kit/viewer';
 import { ClosedView } from './consent/ClosedView';
 import { MyApp } from './MyApp';
@@ -37,6 +38,7 @@ export function AppRoot({ agreed }: { agreed: boolean }): ReactNode {
       {stage === 'app' ? <MyApp /> : null}
       {stage === 'closed' ? <ClosedView /> : null}
       <GalleryHost />
+      <SheetHost />
       <DialogHost />
       <ToastHost />
     </>

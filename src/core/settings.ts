@@ -40,7 +40,6 @@ export const settings = {
   wechat: {
     appId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000demo'),
     universalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, `${DEMO_SERVICE_ORIGIN}/app/`),
-    authScope: pick(env.VITE_WECHAT_AUTH_SCOPE, 'snsapi_userinfo'),
     channel: pick(env.VITE_WECHAT_CHANNEL, 'wechat'),
   },
   push: {

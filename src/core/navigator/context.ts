@@ -23,3 +23,12 @@ export function useNavigator(): Navigator {
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
 }
+
+/** Closes the page this component is on, and only that page, however often it is called. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (result?: unknown) => {
+    if (route) navigator.remove(route.key, result);
+  };
+}

@@ -4,7 +4,7 @@ import type { Navigator, RouteOptions } from './Navigator';
 
 export { Navigator, type RouteEntry, type RouteOptions } from './Navigator';
 export { NavigatorHost } from './NavigatorHost';
-export { useNavigator, useRoute, type RouteInfo } from './context';
+export { useCloseSelf, useNavigator, useRoute, type RouteInfo } from './context';
 export { handleBack, onBackPressed, setActiveNavigator } from './backHandling';
 
 function current(): Navigator {

@@ -5,8 +5,9 @@ export const LOGIN_ROUTE = 'UserLoginRoute';
 
 const UserLoginRoute = lazy(() => import('../../features/login/UserLoginRoute'));
 
-/** Opens the login page over whatever needed a signed-in user. */
+/** Opens the login page over whatever needed a signed-in user; a login page already on top is not opened twice. */
 export function openLoginPage(): Promise<unknown> {
+  if (navigation.topName() === LOGIN_ROUTE) return Promise.resolve(undefined);
   return navigation.push(createElement(UserLoginRoute), { name: LOGIN_ROUTE });
 }
 

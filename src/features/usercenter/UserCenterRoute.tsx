@@ -1,6 +1,43 @@
-import type { ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { navigation } from '../../core/navigator';
+import { openLoginPage } from '../../core/session/unauthorized';
+import { UserManager } from '../../core/session/UserManager';
+import { getUserInfo, isUserLogin } from '../../core/session/userStore';
 import { TabPlaceholder } from '../../app/shell/TabPlaceholder';
+import defaultAvatar from '../../assets/default_avatar.svg';
+import { Avatar } from '../../kit/avatar';
+import { Cell } from '../../kit/cell';
+import styles from './UserCenterRoute.module.css';
 
+const AccountInfoRoute = lazy(() => import('./AccountInfoRoute'));
+
+/** The "me" tab: who is signed in, following every login and logout. */
 export default function UserCenterRoute(): ReactNode {
-  return <TabPlaceholder title="我的" />;
+  const [session, setSession] = useState(() => ({ signedIn: isUserLogin(), user: getUserInfo() }));
+
+  useEffect(() => {
+    const subscription = UserManager.instance.loginStream.subscribe(() => setSession({ signedIn: isUserLogin(), user: getUserInfo() }));
+    return () => subscription.unsubscribe();
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      {session.signedIn ? (
+        <Cell
+          center
+          icon={<Avatar image={session.user?.photo_url ?? ''} size={40} color="#9e9e9e" onClick={() => void navigation.push(<AccountInfoRoute />, { name: 'AccountInfoRoute' })} />}
+          customTitle={<span className={styles.nickname}>{session.user?.nickname ?? ''}</span>}
+          label={session.user?.account}
+        />
+      ) : (
+        <Cell
+          center
+          icon={<Avatar image={defaultAvatar} size={40} onClick={() => void openLoginPage()} />}
+          customTitle={<span className={styles.login}>点击登录</span>}
+          onClick={() => void openLoginPage()}
+        />
+      )}
+      <TabPlaceholder title="我的服务" />
+    </div>
+  );
 }

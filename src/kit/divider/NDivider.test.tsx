@@ -3,14 +3,17 @@ import { NDivider } from './NDivider';
 
 describe('NDivider', () => {
   it.each([
-    [true, 'calc(0.5 * var(--u))'],
-    [false, 'calc(1 * var(--u))'],
-  ])('hairline %s: lines %s high, no text between them without content', (hairline, height) => {
+    [true, 'scaleY(0.5)'],
+    [false, ''],
+  ])('hairline %s: lines drawn at %s of a unit, no text between them without content', (hairline, scale) => {
     render(<NDivider hairline={hairline} />);
     const divider = screen.getByRole('separator');
     expect(divider).toHaveTextContent(/^$/);
     const lines = [...divider.children] as HTMLElement[];
-    expect(lines.map((line) => line.style.height)).toEqual([height, height]);
+    expect(lines.map((line) => [line.style.height, line.style.transform])).toEqual([
+      ['calc(1 * var(--u))', scale],
+      ['calc(1 * var(--u))', scale],
+    ]);
   });
 
   it('puts the content between the two lines', () => {

@@ -10,7 +10,8 @@ export interface NDividerProps {
 }
 
 export function NDivider({ content, lineColor = '#ebedf0', hairline = false }: NDividerProps): ReactNode {
-  const line: CSSProperties = { background: lineColor, height: `calc(${hairline ? 0.5 : 1} * var(--u))` };
+  // A half-pixel box can vanish between device pixels; a hairline is a full line drawn at half its height instead.
+  const line: CSSProperties = { background: lineColor, height: 'calc(1 * var(--u))', transform: hairline ? 'scaleY(0.5)' : undefined };
   return (
     <div className={styles.divider} role="separator">
       <span className={styles.line} style={line} />

@@ -44,3 +44,17 @@ describe('toast overlay', () => {
     expect(toast.current.item).toBeNull();
   });
 });
+
+describe('withLoading', () => {
+  it('takes its indicator down however the task ends, but leaves a toast that replaced it', async () => {
+    const { withLoading } = await import('./toastService');
+    await expect(withLoading(async () => 'done')).resolves.toBe('done');
+    expect(toast.current.leaving || toast.current.item === null).toBe(true);
+
+    await expect(withLoading(async () => Promise.reject(new Error('bad answer')))).rejects.toThrow();
+    expect(toast.current.leaving || toast.current.item === null).toBe(true);
+
+    await withLoading(async () => toast.show('登录成功'));
+    expect(toast.current).toMatchObject({ item: { kind: 'toast', text: '登录成功' }, leaving: false });
+  });
+});

@@ -36,9 +36,11 @@ class ToastService {
     this.timer = setTimeout(() => this.fadeOut(), TOAST_DURATION_MS);
   }
 
-  /** The waiting spinner; it stays until dismissed or replaced. */
-  loading(): void {
-    this.replace({ id: this.nextId++, kind: 'loading' });
+  /** The waiting spinner; it stays until dismissed or replaced. Returns its id for `dismiss`. */
+  loading(): number {
+    const id = this.nextId++;
+    this.replace({ id, kind: 'loading' });
+    return id;
   }
 
   /** A ring filled to `fraction` (capped at 1); a further call while it shows updates it in place. */
@@ -52,8 +54,9 @@ class ToastService {
     this.replace({ id: this.nextId++, kind: 'progress', fraction: value, status });
   }
 
-  /** Removes whatever is on display. */
-  dismiss(): void {
+  /** Removes what is on display; with an id, only while that item is still the one on display. */
+  dismiss(id?: number): void {
+    if (id !== undefined && this.state.item?.id !== id) return;
     this.fadeOut();
   }
 
@@ -83,3 +86,16 @@ class ToastService {
 }
 
 export const toast = new ToastService();
+
+/**
+ * Runs a task under the loading indicator. However the task ends, the
+ * indicator goes, unless something else (a toast) has already replaced it.
+ */
+export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
+  const id = toast.loading();
+  try {
+    return await task();
+  } finally {
+    toast.dismiss(id);
+  }
+}

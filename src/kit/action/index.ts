@@ -1,0 +1,3 @@
+export type { ButtonItem } from './ButtonItem';
+export { GoodsAction, type GoodsActionProps } from './GoodsAction';
+export { SubmitBar, type SubmitBarProps } from './SubmitBar';

@@ -1,0 +1,2 @@
+export { SheetHost } from './SheetHost';
+export { showBottomSheet, type BottomSheetOptions } from './sheetStore';

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { onBackPressed } from '../../core/navigator/backHandling';
+
+export interface BottomSheetOptions {
+  /** False keeps the sheet open on barrier taps and back presses; only its own close ends it. Default true. */
+  dismissible?: boolean;
+}
+
+export interface OpenSheet {
+  id: number;
+  /** Draws the content; the close function is already bound to this sheet. */
+  render: () => ReactNode;
+  /** A barrier tap: closes the sheet with no result, unless it is not dismissible. */
+  dismiss: () => void;
+  /** Sliding down; it no longer takes touches or back presses. */
+  leaving: boolean;
+}
+
+/** How long a closed sheet takes to slide away before it leaves the page. */
+export const SHEET_EXIT_MS = 200;
+
+type Listener = () => void;
+
+let sheets: readonly OpenSheet[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function changed(next: readonly OpenSheet[]): void {
+  sheets = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Opens a modal bottom sheet over every screen; no component context is
+ * needed. Sheets stack, the newest on top. The promise settles as soon as the
+ * sheet closes, with the result given to `close`, or undefined when the user
+ * dismissed it, so whatever the caller does next happens over the screen below.
+ */
+export function showBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let closed = false;
+    let releaseBack = () => {};
+
+    const close = (result?: T) => {
+      if (closed) return;
+      closed = true;
+      releaseBack();
+      changed(sheets.map((sheet) => (sheet.id === id ? { ...sheet, leaving: true } : sheet)));
+      setTimeout(() => changed(sheets.filter((sheet) => sheet.id !== id)), SHEET_EXIT_MS);
+      resolve(result);
+    };
+    const dismiss = () => {
+      if (dismissible) close();
+    };
+
+    changed([...sheets, { id, render: () => render(close), dismiss, leaving: false }]);
+    // A sheet that is not dismissible still takes the press, so the page below stays.
+    releaseBack = onBackPressed(dismiss);
+  });
+}
+
+export const sheetStore = {
+  get open(): readonly OpenSheet[] {
+    return sheets;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};

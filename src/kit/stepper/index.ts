@@ -1,0 +1,1 @@
+export { Steppers, type SteppersProps } from './Steppers';
