@@ -1,14 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+
+/** From the "me" tab to the login page, fills it in and, unless told otherwise, ticks the agreement and signs in. */
+async function signIn(page: Page, account: string, password: string, { submit = true } = {}) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('点击登录').tap();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByPlaceholder('请输入登录账号').fill(account);
+  await page.getByPlaceholder('请输入登录密码').fill(password);
+  if (!submit) return;
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
 
 test.describe('sign-in and registration', () => {
   test('a seeded account signs in with account and password, and a restart keeps the session', async ({ openApp, demo }) => {
     const page = await openApp({ agreed: true });
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.getByText('点击登录').tap();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-
-    await page.getByPlaceholder('请输入登录账号').fill('13800000001');
-    await page.getByPlaceholder('请输入登录密码').fill('demo123456');
+    await signIn(page, '13800000001', 'demo123456', { submit: false });
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect(page.getByRole('status')).toHaveText('请先阅读并同意用户协议!');
     await page.getByRole('checkbox').tap();
@@ -30,12 +38,7 @@ test.describe('sign-in and registration', () => {
 
   test('a wrong password keeps the page open with the service message', async ({ openApp }) => {
     const page = await openApp({ agreed: true });
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.getByText('点击登录').tap();
-    await page.getByPlaceholder('请输入登录账号').fill('13800000001');
-    await page.getByPlaceholder('请输入登录密码').fill('wrong-password');
-    await page.getByRole('checkbox').tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page, '13800000001', 'wrong-password');
     await expect(page.getByRole('status')).toHaveText('账号或密码错误');
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   });
@@ -72,12 +75,7 @@ test.describe('sign-in and registration', () => {
 
   test('an expired token leads to the login page with "用户未登录"', async ({ openApp, demo }) => {
     const page = await openApp({ agreed: true });
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.getByText('点击登录').tap();
-    await page.getByPlaceholder('请输入登录账号').fill('13800000002');
-    await page.getByPlaceholder('请输入登录密码').fill('demo123456');
-    await page.getByRole('checkbox').tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await signIn(page, '13800000002', 'demo123456');
     await expect(page.getByText('青禾姐姐')).toBeVisible();
 
     await demo.expireSessions('13800000002');

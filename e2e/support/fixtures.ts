@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../../demo-service/requestLog.ts';
 
 /** The demo service's test endpoint. */
 export class Demo {
@@ -48,16 +49,7 @@ export class Demo {
   }
 }
 
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  signatureOk: boolean;
-  authorizedUserId: number | null;
-  status: number;
-  errno: number | null;
-}
+export type DemoRequest = LoggedRequest;
 
 /** A secret of digits only (an SMS code) counts when it stands alone, not inside a longer number. */
 function containsSecret(line: string, secret: string): boolean {
