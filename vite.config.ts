@@ -10,6 +10,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // SQLite's WebAssembly build finds its .wasm file next to itself; pre-bundling would move it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',

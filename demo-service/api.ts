@@ -1,11 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import { Errno, fail, type Envelope } from './envelope.ts';
-import type { Fault, FaultBook } from './faults.ts';
+import type { Fault, FaultBook, StaticFault } from './faults.ts';
 import type { SeedUser } from './fixtures/users.ts';
 import { JsonSyntaxError, parseJson, toPlain, type JsonNode } from './json.ts';
 import type { PushHub } from './push.ts';
-import type { RequestLog } from './requestLog.ts';
+import type { LoggedStaticRequest, RequestLog } from './requestLog.ts';
 import { signatureMatches } from './signature.ts';
 import type { DemoState } from './state.ts';
 
@@ -15,6 +15,9 @@ export interface DemoContext {
   state: DemoState;
   faults: FaultBook;
   log: RequestLog;
+  /** Apart from the API's: a "*" API fault must not break the pictures, nor pictures crowd the API log. */
+  staticFaults: FaultBook<StaticFault>;
+  staticLog: RequestLog<LoggedStaticRequest>;
   push: PushHub;
   signingConstant: string;
   /** The channel tag a WeChat sign-in must carry. */

@@ -10,14 +10,25 @@ export interface LoggedRequest {
   errno: number | null;
 }
 
-export class RequestLog {
-  private entries: LoggedRequest[] = [];
+/** What the test endpoint reports about each request for a picture or video since the last reset. */
+export interface LoggedStaticRequest {
+  method: string;
+  path: string;
+  /** The Range header as sent; null without one. */
+  range: string | null;
+  status: number;
+  /** Bytes of the file handed to the connection; it grows while a download is under way. */
+  bytesSent: number;
+}
 
-  add(entry: LoggedRequest): void {
+export class RequestLog<T = LoggedRequest> {
+  private entries: T[] = [];
+
+  add(entry: T): void {
     this.entries.push(entry);
   }
 
-  list(): readonly LoggedRequest[] {
+  list(): readonly T[] {
     return this.entries;
   }
 

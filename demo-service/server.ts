@@ -64,6 +64,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     state: new DemoState({ announcedVersion, now }),
     faults: new FaultBook(),
     log: new RequestLog(),
+    staticFaults: new FaultBook(),
+    staticLog: new RequestLog(),
     push: new PushHub(),
     signingConstant: signingConstantFromEnv(),
     wechatChannel,

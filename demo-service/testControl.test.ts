@@ -1,14 +1,22 @@
+import { readFile } from 'node:fs/promises';
+import { STATIC_ROOT } from './routes/static.ts';
 import { startDemoService, type DemoService } from './server.ts';
 import { apiClient, testControl } from './testing/client.ts';
+
+const VIDEO_PATH = '/static/videos/sample.mp4';
 
 let demo: DemoService;
 let api: ReturnType<typeof apiClient>;
 let control: ReturnType<typeof testControl>;
+let video: Buffer;
+let videoEtag: string;
 
 beforeAll(async () => {
   demo = await startDemoService({ port: 0, testControl: true, quiet: true });
   api = apiClient(demo.url);
   control = testControl(demo.url);
+  video = await readFile(`${STATIC_ROOT}videos/sample.mp4`);
+  videoEtag = (await fetch(`${demo.url}${VIDEO_PATH}`, { method: 'HEAD' })).headers.get('etag') ?? '';
 });
 afterAll(() => demo.close());
 beforeEach(() => control.reset());
@@ -165,6 +173,121 @@ describe('request log and shortcuts', () => {
   });
 });
 
+/** Reads the body piece by piece, keeping what arrived before it ended or broke off. */
+async function download(path: string, init: RequestInit = {}): Promise<{ response: Response; body: Buffer; failed: boolean }> {
+  const response = await fetch(`${demo.url}${path}`, init);
+  const chunks: Uint8Array[] = [];
+  let failed = false;
+  try {
+    const reader = response.body?.getReader();
+    for (let chunk = await reader?.read(); chunk !== undefined && !chunk.done; chunk = await reader?.read()) chunks.push(chunk.value);
+  } catch {
+    failed = true;
+  }
+  return { response, body: Buffer.concat(chunks), failed };
+}
+
+type HeadersFor = (etag: string) => Record<string, string>;
+
+describe('static file log', () => {
+  it.each<[string, string, string, HeadersFor, number, (size: number) => number]>([
+    ['a whole download', 'GET', VIDEO_PATH, () => ({}), 200, (size) => size],
+    ['a range', 'GET', VIDEO_PATH, () => ({ range: 'bytes=100-199' }), 206, () => 100],
+    ['a HEAD', 'HEAD', VIDEO_PATH, () => ({}), 200, () => 0],
+    ['a revalidation of the same file', 'GET', VIDEO_PATH, (etag) => ({ 'if-none-match': etag }), 304, () => 0],
+    ['a range past the end', 'GET', VIDEO_PATH, () => ({ range: 'bytes=99999999-' }), 416, () => 0],
+    ['a missing file', 'GET', '/static/videos/missing.mp4', () => ({}), 404, () => 0],
+  ])('records %s with its Range, status and the file bytes sent', async (_name, method, path, headers, status, bytesSent) => {
+    const sent = headers(videoEtag);
+    await download(path, { method, headers: sent });
+    expect(await control.staticRequests()).toEqual([{ method, path, range: sent.range ?? null, status, bytesSent: bytesSent(video.length) }]);
+  });
+
+  it('keeps apart from the API log, in the order of the requests, until the reset', async () => {
+    await download('/static/avatars/qinghe.svg');
+    await api.call('GET', '/api/im/unread');
+    await download(`${VIDEO_PATH}?v=2`, { headers: { range: 'bytes=0-9' } });
+    expect(await control.staticRequests()).toEqual([
+      expect.objectContaining({ path: '/static/avatars/qinghe.svg', status: 200 }),
+      expect.objectContaining({ path: VIDEO_PATH, range: 'bytes=0-9', status: 206, bytesSent: 10 }),
+    ]);
+    expect(await control.requests()).toEqual([expect.objectContaining({ path: '/api/im/unread' })]);
+    await control.reset();
+    expect(await control.staticRequests()).toEqual([]);
+  });
+});
+
+describe('static faults', () => {
+  // What the app's video download sends, from a page of another origin.
+  const appHeaders = { origin: 'http://localhost:5173', 'accept-range': 'bytes' };
+
+  it.each<[string, HeadersFor, number, number, (size: number) => number, number]>([
+    ['a whole download', () => ({}), 4096, 200, (size) => size, 4096],
+    ['a range', () => ({ range: 'bytes=1000-' }), 4096, 206, (size) => size - 1000, 4096],
+    ['a revalidation that would be a 304', (etag) => ({ 'if-none-match': etag }), 4096, 200, (size) => size, 4096],
+    ['a range shorter than the cut, one byte before its end', () => ({ range: 'bytes=0-99' }), 4096, 206, () => 100, 99],
+    ['a download before its first byte', () => ({}), 0, 200, (size) => size, 0],
+  ])('"cut" breaks off %s after the full headers, for "times" downloads', async (_name, headers, bytes, status, length, received) => {
+    await control.staticFault({ path: VIDEO_PATH, kind: 'cut', bytes, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const { response, body, failed } = await download(VIDEO_PATH, { headers: { ...appHeaders, ...headers(videoEtag) } });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('content-length')).toBe(String(length(video.length)));
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-expose-headers')).toContain('content-length');
+      expect(failed).toBe(true);
+      expect(body.length).toBe(received);
+    }
+    const whole = await download(VIDEO_PATH, { headers: appHeaders });
+    expect(whole.failed).toBe(false);
+    expect(whole.body.equals(video)).toBe(true);
+    expect((await control.staticRequests()).map((entry) => entry.bytesSent)).toEqual([received, received, video.length]);
+  });
+
+  it('"status" answers that status, with no file, to every GET of that exact path until the reset', async () => {
+    await control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 503 });
+    for (const path of [VIDEO_PATH, `${VIDEO_PATH}?v=2`]) {
+      const response = await fetch(`${demo.url}${path}`, { headers: appHeaders });
+      expect(response.status).toBe(503);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      await response.arrayBuffer();
+    }
+    expect((await download('/static/videos/sample-cover.jpg')).response.status).toBe(200);
+    expect((await control.staticRequests()).map(({ status, bytesSent }) => [status, bytesSent])).toEqual([
+      [503, 0],
+      [503, 0],
+      [200, expect.any(Number)],
+    ]);
+    await control.reset();
+    expect((await download(VIDEO_PATH)).body.equals(video)).toBe(true);
+  });
+
+  it('a HEAD leaves the fault to the download it comes before', async () => {
+    await control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 500, times: 1 });
+    const statuses = [];
+    for (const method of ['HEAD', 'GET', 'GET']) statuses.push((await download(VIDEO_PATH, { method })).response.status);
+    expect(statuses).toEqual([200, 500, 200]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no path', { kind: 'cut', bytes: 1 }],
+    ['a path outside /static/', { path: '/api/health', kind: 'status' }],
+    ['a path with a query', { path: `${VIDEO_PATH}?v=2`, kind: 'status' }],
+    ['an unknown kind', { path: VIDEO_PATH, kind: 'slow' }],
+    ['a cut without bytes', { path: VIDEO_PATH, kind: 'cut' }],
+    ['negative bytes', { path: VIDEO_PATH, kind: 'cut', bytes: -1 }],
+    ['fractional bytes', { path: VIDEO_PATH, kind: 'cut', bytes: 1.5 }],
+    ['a status that is no error', { path: VIDEO_PATH, kind: 'status', status: 200 }],
+    ['zero times', { path: VIDEO_PATH, kind: 'status', times: 0 }],
+    ['a list instead of an object', [{ path: VIDEO_PATH, kind: 'status' }]],
+  ])('refuses a static fault with %s', async (_name, fault) => {
+    const response = await fetch(`${demo.url}/__test/static-fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toHaveProperty('error');
+  });
+});
+
 describe('without test control', () => {
   let plain: DemoService;
   beforeAll(async () => {
@@ -176,6 +299,8 @@ describe('without test control', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/fault'],
     ['GET', '/__test/requests'],
+    ['POST', '/__test/static-fault'],
+    ['GET', '/__test/static-requests'],
     ['POST', '/__test/login'],
     ['POST', '/__test/version'],
     ['GET', '/__test/secrets'],

@@ -31,3 +31,8 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// End-to-end builds only: lets the tests empty the file cache the way the settings page will.
+if (import.meta.env.VITE_E2E === 'on') {
+  void import('./core/fileCache').then(({ emptyCache }) => Object.assign(window, { appTest: { emptyCache } }));
+}

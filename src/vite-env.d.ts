@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SIGNING_CONSTANT?: string;
   readonly VITE_CLIENT_KIND?: string;
   readonly VITE_LOG?: string;
+  /** Set by the end-to-end build only. */
+  readonly VITE_E2E?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_CHANNEL?: string;

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { parseAnnouncementChange } from '../announcement.ts';
 import { originOf, type DemoContext } from '../api.ts';
-import { parseFault } from '../faults.ts';
+import { parseFault, parseStaticFault } from '../faults.ts';
 import { appVersionRecord, userRecord } from '../records.ts';
 import { wechatCodeFor } from '../wechat.ts';
 
@@ -30,12 +30,14 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 export function registerTestControlRoutes(ctx: DemoContext): void {
-  const { app, state, faults, log } = ctx;
+  const { app, state, faults, log, staticFaults, staticLog } = ctx;
 
   app.post('/__test/reset', async () => {
     state.reset();
     faults.clear();
     log.clear();
+    staticFaults.clear();
+    staticLog.clear();
     return { ok: true };
   });
 
@@ -47,6 +49,15 @@ export function registerTestControlRoutes(ctx: DemoContext): void {
   });
 
   app.get('/__test/requests', async () => log.list());
+
+  app.post('/__test/static-fault', async (request, reply) => {
+    const fault = parseStaticFault(jsonBody(request));
+    if (typeof fault === 'string') return refuse(reply, 400, fault);
+    staticFaults.add(fault);
+    return { ok: true };
+  });
+
+  app.get('/__test/static-requests', async () => staticLog.list());
 
   app.post('/__test/login', async (request, reply) => {
     const { account } = jsonBody(request);

@@ -71,9 +71,11 @@ export function testControl(baseUrl: string) {
   return {
     reset: () => post('/__test/reset'),
     fault: (fault: Record<string, unknown>) => post('/__test/fault', fault),
+    staticFault: (fault: Record<string, unknown>) => post('/__test/static-fault', fault),
     login: async (account: string) => (await post<{ token: string }>('/__test/login', { account })).token,
     expire: (token: string) => post('/__test/expire-token', { token }),
     requests: async () => (await (await fetch(`${baseUrl}/__test/requests`)).json()) as Record<string, unknown>[],
+    staticRequests: async () => (await (await fetch(`${baseUrl}/__test/static-requests`)).json()) as Record<string, unknown>[],
     /** The newest code sent to the number; undefined when none was. */
     sms: async (phone: string) => {
       const response = await fetch(`${baseUrl}/__test/sms?${new URLSearchParams({ phone })}`);

@@ -44,6 +44,14 @@ export class Demo {
     return this.call('POST', '/__test/expire-token', { account });
   }
 
+  staticRequests() {
+    return this.call<{ method: string; path: string; range: string | null; status: number; bytesSent: number }[]>('GET', '/__test/static-requests');
+  }
+
+  staticFault(fault: { path: string; kind: 'cut' | 'status'; bytes?: number; status?: number; times?: number }) {
+    return this.call('POST', '/__test/static-fault', fault);
+  }
+
   secrets() {
     return this.call<{ secrets: string[] }>('GET', '/__test/secrets');
   }

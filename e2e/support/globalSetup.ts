@@ -28,6 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_PUSH_URL = `${demo.url.replace(/^http/, 'ws')}/ws`;
   // Diagnostics on, so that the console check sees what a debugging build would print.
   process.env.VITE_LOG = 'on';
+  process.env.VITE_E2E = 'on';
   await build({ root, logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
   const app = await preview({ root, logLevel: 'warn', build: { outDir: E2E_OUT_DIR }, preview: { port: await freePort(), strictPort: true } });
   const appUrl = app.resolvedUrls?.local[0] ?? '';

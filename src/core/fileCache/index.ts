@@ -1,7 +1,11 @@
+import { CacheClient, CacheRequestError } from './client';
+
 /**
- * Files of network pictures and videos, by URL. Every picture and video of the
- * app asks here, so that where a file comes from (the network now, an on-device
- * cache later) is decided in one place.
+ * Files of network pictures and videos, by URL. Every picture and video of
+ * the app asks here. A file is downloaded once, stored on the device and
+ * indexed in SQLite; later requests read it from the device, also offline.
+ * Where the browser cannot keep files (no origin-private file system), the
+ * network address is handed back instead, and the screen works as before.
  */
 export interface FileRequestOptions {
   /** Extra request headers for the download. */
@@ -18,6 +22,57 @@ export interface CachedFile {
   release(): void;
 }
 
-export async function getFile(url: string, _options: FileRequestOptions = {}): Promise<CachedFile> {
-  return { url, release: () => undefined };
+let client: Promise<CacheClient | null> | undefined;
+
+function cacheClient(): Promise<CacheClient | null> {
+  const supported = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  client ??= supported ? CacheClient.start() : Promise.resolve(null);
+  return client;
+}
+
+/** Only pictures from elsewhere are kept: the app's own files are on the device already. */
+function cacheable(url: string): boolean {
+  try {
+    const parsed = new URL(url, location.href);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin !== location.origin;
+  } catch {
+    return false;
+  }
+}
+
+const direct = (url: string): CachedFile => ({ url, release: () => undefined });
+
+export async function getFile(url: string, options: FileRequestOptions = {}): Promise<CachedFile> {
+  if (!cacheable(url)) return direct(url);
+  const cache = await cacheClient();
+  if (!cache) return direct(url);
+  let file: Blob;
+  try {
+    file = await cache.get(url, options.headers ?? {}, options.onProgress);
+  } catch (error) {
+    // The service refused the file: there is nothing to show. Any other failure (offline, the
+    // download blocked) leaves it to the browser to fetch the file itself.
+    if (error instanceof CacheRequestError && error.status !== undefined) throw error;
+    return direct(url);
+  }
+  const objectUrl = URL.createObjectURL(file);
+  let released = false;
+  return {
+    url: objectUrl,
+    release: () => {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(objectUrl);
+    },
+  };
+}
+
+/** Forgets one URL's file. */
+export async function removeFile(url: string): Promise<void> {
+  await (await cacheClient())?.remove(url);
+}
+
+/** Empties the whole cache. */
+export async function emptyCache(): Promise<void> {
+  await (await cacheClient())?.empty();
 }

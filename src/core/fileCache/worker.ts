@@ -1,0 +1,51 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { CacheEngine, DownloadError } from './CacheEngine';
+import { FileIndex } from './FileIndex';
+import { OpfsStorage } from './opfsStorage';
+import type { CacheReply, CacheRequest } from './protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const post = (reply: CacheReply) => self.postMessage(reply);
+
+/** SQLite in the origin-private file system (the pool VFS needs no cross-origin isolation), files beside it. */
+async function start(): Promise<CacheEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'file-cache-pool', directory: '.file-cache-index' });
+  const db = new pool.OpfsSAHPoolDb('/file-cache.sqlite3');
+  // The index only says where cached files lie; losing its last writes in a power cut costs a download
+  // again, while waiting for the disk on every hit would slow every picture down.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF;');
+  return new CacheEngine(new FileIndex(db), await OpfsStorage.open('file-cache'));
+}
+
+const engine = start();
+engine.then(
+  () => post({ kind: 'ready' }),
+  (error: unknown) => post({ kind: 'unavailable', reason: error instanceof Error ? error.message : String(error) }),
+);
+
+self.onmessage = async (event: MessageEvent<CacheRequest>) => {
+  const request = event.data;
+  try {
+    const cache = await engine;
+    if (request.op === 'get') {
+      const file = await cache.get(request.url, request.headers, (loaded, total) => post({ id: request.id, kind: 'progress', loaded, total }));
+      post({ id: request.id, kind: 'file', file });
+    } else if (request.op === 'remove') {
+      await cache.remove(request.url);
+      post({ id: request.id, kind: 'done' });
+    } else {
+      await cache.empty();
+      post({ id: request.id, kind: 'done' });
+    }
+  } catch (error) {
+    post({
+      id: request.id,
+      kind: 'error',
+      message: error instanceof Error ? error.message : String(error),
+      status: error instanceof DownloadError ? error.status : undefined,
+    });
+  }
+};
