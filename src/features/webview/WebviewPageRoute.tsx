@@ -23,23 +23,22 @@ function isWebAddress(url: string): boolean {
 /** One web page inside the app, under the caller's title. */
 export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps): ReactNode {
   const allowed = isWebAddress(url);
-  const loading = useRef(false);
   const finishLoad = useRef<() => void>(() => {});
   useEffect(() => {
     if (!allowed) return;
-    loading.current = true;
     toast.progress(0);
-    const giveUp = setTimeout(finish, LOAD_GIVE_UP_MS);
-    function finish() {
+    let loading = true;
+    const finish = () => {
+      if (!loading) return;
+      loading = false;
       clearTimeout(giveUp);
       // Only take down our own indicator; a toast shown meanwhile stays.
-      if (loading.current && toast.current.item?.kind === 'progress') toast.dismiss();
-      loading.current = false;
-    }
+      if (toast.current.item?.kind === 'progress') toast.dismiss();
+    };
+    const giveUp = setTimeout(finish, LOAD_GIVE_UP_MS);
     finishLoad.current = finish;
     return finish;
   }, [allowed, url]);
-
 
   return (
     <Page title={title} bodyClassName={styles.body}>
