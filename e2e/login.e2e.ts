@@ -78,8 +78,9 @@ test.describe('sign-in and registration', () => {
     await signIn(page, '13800000002', 'demo123456');
     await expect(page.getByText('青禾姐姐')).toBeVisible();
 
+    // Coming back to the shell polls with the new session; let that finish before the session expires.
+    await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/user/newmsg' && r.errno === 0)).toBe(true);
     await demo.expireSessions('13800000002');
-    await page.getByRole('tab', { name: '首页' }).tap();
     await page.reload();
 
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
