@@ -3,6 +3,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers and their arrows: kit draws, core runs, features build screens from
+ * both, app puts them together. An import against an arrow is an error here.
+ */
+const layer = (message, ...folders) => ({
+  'no-restricted-imports': ['error', { patterns: folders.map((folder) => ({ regex: `^\\.\\.?/(.*/)?${folder}(/|$)`, message })) }],
+});
+const layers = [
+  { files: ['src/kit/**/*.{ts,tsx}'], rules: layer('The kit knows no feature, no app and no request layer.', 'features', 'app', 'core/request') },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: layer('Core knows no widget, feature or app: the app hands it what it needs at start.', 'kit', 'features', 'app') },
+  { files: ['src/features/**/*.{ts,tsx}'], rules: layer('Features do not reach into the app; open screens by name with openScreen.', 'app') },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: layer('Platform layers draw nothing.', 'kit') },
+].map((block) => ({ ...block, ignores: ['**/*.test.{ts,tsx}'] }));
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.e2e-dist'] },
   {
@@ -19,6 +33,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  ...layers,
   {
     files: ['demo-service/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { installAppServices } from './app/install';
 import { hasAgreePrivacy } from './core/privacy';
 import { openUserBox } from './core/session/userStore';
 import './kit/theme.css';
@@ -19,6 +20,7 @@ function screenHasSize(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  installAppServices();
   await openUserBox();
   await screenHasSize();
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);

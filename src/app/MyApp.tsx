@@ -1,5 +1,6 @@
 import { lazy, useState, type ReactNode } from 'react';
-import { Navigator, NavigatorHost } from '../core/navigator';
+import { Navigator } from '../core/navigator';
+import { FrameHost } from './FrameHost';
 
 const TabbarControllerRoute = lazy(() => import('./shell/TabbarControllerRoute'));
 
@@ -14,5 +15,5 @@ export function getAppNavigator(): Navigator {
 /** The app frame for the rest of the run, with the tab shell as its home. */
 export function MyApp(): ReactNode {
   const [navigator] = useState(getAppNavigator);
-  return <NavigatorHost navigator={navigator} />;
+  return <FrameHost navigator={navigator} />;
 }

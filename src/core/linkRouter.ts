@@ -1,5 +1,5 @@
 import { launchUrl } from './launcher';
-import { openScreen as open } from './screens';
+import { openScreen, type ScreenName, type ScreenProps } from './screens';
 import { openLoginPage } from './session/unauthorized';
 import { isUserLogin } from './session/userStore';
 
@@ -8,6 +8,10 @@ export function parseDecimalId(text: string | null): number | null {
   if (text === null || !/^[+-]?\d+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+function open<K extends ScreenName>(name: K, props: ScreenProps<K>): void {
+  void (openScreen as (name: K, props: ScreenProps<K>) => Promise<unknown>)(name, props);
 }
 
 /**
@@ -94,7 +98,7 @@ export function openUrl(link: string): void {
     case 'mobile': {
       if (has('brand_id')) {
         const brandId = id('brand_id');
-        if (brandId !== null) open('BrandMainRoute', { brandId }, '/BrandMain');
+        if (brandId !== null) open('BrandMainRoute', { brandId });
       } else {
         open('MobileListRoute', {});
       }
@@ -102,7 +106,7 @@ export function openUrl(link: string): void {
     }
     case 'jiazheng': {
       const brandId = id('brand_id');
-      if (brandId !== null) open('BrandMainRoute', { brandId }, '/BrandMain');
+      if (brandId !== null) open('BrandMainRoute', { brandId });
       return;
     }
     case 'tiktok':

@@ -1,43 +1,119 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
+import { rememberFailedCode } from './navigator/codeRetry';
 
 /**
- * Screens that links and entry grids open by name. Each is loaded when it is
- * first opened, so none of them weighs on the first screen.
+ * The screens that code opens by name. The app's screen list fills this in
+ * (by declaration merging) and hands the entries over at start, so core and
+ * features open screens without importing them, and a name that is not on
+ * the list does not compile.
  */
-const screens = {
-  SechandListRoute: lazy(() => import('../features/sechands/SechandListRoute')),
-  ConvenientsListRoute: lazy(() => import('../features/convenient/ConvenientsListRoute')),
-  ShortVideoListRoute: lazy(() => import('../features/shortvideo/ShortVideoListRoute')),
-  EmployDetailRoute: lazy(() => import('../features/employ/EmployDetailRoute')),
-  TopicDetailRoute: lazy(() => import('../features/forum/TopicDetailRoute')),
-  ForumListRoute: lazy(() => import('../features/forum/ForumListRoute')),
-  ConvenientDetailRoute: lazy(() => import('../features/convenient/ConvenientDetailRoute')),
-  RoomRentDetailRoute: lazy(() => import('../features/roomrent/RoomRentDetailRoute')),
-  RoomRentsListRoute: lazy(() => import('../features/roomrent/RoomRentsListRoute')),
-  SechandDetailRoute: lazy(() => import('../features/sechands/SechandDetailRoute')),
-  BannerDetailRoute: lazy(() => import('../features/home/BannerDetailRoute')),
-  EmployMentsListRoute: lazy(() => import('../features/employ/EmployMentsListRoute')),
-  GarbagesRoute: lazy(() => import('../features/grabage/GarbagesRoute')),
-  FoodSafeMainRoute: lazy(() => import('../features/foodsafe/FoodSafeMainRoute')),
-  BrandMainRoute: lazy(() => import('../features/brand/BrandMainRoute')),
-  MobileListRoute: lazy(() => import('../features/mobile/MobileListRoute')),
-  VideoFeedRoute: lazy(() => import('../features/feed/VideoFeedRoute')),
-  DecorateGuideRoute: lazy(() => import('../features/decorate/DecorateGuideRoute')),
-  JiaoYouMainRoute: lazy(() => import('../features/jiaoyou/JiaoYouMainRoute')),
-  GaoKaoMainRoute: lazy(() => import('../features/gaokao/GaoKaoMainRoute')),
-  OpenAIRoute: lazy(() => import('../features/openai/OpenAIRoute')),
-  PPTMainRoute: lazy(() => import('../features/ppts/PPTMainRoute')),
-  MvMainRoute: lazy(() => import('../features/mvs/MvMainRoute')),
-  PhoneBillRoute: lazy(() => import('../features/recharge/PhoneBillRoute')),
-};
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegistry {}
 
-type Screens = typeof screens;
-type PropsOf<K extends keyof Screens> = Screens[K] extends ComponentType<infer P> ? P : never;
+/** A screen of the list: its component, the route name `popUntilScreen` finds it by, and a way to fetch its code early. */
+export interface ScreenEntry<P> {
+  readonly component: ComponentType<P>;
+  readonly route: string;
+  readonly preload: () => Promise<unknown>;
+}
 
-export type ScreenName = keyof Screens;
+export type ScreenName = keyof ScreenRegistry & string;
+export type ScreenProps<K extends ScreenName> = ScreenRegistry[K] extends ScreenEntry<infer P> ? P : never;
+/** Screens without props may be opened without them. */
+type PropsArgument<K extends ScreenName> = object extends ScreenProps<K> ? [props?: ScreenProps<K>] : [props: ScreenProps<K>];
 
-/** Pushes a screen by name, with its props; the route carries the screen's name unless told otherwise. */
-export function openScreen<K extends keyof Screens>(name: K, props: PropsOf<K>, routeName: string = name): void {
-  void navigation.push(createElement(screens[name] as unknown as ComponentType<object>, props as object), { name: routeName });
+/**
+ * A screen whose code is fetched when it is first shown. A fetch that failed
+ * (no network) is made again when the user retries from the failure view,
+ * rather than failing for the rest of the run.
+ */
+export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>, route: string): ScreenEntry<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchCode = () => {
+    pending ??= load().catch((error: unknown) => {
+      rememberFailedCode(() => {
+        pending = null;
+        current = lazy(fetchCode);
+      });
+      throw error;
+    });
+    return pending;
+  };
+  let current = lazy(fetchCode);
+  const component = (props: P & object) => createElement(current as ComponentType<P & object>, props);
+  component.displayName = `Screen(${route})`;
+  return { component: component as ComponentType<P>, route, preload: fetchCode };
+}
+
+let registry: Partial<Record<ScreenName, ScreenEntry<never>>> = {};
+
+/** Hands the app's screen list to the openers; run once at start. */
+export function installScreens(screens: ScreenRegistry): void {
+  registry = screens as typeof registry;
+}
+
+function entryOf(name: ScreenName): ScreenEntry<object> {
+  const entry = registry[name];
+  if (!entry) throw new Error(`screen ${name} is not installed`);
+  return entry as unknown as ScreenEntry<object>;
+}
+
+/**
+ * How long after a screen was pushed a second request for it is taken as the
+ * same tap arriving twice (a double tap, two clicks in one frame).
+ */
+export const REOPEN_GUARD_MS = 500;
+/** Screens being opened, with the key of the page each was pushed as. */
+const opening = new Map<ScreenName, number | undefined>();
+
+/**
+ * A screen is still being opened while the page pushed for it is on top and
+ * its code has not arrived or it came less than the guard time ago; another
+ * open of it then is the same tap again.
+ */
+function isOpening(name: ScreenName): boolean {
+  return opening.has(name) && opening.get(name) === navigation.topKey();
+}
+
+function markOpening(name: ScreenName, entry: ScreenEntry<object>): void {
+  const key = navigation.topKey();
+  opening.set(name, key);
+  const release = () =>
+    setTimeout(() => {
+      if (opening.get(name) === key) opening.delete(name);
+    }, REOPEN_GUARD_MS);
+  entry.preload().then(release, release);
+}
+
+/**
+ * Opens a screen by name over the shown frame, with its props; resolves with
+ * the result it closes with. A second open of the same screen while the first
+ * is still opening does nothing and resolves with undefined.
+ */
+export function openScreen<K extends ScreenName, R = unknown>(name: K, ...[props]: PropsArgument<K>): Promise<R | undefined> {
+  const entry = entryOf(name);
+  if (isOpening(name)) return Promise.resolve(undefined);
+  const result = navigation.push<R>(createElement(entry.component, props ?? {}), { name: entry.route });
+  markOpening(name, entry);
+  return result;
+}
+
+/** Like `openScreen`, but the new screen takes the place of the top one. */
+export function replaceScreen<K extends ScreenName, R = unknown>(name: K, ...[props]: PropsArgument<K>): Promise<R | undefined> {
+  const entry = entryOf(name);
+  if (isOpening(name)) return Promise.resolve(undefined);
+  const result = navigation.pushReplacement<R>(createElement(entry.component, props ?? {}), { name: entry.route });
+  markOpening(name, entry);
+  return result;
+}
+
+/** Closes pages until this screen is on top (or only the home page is left). */
+export function popUntilScreen(name: ScreenName): void {
+  navigation.popUntil(entryOf(name).route);
+}
+
+/** The route name a screen is pushed with, for code that compares with the top page. */
+export function routeOf(name: ScreenName): string {
+  return entryOf(name).route;
 }

@@ -1,4 +1,4 @@
-import { toast } from '../kit/overlay/toastService';
+import { notify } from './notify/notifier';
 import { launchUrl } from './launcher';
 import { NICKNAME_FIRST, NICKNAME_SECOND } from './nicknameWords';
 
@@ -7,7 +7,7 @@ export async function makePhoneCall(number: string): Promise<void> {
   try {
     await launchUrl(`tel:${number}`);
   } catch {
-    toast.show('无法打开拨号页面');
+    notify.toast('无法打开拨号页面');
   }
 }
 

@@ -1,3 +1,4 @@
+import { installAppServices } from '../app/install';
 import { logger } from '../core/logger';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
@@ -10,6 +11,7 @@ afterEach(() => {
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;
+installAppServices();
 
 // jsdom lays nothing out, so it has no intersection observer; tests that need reports drive this one.
 class TestIntersectionObserver implements IntersectionObserver {

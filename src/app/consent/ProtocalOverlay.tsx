@@ -1,12 +1,10 @@
-import { lazy, type ReactNode } from 'react';
-import { useNavigator } from '../../core/navigator';
+import type { ReactNode } from 'react';
+import { openScreen } from '../../core/screens';
 import { settings } from '../../core/settings';
 import { NButton } from '../../kit/button';
 import { PrivacyView } from '../../kit/text/PrivacyView';
 import { AGREEMENT_PATHS, CONSENT_TEXT, PRIVACY_POLICY, USER_AGREEMENT } from './consentText';
 import styles from './ProtocalOverlay.module.css';
-
-const WebviewPageRoute = lazy(() => import('../../features/webview/WebviewPageRoute'));
 
 export interface ProtocalOverlayProps {
   onDisagree: () => void;
@@ -18,12 +16,10 @@ const keywordStyle = { color: 'var(--red)', fontSize: 'calc(14 * var(--u))' };
 
 /** The privacy guide of the first start. */
 export function ProtocalOverlay({ onDisagree, onAgree }: ProtocalOverlayProps): ReactNode {
-  const navigator = useNavigator();
-
   const onKeywordTap = (keyword: string) => {
     const path = AGREEMENT_PATHS[keyword];
     if (!path) return;
-    void navigator.push(<WebviewPageRoute url={`${settings.webSiteUrl}${path}`} title={keyword} />, { name: 'WebviewPageRoute' });
+    void openScreen('WebviewPageRoute', { url: `${settings.webSiteUrl}${path}`, title: keyword });
   };
 
   return (

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../core/navigator';
+import { Navigator } from '../../core/navigator';
+import { renderFrame } from '../../test/frame';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { newMesages } from '../../core/version/api';
@@ -14,7 +15,7 @@ vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) 
 vi.mock('../../features/home/HomeSwiperRoute', () => ({ default: () => <p>home page</p> }));
 
 function showShell() {
-  return render(<NavigatorHost navigator={new Navigator(<TabbarControllerRoute />)} />);
+  return renderFrame(new Navigator(<TabbarControllerRoute />));
 }
 
 describe('TabbarControllerRoute', () => {

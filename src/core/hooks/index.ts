@@ -1,1 +1,2 @@
 export { TextController, useControllerText, useTextController } from './textController';
+export { useSubscription } from './useSubscription';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { handleBack, onBackPressed } from './backHandling';
 import { Navigator } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -46,7 +46,7 @@ describe('Navigator', () => {
 describe('NavigatorHost', () => {
   it('keeps pages below the top mounted with their state, but hidden', async () => {
     const navigator = new Navigator(<Counter label="home" />);
-    render(<NavigatorHost navigator={navigator} />);
+    render(<NavigatorHost navigator={navigator} loading={<p>loading</p>} failed={(retry) => <button onClick={retry}>retry</button>} />);
     await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
 
     act(() => void navigator.push(<Counter label="detail" />));
@@ -58,9 +58,26 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText(/detail/)).toBeNull();
   });
 
+  it('a page that throws shows the failure view, and retry draws it afresh', async () => {
+    let broken = true;
+    function Fragile(): ReactNode {
+      if (broken) throw new Error('render failed');
+      return <p>fixed</p>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = new Navigator(<p>home</p>);
+    render(<NavigatorHost navigator={navigator} loading={<p>loading</p>} failed={(retry) => <button onClick={retry}>retry</button>} />);
+    act(() => void navigator.push(<Fragile />));
+    // The page below is untouched; only the broken page shows the failure.
+    expect(screen.getByText('home')).toBeInTheDocument();
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('fixed')).toBeVisible();
+  });
+
   it('a back press pops the top page, unless a modal layer takes it', () => {
     const navigator = new Navigator(<p>home</p>);
-    render(<NavigatorHost navigator={navigator} />);
+    render(<NavigatorHost navigator={navigator} loading={<p>loading</p>} failed={(retry) => <button onClick={retry}>retry</button>} />);
     act(() => void navigator.push(<p>detail</p>));
 
     const release = onBackPressed(() => {});

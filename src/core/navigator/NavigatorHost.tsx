@@ -1,16 +1,24 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { PageLoading } from '../../kit/loading/PageLoading';
 import { setActiveNavigator } from './backHandling';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator } from './Navigator';
+import { PageBoundary } from './PageBoundary';
 import styles from './NavigatorHost.module.css';
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  /** Shown while a page's code is on its way. */
+  loading: ReactNode;
+  /** Shown instead of a page that failed to load or to render; `retry` tries it again. */
+  failed: (retry: () => void) => ReactNode;
+}
 
 /**
  * Shows a navigator's stack. Every page stays mounted so that it keeps its
  * state; only the top one is visible, the others are hidden (not merely
  * covered), so visibility observers below the top see them disappear.
  */
-export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorHost({ navigator, loading, failed }: NavigatorHostProps): ReactNode {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
@@ -27,7 +35,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNod
         return (
           <RouteContext.Provider key={entry.key} value={{ key: entry.key, name: entry.name, visible, isHome: index === 0 }}>
             <div className={index === 0 ? styles.home : styles.page} hidden={!visible} data-route={entry.name}>
-              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+              <PageBoundary failed={failed}>
+                <Suspense fallback={loading}>{entry.element}</Suspense>
+              </PageBoundary>
             </div>
           </RouteContext.Provider>
         );

@@ -3,7 +3,8 @@ import { activeNavigator } from './backHandling';
 import type { Navigator, RouteOptions } from './Navigator';
 
 export { Navigator, type RouteEntry, type RouteOptions } from './Navigator';
-export { NavigatorHost } from './NavigatorHost';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { PageBoundary } from './PageBoundary';
 export { useCloseSelf, useNavigator, useRoute, type RouteInfo } from './context';
 export { handleBack, onBackPressed, setActiveNavigator } from './backHandling';
 
@@ -35,5 +36,9 @@ export const navigation = {
   },
   topName(): string | undefined {
     return activeNavigator()?.top.name;
+  },
+  /** The key of the shown frame's top page: each pushed page has its own. */
+  topKey(): number | undefined {
+    return activeNavigator()?.top.key;
   },
 };

@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { createElement } from 'react';
 import { toast } from '../../kit/overlay/toastService';
 import { Navigator, setActiveNavigator } from '../navigator';
-import { LOGIN_ROUTE } from '../session/unauthorized';
 import { accessToken, clearAccessToken, getUserInfo, openUserBox, setAccessToken, setUserInfo } from '../session/userStore';
 import { settings } from '../settings';
 import { json, startLocalServer, type Received } from '../../test/localServer';
@@ -73,7 +72,7 @@ describe('sending', () => {
   });
 
   it('sends "get" as GET with no body, the data after "k" in the query, nulls left out', async () => {
-    await httpRequest({ url: '/api/convenients', method: 'get', data: { page: 2, keyword: '', city: null, ids: [1, 2] } });
+    await httpRequest({ url: '/api/convenients', method: 'GET', data: { page: 2, keyword: '', city: null, ids: [1, 2] } });
     const request = lastRequest();
     expect(request.method).toBe('GET');
     expect(request.body).toBe('');
@@ -200,7 +199,7 @@ describe('status 401', () => {
     server.handle((_request, response) => json(response, { errno: 401, errmsg: '用户未登录' }, 401));
 
     await expect(httpRequest({ url: '/api/user/me', method: 'GET' })).rejects.toMatchObject({ status: 401 });
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', LOGIN_ROUTE]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', 'UserLoginRoute']);
     expect(shownToast()).toBe('用户未登录');
     expect(accessToken()).toBeUndefined();
     expect(getUserInfo()).toBeUndefined();
@@ -212,6 +211,6 @@ describe('status 401', () => {
     server.handle((_request, response) => json(response, { errno: 401 }, 401));
 
     await Promise.allSettled([httpRequest({ url: '/api/a', method: 'GET' }), httpRequest({ url: '/api/b', method: 'GET' })]);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', LOGIN_ROUTE]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', 'UserLoginRoute']);
   });
 });

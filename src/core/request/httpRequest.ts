@@ -1,4 +1,4 @@
-import { toast } from '../../kit/overlay/toastService';
+import { notify } from '../notify/notifier';
 import { getAppVersion } from '../appInfo';
 import { textForm, toJsonText, type JsonValue } from '../json';
 import { logger } from '../logger';
@@ -13,7 +13,7 @@ export type RequestData = Record<string, JsonValue | undefined>;
 /** One call: the path under the base URL, the method (POST when absent) and the data. */
 export interface RequestDescription {
   url: string;
-  method?: string;
+  method?: 'GET' | 'POST' | 'DELETE';
   data?: RequestData;
 }
 
@@ -43,9 +43,9 @@ export const TEXT = {
   network: '网络连接失败,请检查网络设置',
 } as const;
 
-/** Sends one signed request and decodes the envelope. */
+/** Sends one signed request and decodes the envelope. Screens and API modules go through `callService`. */
 export async function httpRequest(request: RequestDescription): Promise<BaseModel> {
-  const method = (request.method ?? 'POST').toUpperCase();
+  const method = request.method ?? 'POST';
   const data = request.data ?? {};
   logger.debug(`→ ${method} ${request.url}`, data);
 
@@ -72,7 +72,7 @@ export async function httpRequest(request: RequestDescription): Promise<BaseMode
   }
   const envelope = BaseModelSchema.safeParse(body);
   if (!envelope.success) throw new RequestError('bad-envelope', 'the answer has no integer errno');
-  if (envelope.data.errno !== 0) toast.show(envelope.data.errmsg || TEXT.error);
+  if (envelope.data.errno !== 0) notify.toast(envelope.data.errmsg || TEXT.error);
   return envelope.data;
 }
 
@@ -89,7 +89,7 @@ async function send(method: string, path: string, data: RequestData): Promise<st
   for (const [key, value] of Object.entries(data)) signing.set(key, value);
   query.set('k', kValue(signing));
 
-  const isGet = method === 'GET' || method === 'HEAD';
+  const isGet = method === 'GET';
   if (isGet) {
     for (const [key, value] of Object.entries(data)) {
       if (value === null || value === undefined) continue;
@@ -145,14 +145,14 @@ async function send(method: string, path: string, data: RequestData): Promise<st
 function reportTransportFailure(failure: RequestError): void {
   if (failure.kind === 'status' && failure.status === 401) {
     handleUnauthorized();
-    toast.show(TEXT.unauthorized);
+    notify.toast(TEXT.unauthorized);
     void clearAccessToken();
     void clearUserInfo();
     return;
   }
   if (failure.kind === 'status' && failure.status === 429) {
-    toast.show(TEXT.tooMany);
+    notify.toast(TEXT.tooMany);
     return;
   }
-  toast.show(failure.message || TEXT.error);
+  notify.toast(failure.message || TEXT.error);
 }

@@ -1,14 +1,10 @@
-import { lazy, createElement } from 'react';
 import { navigation } from '../navigator';
-
-export const LOGIN_ROUTE = 'UserLoginRoute';
-
-const UserLoginRoute = lazy(() => import('../../features/login/UserLoginRoute'));
+import { openScreen, routeOf } from '../screens';
 
 /** Opens the login page over whatever needed a signed-in user; a login page already on top is not opened twice. */
 export function openLoginPage(): Promise<unknown> {
-  if (navigation.topName() === LOGIN_ROUTE) return Promise.resolve(undefined);
-  return navigation.push(createElement(UserLoginRoute), { name: LOGIN_ROUTE });
+  if (navigation.topName() === routeOf('UserLoginRoute')) return Promise.resolve(undefined);
+  return openScreen('UserLoginRoute');
 }
 
 /**
@@ -16,7 +12,7 @@ export function openLoginPage(): Promise<unknown> {
  * Several calls failing together open one login page, not one each.
  */
 export function handleUnauthorized(): void {
-  if (navigation.topName() === LOGIN_ROUTE) return;
+  if (navigation.topName() === routeOf('UserLoginRoute')) return;
   if (navigation.canPop()) navigation.pop();
   void openLoginPage();
 }

@@ -1,9 +1,7 @@
 import { UserCenterSchema, type UserCenter } from '../models/UserModel';
-import { decode } from '../models/schema';
-import { httpRequest } from '../request/httpRequest';
+import { callService } from '../request/service';
 
 /** The "me" record: balance, discount money and the service grid. */
-export async function getUserCenter(): Promise<UserCenter> {
-  const envelope = await httpRequest({ url: '/api/user/me', method: 'GET' });
-  return decode(UserCenterSchema, envelope.data);
+export function getUserCenter(): Promise<UserCenter> {
+  return callService({ url: '/api/user/me', method: 'GET' }, UserCenterSchema);
 }

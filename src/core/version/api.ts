@@ -1,13 +1,10 @@
-import { decode } from '../models/schema';
-import { httpRequest } from '../request/httpRequest';
+import { callService } from '../request/service';
 import { AppVersionSchema, NewMessageSchema, type AppVersion, type NewMessage } from './models';
 
-export async function newMesages(): Promise<NewMessage> {
-  const envelope = await httpRequest({ url: '/api/user/newmsg', method: 'GET' });
-  return decode(NewMessageSchema, envelope.data);
+export function newMesages(): Promise<NewMessage> {
+  return callService({ url: '/api/user/newmsg', method: 'GET' }, NewMessageSchema);
 }
 
-export async function versionUpdateCheck(): Promise<AppVersion> {
-  const envelope = await httpRequest({ url: '/api/version/update', method: 'GET' });
-  return decode(AppVersionSchema, envelope.data);
+export function versionUpdateCheck(): Promise<AppVersion> {
+  return callService({ url: '/api/version/update', method: 'GET' }, AppVersionSchema);
 }

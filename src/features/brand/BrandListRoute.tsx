@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TabPlaceholder } from '../../app/shell/TabPlaceholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export default function BrandListRoute(): ReactNode {
   return <TabPlaceholder title="品牌" />;

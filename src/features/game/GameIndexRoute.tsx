@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TabPlaceholder } from '../../app/shell/TabPlaceholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export default function GameIndexRoute(): ReactNode {
   return <TabPlaceholder title="潮玩" />;

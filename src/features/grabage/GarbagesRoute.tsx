@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../app/shell/PlaceholderPage';
+import { PlaceholderPage } from '../../kit/placeholder';
 
 export default function GarbagesRoute(): ReactNode {
   return <PlaceholderPage title="垃圾分类" />;

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../core/navigator';
+import { screen } from '@testing-library/react';
+import { Navigator } from '../../core/navigator';
+import { renderFrame } from '../../test/frame';
 import { getBannerDetail } from './api';
 import BannerDetailRoute from './BannerDetailRoute';
 import type { HomeBanner } from './models';
@@ -12,7 +13,7 @@ function show(banner: HomeBanner | Error | null, bannerId?: number) {
     // No banner id: nothing is asked for.
   } else if (banner instanceof Error) vi.mocked(getBannerDetail).mockRejectedValueOnce(banner);
   else vi.mocked(getBannerDetail).mockResolvedValueOnce(banner);
-  return render(<NavigatorHost navigator={new Navigator(<BannerDetailRoute bannerId={banner === null ? undefined : (bannerId ?? 3)} />)} />);
+  return renderFrame(new Navigator(<BannerDetailRoute bannerId={banner === null ? undefined : (bannerId ?? 3)} />));
 }
 
 describe('BannerDetailRoute', () => {

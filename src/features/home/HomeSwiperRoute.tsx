@@ -15,19 +15,26 @@ import styles from './HomeSwiperRoute.module.css';
 export function onGridItemClick(entry: CaterEntry): void {
   switch (entry.page_name) {
     case 'secondhand':
-      return openScreen('SechandListRoute', { mine: false });
+      void openScreen('SechandListRoute', { mine: false });
+      return;
     case 'roomrent':
-      return openScreen('RoomRentsListRoute', { mine: false });
+      void openScreen('RoomRentsListRoute', { mine: false });
+      return;
     case 'foodsafe':
-      return openScreen('FoodSafeMainRoute', {});
+      void openScreen('FoodSafeMainRoute', {});
+      return;
     case 'employment':
-      return openScreen('EmployMentsListRoute', { mine: false });
+      void openScreen('EmployMentsListRoute', { mine: false });
+      return;
     case 'convenience':
-      return openScreen('ConvenientsListRoute', { mine: false });
+      void openScreen('ConvenientsListRoute', { mine: false });
+      return;
     case 'shortvideo':
-      return openScreen('ShortVideoListRoute', { mine: false });
+      void openScreen('ShortVideoListRoute', { mine: false });
+      return;
     case 'garbage':
-      return openScreen('GarbagesRoute', {});
+      void openScreen('GarbagesRoute', {});
+      return;
     default:
       openUrl(entry.open_url);
   }

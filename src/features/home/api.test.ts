@@ -11,7 +11,7 @@ describe('home API', () => {
   it('posts for the home record; empty lists stay empty, absent lists stay absent', async () => {
     answer({ banners: [], caters_entry: [], brands: [] });
     await expect(getHomeData()).resolves.toEqual({ banners: [], caters_entry: [], brands: [] });
-    expect(request).toHaveBeenLastCalledWith({ url: '/api/home', method: 'post' });
+    expect(request).toHaveBeenLastCalledWith({ url: '/api/home', method: 'POST' });
 
     answer({});
     const home = await getHomeData();
@@ -33,7 +33,7 @@ describe('home API', () => {
   it('gets one banner by its decimal id with GET; picture sizes must be integers', async () => {
     answer({ title: '春季家电清洗节', details: [{ image: 'http://x/a.png', img_width: 300, img_height: 200 }] });
     await expect(getBannerDetail(17)).resolves.toMatchObject({ details: [{ img_width: 300 }] });
-    expect(request).toHaveBeenLastCalledWith({ url: '/api/banners/17', method: 'get' });
+    expect(request).toHaveBeenLastCalledWith({ url: '/api/banners/17', method: 'GET' });
 
     answer({ details: [{ img_width: 300.5 }] });
     await expect(getBannerDetail(17)).rejects.toThrow();

@@ -1,20 +1,16 @@
 import * as z from 'zod/mini';
-import { decode } from '../../core/models/schema';
-import { httpRequest } from '../../core/request/httpRequest';
 import { pathSegment } from '../../core/request/path';
+import { callService } from '../../core/request/service';
 import { CaterEntrySchema, HomeBannerSchema, HomeModelSchema, type CaterEntry, type HomeBanner, type HomeModel } from './models';
 
-export async function getHomeData(): Promise<HomeModel> {
-  const envelope = await httpRequest({ url: '/api/home', method: 'post' });
-  return decode(HomeModelSchema, envelope.data);
+export function getHomeData(): Promise<HomeModel> {
+  return callService({ url: '/api/home', method: 'POST' }, HomeModelSchema);
 }
 
-export async function getBannerDetail(id: number): Promise<HomeBanner> {
-  const envelope = await httpRequest({ url: `/api/banners/${pathSegment(id)}`, method: 'get' });
-  return decode(HomeBannerSchema, envelope.data);
+export function getBannerDetail(id: number): Promise<HomeBanner> {
+  return callService({ url: `/api/banners/${pathSegment(id)}`, method: 'GET' }, HomeBannerSchema);
 }
 
-export async function getPublishEntrys(): Promise<CaterEntry[]> {
-  const envelope = await httpRequest({ url: '/api/home/editentrys', method: 'get' });
-  return decode(z.array(CaterEntrySchema), envelope.data);
+export function getPublishEntrys(): Promise<CaterEntry[]> {
+  return callService({ url: '/api/home/editentrys', method: 'GET' }, z.array(CaterEntrySchema));
 }

@@ -1,9 +1,7 @@
 import * as z from 'zod/mini';
-import { decode } from '../../core/models/schema';
-import { httpRequest } from '../../core/request/httpRequest';
+import { callService } from '../../core/request/service';
 
 /** Number of unread chat messages of the signed-in user (0 for a guest). */
-export async function imUnReadCount(): Promise<number> {
-  const envelope = await httpRequest({ url: '/api/im/unread', method: 'GET' });
-  return decode(z.int(), envelope.data);
+export function imUnReadCount(): Promise<number> {
+  return callService({ url: '/api/im/unread', method: 'GET' }, z.int());
 }

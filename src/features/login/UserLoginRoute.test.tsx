@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost } from '../../core/navigator';
+import { Navigator } from '../../core/navigator';
+import { renderFrame } from '../../test/frame';
 import { UserManager } from '../../core/session/UserManager';
 import { toast } from '../../kit/overlay/toastService';
 import { installWeChat } from '../../platform/wechat';
@@ -22,7 +23,7 @@ function shownToast() {
 
 function openLogin() {
   const navigator = new Navigator(<p>home</p>, { name: '/' });
-  render(<NavigatorHost navigator={navigator} />);
+  renderFrame(navigator);
   act(() => void navigator.push(<UserLoginRoute />, { name: 'UserLoginRoute' }));
   return navigator;
 }

@@ -1,7 +1,9 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTextController } from '../../core/hooks/textController';
+import { useSubscription } from '../../core/hooks/useSubscription';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
-import { useCloseSelf, useNavigator } from '../../core/navigator';
+import { useCloseSelf } from '../../core/navigator';
+import { openScreen } from '../../core/screens';
 import { UserManager } from '../../core/session/UserManager';
 import { settings } from '../../core/settings';
 import { Page } from '../../kit/appbar/AppBar';
@@ -10,14 +12,13 @@ import { CellGroup } from '../../kit/cell';
 import { NDivider } from '../../kit/divider';
 import { Field } from '../../kit/field';
 import { toast, withLoading } from '../../kit/overlay/toastService';
-import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
+import { weChat } from '../../platform/wechat';
 import { AgreementRow } from './AgreementRow';
 import { socialAuth, userLogin } from './api';
 import { deviceModel, readDeviceModel } from './device';
 import { WeChatMark } from './WeChatMark';
 import styles from './UserLoginRoute.module.css';
 
-const UserRegisterRoute = lazy(() => import('./UserRegisterRoute'));
 
 export const LOGIN_TEXT = {
   empty: '请输入账号密码',
@@ -33,7 +34,6 @@ export default function UserLoginRoute(): ReactNode {
   const password = useTextController();
   const [agreed, setAgreed] = useState(false);
   const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
   // The state sent with the pending WeChat authorisation; an answer must echo it.
@@ -55,26 +55,22 @@ export default function UserLoginRoute(): ReactNode {
       });
     void readDeviceModel();
 
-    const onAuth = (response: WeChatAuthResponse) => {
-      const expected = pendingState.current;
-      pendingState.current = null;
-      if (expected === null || response.state !== expected || response.errCode !== 0 || !response.code) {
-        toast.show(LOGIN_TEXT.cancelled);
-        return;
-      }
-      const code = response.code;
-      void guard(() => finishLogin(() => socialAuth({ code, channel: settings.wechat.channel, device: deviceModel() }))).catch(() => undefined);
-    };
-    const subscription = weChat().responses.subscribe((response) => {
-      if (response.kind === 'auth') onAuth(response);
-    });
     return () => {
       open = false;
-      subscription.unsubscribe();
     };
-    // The page subscribes once, for as long as it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useSubscription(weChat().responses, (response) => {
+    if (response.kind !== 'auth') return;
+    const expected = pendingState.current;
+    pendingState.current = null;
+    if (expected === null || response.state !== expected || response.errCode !== 0 || !response.code) {
+      toast.show(LOGIN_TEXT.cancelled);
+      return;
+    }
+    const code = response.code;
+    void guard(() => finishLogin(() => socialAuth({ code, channel: settings.wechat.channel, device: deviceModel() })));
+  });
 
   const onLoginBtnClick = () =>
     void guard(async () => {
@@ -87,7 +83,7 @@ export default function UserLoginRoute(): ReactNode {
         return;
       }
       await finishLogin(() => userLogin({ account: account.text, password: password.text, device: deviceModel() }));
-    }).catch(() => undefined);
+    });
 
   const onWeChatBtnClick = () =>
     void guard(async () => {
@@ -102,16 +98,16 @@ export default function UserLoginRoute(): ReactNode {
       const state = crypto.randomUUID();
       pendingState.current = state;
       await weChat().sendAuth({ scope: 'snsapi_userinfo', state });
-    }).catch(() => undefined);
+    });
 
   return (
     <Page title="登录" bodyClassName={styles.body}>
       <CellGroup>
-        <Field controller={account} label="账号" placeholder="请输入登录账号" leftIcon="person" onChange={() => {}} />
-        <Field controller={password} label="密码" placeholder="请输入登录密码" leftIcon="lock" type="password" onChange={() => {}} />
+        <Field controller={account} label="账号" placeholder="请输入登录账号" leftIcon="person" />
+        <Field controller={password} label="密码" placeholder="请输入登录密码" leftIcon="lock" type="password" />
       </CellGroup>
       <div className={styles.toRegister}>
-        <button type="button" className={styles.textButton} onClick={() => void navigator.push(<UserRegisterRoute />, { name: 'UserRegisterRoute' })}>
+        <button type="button" className={styles.textButton} onClick={() => void openScreen('UserRegisterRoute')}>
           还没有账号?去注册&gt;&gt;
         </button>
       </div>

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorHost } from '../../core/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Navigator } from '../../core/navigator';
+import { renderFrame } from '../../test/frame';
 import { toast } from '../../kit/overlay/toastService';
+import { ServiceError } from '../../core/request/service';
 import { sendSmsCode, userRegister } from './api';
 import UserRegisterRoute from './UserRegisterRoute';
 
@@ -13,7 +15,7 @@ function shownToast() {
 
 function openRegister() {
   const navigator = new Navigator(<p>login</p>, { name: 'UserLoginRoute' });
-  const view = render(<NavigatorHost navigator={navigator} />);
+  const view = renderFrame(navigator);
   act(() => void navigator.push(<UserRegisterRoute />, { name: 'UserRegisterRoute' }));
   return { navigator, ...view };
 }
@@ -74,7 +76,7 @@ describe('UserRegisterRoute', () => {
 
   it('registers with the typed code and the key of the last code sent, then returns to the login page', async () => {
     vi.mocked(sendSmsCode).mockResolvedValueOnce({ sms_key: 'key-1', sms_code: '000000' });
-    vi.mocked(userRegister).mockResolvedValueOnce({ errno: 20034, errmsg: '验证码错误或已过期' }).mockResolvedValueOnce({ errno: 0 });
+    vi.mocked(userRegister).mockRejectedValueOnce(new ServiceError(20034, '验证码错误或已过期')).mockResolvedValueOnce({ errno: 0 });
     const { navigator } = openRegister();
     type('请输入手机号码', '13912345678');
     await tap('发送验证码');

@@ -65,7 +65,7 @@ export default function UserRegisterRoute(): ReactNode {
           return seconds - 1;
         });
       }, 1000);
-    }).catch(() => undefined);
+    });
 
   const onRegisterBtnClick = useStableCallback(() =>
     void guard(async () => {
@@ -73,17 +73,16 @@ export default function UserRegisterRoute(): ReactNode {
         toast.show(REGISTER_TEXT.agree);
         return;
       }
-      const envelope = await userRegister({
+      await userRegister({
         account: account.text,
         password: password.text,
         password_confirmation: confirmation.text,
         sms_code: code.text,
         sms_key: smsKey.current,
       });
-      if (envelope.errno !== 0) return;
       toast.show(REGISTER_TEXT.done);
       closeSelf();
-    }).catch(() => undefined),
+    }),
   );
   // The action bar keeps the list it was first given, so the list stays the same and its handler reads the latest state.
   const actions = useMemo(() => [{ text: '注册', type: 'primary' as const, onClick: onRegisterBtnClick }], [onRegisterBtnClick]);
@@ -99,10 +98,10 @@ export default function UserRegisterRoute(): ReactNode {
     <Page title="用户注册" bodyClassName={styles.body}>
       <div className={styles.form}>
         <CellGroup>
-          <Field controller={account} label="账号" placeholder="请输入手机号码" leftIcon="person" keyboardType="phone" onChange={() => {}} />
-          <Field controller={password} label="密码" placeholder="请输入注册密码(6位以上字符)" leftIcon="lock" type="password" onChange={() => {}} />
-          <Field controller={confirmation} label="确认密码" placeholder="请再次确认账号密码(6位以上字符)" leftIcon="lock" type="password" onChange={() => {}} />
-          <Field controller={code} label="验证码" placeholder="验证码" keyboardType="number" rightWidget={sendButton} onChange={() => {}} />
+          <Field controller={account} label="账号" placeholder="请输入手机号码" leftIcon="person" keyboardType="phone" />
+          <Field controller={password} label="密码" placeholder="请输入注册密码(6位以上字符)" leftIcon="lock" type="password" />
+          <Field controller={confirmation} label="确认密码" placeholder="请再次确认账号密码(6位以上字符)" leftIcon="lock" type="password" />
+          <Field controller={code} label="验证码" placeholder="验证码" keyboardType="number" rightWidget={sendButton} />
         </CellGroup>
         <AgreementRow agreed={agreed} onChange={setAgreed} />
       </div>

@@ -1,31 +1,27 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
-import { navigation } from '../../core/navigator';
+import { useState, type ReactNode } from 'react';
+import { useSubscription } from '../../core/hooks/useSubscription';
+import { openScreen } from '../../core/screens';
 import { openLoginPage } from '../../core/session/unauthorized';
 import { UserManager } from '../../core/session/UserManager';
 import { getUserInfo, isUserLogin } from '../../core/session/userStore';
-import { TabPlaceholder } from '../../app/shell/TabPlaceholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 import defaultAvatar from '../../assets/default_avatar.svg';
 import { Avatar } from '../../kit/avatar';
 import { Cell } from '../../kit/cell';
 import styles from './UserCenterRoute.module.css';
 
-const AccountInfoRoute = lazy(() => import('./AccountInfoRoute'));
-
 /** The "me" tab: who is signed in, following every login and logout. */
 export default function UserCenterRoute(): ReactNode {
   const [session, setSession] = useState(() => ({ signedIn: isUserLogin(), user: getUserInfo() }));
 
-  useEffect(() => {
-    const subscription = UserManager.instance.loginStream.subscribe(() => setSession({ signedIn: isUserLogin(), user: getUserInfo() }));
-    return () => subscription.unsubscribe();
-  }, []);
+  useSubscription(UserManager.instance.loginStream, () => setSession({ signedIn: isUserLogin(), user: getUserInfo() }));
 
   return (
     <div className={styles.page}>
       {session.signedIn ? (
         <Cell
           center
-          icon={<Avatar image={session.user?.photo_url ?? ''} size={40} color="#9e9e9e" onClick={() => void navigation.push(<AccountInfoRoute />, { name: 'AccountInfoRoute' })} />}
+          icon={<Avatar image={session.user?.photo_url ?? ''} size={40} color="#9e9e9e" onClick={() => void openScreen('AccountInfoRoute')} />}
           customTitle={<span className={styles.nickname}>{session.user?.nickname ?? ''}</span>}
           label={session.user?.account}
         />

@@ -38,7 +38,7 @@ export interface FieldProps {
   /** Appended after the input, e.g. a send-code button. */
   rightWidget?: ReactNode;
   /** Every change of the text by the user, including the clear icon's. */
-  onChange: (text: string) => void;
+  onChange?: (text: string) => void;
 }
 
 /** A labelled input row; the text lives in `controller`, so a re-render of the owner never loses it. */
@@ -65,12 +65,12 @@ export function Field({
 
   const edited = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     controller.setText(event.target.value);
-    onChange(event.target.value);
+    onChange?.(event.target.value);
   };
 
   const clear = () => {
     controller.setText('');
-    onChange('');
+    onChange?.('');
   };
 
   // The keyboard's action key only closes the keyboard; in a form it must not submit it.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Page } from '../../kit/appbar/AppBar';
+import { Page } from '../appbar/AppBar';
 import { TabPlaceholder } from './TabPlaceholder';
 
 /** A screen whose feature is still on its way: its title and a note. */

@@ -1,0 +1,10 @@
+import { installNotifier } from '../core/notify/notifier';
+import { installScreens } from '../core/screens';
+import { toast } from '../kit/overlay/toastService';
+import { screens } from './screens';
+
+/** What core needs of the app, handed over once before anything is drawn. */
+export function installAppServices(): void {
+  installNotifier({ toast: (text) => toast.show(text) });
+  installScreens(screens);
+}

@@ -1,0 +1,44 @@
+import { lazyScreen } from '../core/screens';
+
+/**
+ * Every screen that is opened by name, each loaded when first opened so that
+ * none weighs on the first screen. The route name is what `popUntilScreen`
+ * returns to.
+ */
+export const screens = {
+  UserLoginRoute: lazyScreen(() => import('../features/login/UserLoginRoute'), 'UserLoginRoute'),
+  UserRegisterRoute: lazyScreen(() => import('../features/login/UserRegisterRoute'), 'UserRegisterRoute'),
+  WebviewPageRoute: lazyScreen(() => import('../features/webview/WebviewPageRoute'), 'WebviewPageRoute'),
+  AccountInfoRoute: lazyScreen(() => import('../features/usercenter/AccountInfoRoute'), 'AccountInfoRoute'),
+  SechandListRoute: lazyScreen(() => import('../features/sechands/SechandListRoute'), 'SechandListRoute'),
+  ConvenientsListRoute: lazyScreen(() => import('../features/convenient/ConvenientsListRoute'), 'ConvenientsListRoute'),
+  ShortVideoListRoute: lazyScreen(() => import('../features/shortvideo/ShortVideoListRoute'), 'ShortVideoListRoute'),
+  EmployDetailRoute: lazyScreen(() => import('../features/employ/EmployDetailRoute'), 'EmployDetailRoute'),
+  TopicDetailRoute: lazyScreen(() => import('../features/forum/TopicDetailRoute'), 'TopicDetailRoute'),
+  ForumListRoute: lazyScreen(() => import('../features/forum/ForumListRoute'), 'ForumListRoute'),
+  ConvenientDetailRoute: lazyScreen(() => import('../features/convenient/ConvenientDetailRoute'), 'ConvenientDetailRoute'),
+  RoomRentDetailRoute: lazyScreen(() => import('../features/roomrent/RoomRentDetailRoute'), 'RoomRentDetailRoute'),
+  RoomRentsListRoute: lazyScreen(() => import('../features/roomrent/RoomRentsListRoute'), 'RoomRentsListRoute'),
+  SechandDetailRoute: lazyScreen(() => import('../features/sechands/SechandDetailRoute'), 'SechandDetailRoute'),
+  BannerDetailRoute: lazyScreen(() => import('../features/home/BannerDetailRoute'), 'BannerDetailRoute'),
+  EmployMentsListRoute: lazyScreen(() => import('../features/employ/EmployMentsListRoute'), 'EmployMentsListRoute'),
+  GarbagesRoute: lazyScreen(() => import('../features/grabage/GarbagesRoute'), 'GarbagesRoute'),
+  FoodSafeMainRoute: lazyScreen(() => import('../features/foodsafe/FoodSafeMainRoute'), 'FoodSafeMainRoute'),
+  BrandMainRoute: lazyScreen(() => import('../features/brand/BrandMainRoute'), '/BrandMain'),
+  MobileListRoute: lazyScreen(() => import('../features/mobile/MobileListRoute'), 'MobileListRoute'),
+  VideoFeedRoute: lazyScreen(() => import('../features/feed/VideoFeedRoute'), 'VideoFeedRoute'),
+  DecorateGuideRoute: lazyScreen(() => import('../features/decorate/DecorateGuideRoute'), 'DecorateGuideRoute'),
+  JiaoYouMainRoute: lazyScreen(() => import('../features/jiaoyou/JiaoYouMainRoute'), 'JiaoYouMainRoute'),
+  GaoKaoMainRoute: lazyScreen(() => import('../features/gaokao/GaoKaoMainRoute'), 'GaoKaoMainRoute'),
+  OpenAIRoute: lazyScreen(() => import('../features/openai/OpenAIRoute'), 'OpenAIRoute'),
+  PPTMainRoute: lazyScreen(() => import('../features/ppts/PPTMainRoute'), 'PPTMainRoute'),
+  MvMainRoute: lazyScreen(() => import('../features/mvs/MvMainRoute'), 'MvMainRoute'),
+  PhoneBillRoute: lazyScreen(() => import('../features/recharge/PhoneBillRoute'), 'PhoneBillRoute'),
+};
+
+type AppScreens = typeof screens;
+
+declare module '../core/screens' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenRegistry extends AppScreens {}
+}

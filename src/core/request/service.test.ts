@@ -1,0 +1,90 @@
+// @vitest-environment node
+import * as z from 'zod/mini';
+import { toast } from '../../kit/overlay/toastService';
+import { DecodeError } from '../models/schema';
+import { openUserBox } from '../session/userStore';
+import { settings } from '../settings';
+import { json, startLocalServer } from '../../test/localServer';
+import { RequestError } from './httpRequest';
+import { callService, isReportedFailure, requestEnvelope, ServiceError } from './service';
+
+type Server = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Server;
+const mutableSettings = settings as { baseUrl: string };
+const originalBaseUrl = settings.baseUrl;
+
+const Item = z.object({ id: z.int(), title: z.string() });
+
+function shownToast(): string | undefined {
+  const item = toast.current.item;
+  return item?.kind === 'toast' ? item.text : undefined;
+}
+
+function answer(body: unknown, status = 200) {
+  server.handle((_request, response) => (status === 200 ? json(response, body) : (response.writeHead(status), response.end())));
+}
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  mutableSettings.baseUrl = server.url;
+  await openUserBox({ seal: async (plain) => plain, open: async (sealed) => (typeof sealed === 'string' ? sealed : null) });
+});
+
+afterAll(async () => {
+  mutableSettings.baseUrl = originalBaseUrl;
+  await server.close();
+});
+
+beforeEach(() => toast.dismiss());
+
+describe('callService', () => {
+  it('hands back the data decoded with the schema, and the envelope of a command', async () => {
+    answer({ errno: 0, data: { id: 3, title: '二手冰箱' } });
+    await expect(callService({ url: '/api/item', method: 'GET' }, Item)).resolves.toEqual({ id: 3, title: '二手冰箱' });
+    expect(server.received.at(-1)?.method).toBe('GET');
+
+    answer({ errno: 0, errmsg: '删除成功' });
+    await expect(callService({ url: '/api/item/delete', data: { id: 3 } })).resolves.toEqual({ errno: 0, errmsg: '删除成功' });
+    expect(server.received.at(-1)?.method).toBe('POST');
+  });
+
+  it.each([
+    ['a query', Item],
+    ['a command', undefined],
+  ])('%s refused with a non-zero errno fails with errno and errmsg, after the toast', async (_name, schema) => {
+    answer({ errno: 40001, errmsg: '信息已下架', data: { id: 3, title: 'x' } });
+    const call = schema ? callService({ url: '/api/item' }, schema) : callService({ url: '/api/item' });
+    const error = await call.catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error).toMatchObject({ errno: 40001, errmsg: '信息已下架' });
+    expect(shownToast()).toBe('信息已下架');
+    expect(isReportedFailure(error)).toBe(true);
+  });
+
+  it('data of another shape fails the call with a decode error and tells the user', async () => {
+    answer({ errno: 0, data: { id: '3', title: '二手冰箱' } });
+    const error = await callService({ url: '/api/item' }, Item).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(shownToast()).toBe('请求错误');
+    expect(isReportedFailure(error)).toBe(true);
+  });
+
+  it('a transport failure passes through as the request layer reported it', async () => {
+    answer(null, 500);
+    const error = await callService({ url: '/api/item' }, Item).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(shownToast()).toBe('请求错误(500)');
+  });
+});
+
+describe('requestEnvelope', () => {
+  it('hands back a refused envelope as it came, for screens that act on errno themselves', async () => {
+    answer({ errno: 40100, errmsg: '请先实名认证' });
+    await expect(requestEnvelope({ url: '/api/item' })).resolves.toEqual({ errno: 40100, errmsg: '请先实名认证' });
+    expect(shownToast()).toBe('请先实名认证');
+  });
+});
+
+it('a fault of our own is not taken for a reported failure', () => {
+  expect(isReportedFailure(new TypeError('x is undefined'))).toBe(false);
+});

@@ -1,0 +1,2 @@
+export { PlaceholderPage } from './PlaceholderPage';
+export { TabPlaceholder } from './TabPlaceholder';
