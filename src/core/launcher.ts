@@ -6,12 +6,13 @@ import { Capacitor } from '@capacitor/core';
  * dialer. Nothing else is opened, so a link from the service can never start
  * another kind of handler. Resolves to whether the address was handed over.
  */
-export async function launchUrl(address: string): Promise<boolean> {
+export async function launchUrl(address: string, { evenIfRefused = false }: { evenIfRefused?: boolean } = {}): Promise<boolean> {
   const url = safeExternalUrl(address);
   if (url === null) return false;
   if (Capacitor.isNativePlatform()) {
+    // Some systems answer "no" for the dialer although it opens; callers that know this ask anyway and open all the same.
     const { value } = await AppLauncher.canOpenUrl({ url });
-    if (!value) return false;
+    if (!value && !evenIfRefused) return false;
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
@@ -32,10 +33,23 @@ export function safeExternalUrl(address: string): string | null {
   } catch {
     return null;
   }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.href;
+  if (isWebProtocol(parsed)) return parsed.href;
   if (parsed.protocol === 'tel:') {
     const number = decodeURIComponent(parsed.pathname).replace(/[^0-9+*#,;]/g, '');
     return number === '' ? null : `tel:${number}`;
   }
   return null;
+}
+
+function isWebProtocol(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+/** An absolute http or https address: the only kind a web page, a picture or a download may come from. */
+export function isWebAddress(address: string): boolean {
+  try {
+    return isWebProtocol(new URL(address));
+  } catch {
+    return false;
+  }
 }

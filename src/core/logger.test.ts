@@ -11,6 +11,9 @@ describe('logger', () => {
         data: { access_token: 'tok', user: { nickname: '甲' } },
         credentials: [{ AccessKeySecret: 's', SecurityToken: 't' }],
         headers: { Authorization: 'Bearer tok' },
+        sms_key: 'key-1',
+        payment: { appid: 'wx1', partnerid: '15', prepayid: 'wx20', noncestr: 'n', timestamp: '17', package: 'Sign=WXPay', sign: 'S' },
+        order_id: 12,
       }),
     ).toEqual({
       account: '13800000001',
@@ -20,6 +23,9 @@ describe('logger', () => {
       data: { access_token: '***', user: { nickname: '甲' } },
       credentials: '***',
       headers: { Authorization: '***' },
+      sms_key: '***',
+      payment: { appid: 'wx1', partnerid: '15', prepayid: '***', noncestr: '***', timestamp: '17', package: 'Sign=WXPay', sign: '***' },
+      order_id: 12,
     });
   });
 

@@ -3,9 +3,10 @@ import { settings } from './settings';
 /**
  * Console diagnostics of requests and responses. Secrets never reach the
  * console: the values of password, token, code and credential keys are
- * replaced, and the signing constant is never handed to the logger.
+ * replaced (SMS handles, signatures, nonces and payment ids too), and the
+ * signing constant is never handed to the logger.
  */
-const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|^code$|access_?key|credential|security/i;
+const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|sms_?key|^code$|access_?key|credential|security|sign|nonce|prepay/i;
 const REDACTED = '***';
 
 export function redact(value: unknown, depth = 0): unknown {

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../launcher';
 import { CacheClient, CacheRequestError } from './client';
 
 /**
@@ -34,7 +35,7 @@ function cacheClient(): Promise<CacheClient | null> {
 function cacheable(url: string): boolean {
   try {
     const parsed = new URL(url, location.href);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin !== location.origin;
+    return isWebAddress(parsed.href) && parsed.origin !== location.origin;
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { isWebAddress } from '../../core/launcher';
 import { Page } from '../../kit/appbar/AppBar';
 import { toast } from '../../kit/overlay/toastService';
 import styles from './WebviewPageRoute.module.css';
@@ -10,15 +11,6 @@ export interface WebviewPageRouteProps {
 
 /** Longest wait for a page before the progress indicator is taken down anyway. */
 const LOAD_GIVE_UP_MS = 30_000;
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** One web page inside the app, under the caller's title. */
 export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps): ReactNode {
