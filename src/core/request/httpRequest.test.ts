@@ -72,7 +72,7 @@ describe('sending', () => {
   });
 
   it('sends "get" as GET with no body, the data after "k" in the query, nulls left out', async () => {
-    await httpRequest({ url: '/api/convenients', method: 'GET', data: { page: 2, keyword: '', city: null, ids: [1, 2] } });
+    await httpRequest({ url: '/api/convenients', method: 'get' as 'GET', data: { page: 2, keyword: '', city: null, ids: [1, 2] } });
     const request = lastRequest();
     expect(request.method).toBe('GET');
     expect(request.body).toBe('');

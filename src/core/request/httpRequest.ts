@@ -45,7 +45,8 @@ export const TEXT = {
 
 /** Sends one signed request and decodes the envelope. Screens and API modules go through `callService`. */
 export async function httpRequest(request: RequestDescription): Promise<BaseModel> {
-  const method = request.method ?? 'POST';
+  // Upper-cased all the same: a description built at run time (a link, a stored draft) may carry any case.
+  const method = (request.method ?? 'POST').toUpperCase();
   const data = request.data ?? {};
   logger.debug(`→ ${method} ${request.url}`, data);
 
