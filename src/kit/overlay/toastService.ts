@@ -1,3 +1,5 @@
+import { createStore } from '../store/createStore';
+
 /**
  * The app-wide toast and loading overlay. It shows one item at a time: any new
  * item replaces the one on display at once, so a toast after a failed request
@@ -18,16 +20,13 @@ export interface OverlayState {
 export const TOAST_DURATION_MS = 2000;
 export const FADE_MS = 200;
 
-type Listener = () => void;
-
 class ToastService {
-  private state: OverlayState = { item: null, leaving: false };
-  private readonly listeners = new Set<Listener>();
+  private readonly state = createStore<OverlayState>({ item: null, leaving: false });
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
   get current(): OverlayState {
-    return this.state;
+    return this.state.get();
   }
 
   /** A short message that disappears after two seconds. */
@@ -46,9 +45,9 @@ class ToastService {
   /** A ring filled to `fraction` (capped at 1); a further call while it shows updates it in place. */
   progress(fraction: number, status?: string): void {
     const value = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
-    const shown = this.state.item;
-    if (shown?.kind === 'progress' && !this.state.leaving) {
-      this.set({ item: { ...shown, fraction: value, status }, leaving: false });
+    const { item: shown, leaving } = this.state.get();
+    if (shown?.kind === 'progress' && !leaving) {
+      this.state.set({ item: { ...shown, fraction: value, status }, leaving: false });
       return;
     }
     this.replace({ id: this.nextId++, kind: 'progress', fraction: value, status });
@@ -56,32 +55,25 @@ class ToastService {
 
   /** Removes what is on display; with an id, only while that item is still the one on display. */
   dismiss(id?: number): void {
-    if (id !== undefined && this.state.item?.id !== id) return;
+    if (id !== undefined && this.state.get().item?.id !== id) return;
     this.fadeOut();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  subscribe(listener: () => void): () => void {
+    return this.state.subscribe(listener);
   }
 
   private replace(item: OverlayItem): void {
     clearTimeout(this.timer);
-    this.set({ item, leaving: false });
+    this.state.set({ item, leaving: false });
   }
 
   private fadeOut(): void {
     clearTimeout(this.timer);
-    if (!this.state.item || this.state.leaving) return;
-    this.set({ item: this.state.item, leaving: true });
-    this.timer = setTimeout(() => this.set({ item: null, leaving: false }), FADE_MS);
-  }
-
-  private set(state: OverlayState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    const { item, leaving } = this.state.get();
+    if (!item || leaving) return;
+    this.state.set({ item, leaving: true });
+    this.timer = setTimeout(() => this.state.set({ item: null, leaving: false }), FADE_MS);
   }
 }
 

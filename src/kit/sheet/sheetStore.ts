@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { onBackPressed } from '../../core/navigator/backHandling';
+import { createStore } from '../store/createStore';
 
 export interface BottomSheetOptions {
   /** False keeps the sheet open on barrier taps and back presses; only its own close ends it. Default true. */
@@ -19,16 +20,8 @@ export interface OpenSheet {
 /** How long a closed sheet takes to slide away before it leaves the page. */
 export const SHEET_EXIT_MS = 200;
 
-type Listener = () => void;
-
-let sheets: readonly OpenSheet[] = [];
+const sheets = createStore<readonly OpenSheet[]>([]);
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function changed(next: readonly OpenSheet[]): void {
-  sheets = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /**
  * Opens a modal bottom sheet over every screen; no component context is
@@ -49,15 +42,15 @@ export function showBottomSheet<T = unknown>(
       if (closed) return;
       closed = true;
       releaseBack();
-      changed(sheets.map((sheet) => (sheet.id === id ? { ...sheet, leaving: true } : sheet)));
-      setTimeout(() => changed(sheets.filter((sheet) => sheet.id !== id)), SHEET_EXIT_MS);
+      sheets.set(sheets.get().map((sheet) => (sheet.id === id ? { ...sheet, leaving: true } : sheet)));
+      setTimeout(() => sheets.set(sheets.get().filter((sheet) => sheet.id !== id)), SHEET_EXIT_MS);
       resolve(result);
     };
     const dismiss = () => {
       if (dismissible) close();
     };
 
-    changed([...sheets, { id, render: () => render(close), dismiss, leaving: false }]);
+    sheets.set([...sheets.get(), { id, render: () => render(close), dismiss, leaving: false }]);
     // A sheet that is not dismissible still takes the press, so the page below stays.
     releaseBack = onBackPressed(dismiss);
   });
@@ -65,12 +58,7 @@ export function showBottomSheet<T = unknown>(
 
 export const sheetStore = {
   get open(): readonly OpenSheet[] {
-    return sheets;
+    return sheets.get();
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: sheets.subscribe,
 };

@@ -1,4 +1,5 @@
 import { systemBars } from '../../platform/gallery';
+import { createStore } from '../store/createStore';
 
 export interface OpenGallery {
   id: number;
@@ -9,16 +10,8 @@ export interface OpenGallery {
   save: (index: number) => void;
 }
 
-type Listener = () => void;
-
-let open: OpenGallery | null = null;
+const shown = createStore<OpenGallery | null>(null);
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function changed(next: OpenGallery | null): void {
-  open = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /**
  * The one full-screen gallery over every screen; `GalleryHost` draws it. The
@@ -27,21 +20,16 @@ function changed(next: OpenGallery | null): void {
  */
 export const galleryStore = {
   get open(): OpenGallery | null {
-    return open;
+    return shown.get();
   },
   show(gallery: Omit<OpenGallery, 'id'>): void {
-    if (!open) void systemBars().hide();
-    changed({ ...gallery, id: nextId++ });
+    if (!shown.get()) void systemBars().hide();
+    shown.set({ ...gallery, id: nextId++ });
   },
   close(id: number): void {
-    if (open?.id !== id) return;
-    changed(null);
+    if (shown.get()?.id !== id) return;
+    shown.set(null);
     void systemBars().restore();
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: shown.subscribe,
 };
