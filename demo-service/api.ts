@@ -7,9 +7,9 @@ import { JsonSyntaxError, parseJson, toPlain, type JsonNode } from './json.ts';
 import type { PushHub } from './push.ts';
 import type { LoggedStaticRequest, RequestLog } from './requestLog.ts';
 import { signatureMatches } from './signature.ts';
-import type { DemoState } from './state.ts';
+import type { DemoState } from './state/index.ts';
 
-/** What every route module gets: the app for plain pages, the state, and `api` for enveloped endpoints. */
+/** What every route module gets: the app for plain pages, the domain stores, and `api` for enveloped endpoints. */
 export interface DemoContext {
   app: FastifyInstance;
   state: DemoState;
@@ -159,7 +159,7 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
   const queryPairs = [...new URLSearchParams(search)];
   const body = readBody(request);
   const token = bearerToken(request.headers.authorization);
-  const userId = token === undefined ? undefined : ctx.state.userIdForToken(token);
+  const userId = token === undefined ? undefined : ctx.state.session.userIdForToken(token);
   return {
     path,
     params: { ...(request.params as Record<string, string>) },
@@ -167,7 +167,7 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
     body,
     signatureOk: body.ok && signatureMatches(queryPairs, body.entries, ctx.signingConstant),
     token: token ?? null,
-    user: (userId !== undefined && ctx.state.user(userId)) || null,
+    user: (userId !== undefined && ctx.state.session.user(userId)) || null,
     origin: originOf(request),
   };
 }

@@ -14,6 +14,18 @@ export interface Fault {
   remaining: number;
 }
 
+/** What a test sends to inject an API fault; what it leaves out takes the defaults of `parseFault`. */
+export interface FaultRequest {
+  path: string;
+  kind: FaultKind;
+  /** Default 1000. */
+  ms?: number;
+  /** Default 500. */
+  status?: number;
+  /** Default: every request until the reset. */
+  times?: number;
+}
+
 const MAX_WAIT_MS = 120_000;
 const TIMES_ERROR = '"times" must be a positive integer';
 
@@ -50,6 +62,18 @@ export interface StaticFault {
   status: number;
   /** Requests left to hit; Infinity until the next reset. */
   remaining: number;
+}
+
+/** What a test sends to inject a fault into downloads; what it leaves out takes the defaults of `parseStaticFault`. */
+export interface StaticFaultRequest {
+  path: string;
+  kind: StaticFaultKind;
+  /** Required by "cut". */
+  bytes?: number;
+  /** Default 500. */
+  status?: number;
+  /** Default: every download until the reset. */
+  times?: number;
 }
 
 /** Checks a static fault description from a test; answers the fault or what is wrong with it. */

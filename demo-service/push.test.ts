@@ -1,11 +1,8 @@
 import { WebSocket } from 'ws';
-import { startDemoService, type DemoService } from './server.ts';
+import { startTestService } from './testing/service.ts';
+import { useTestService } from './testing/useTestService.ts';
 
-let demo: DemoService;
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, quiet: true });
-});
-afterAll(() => demo.close());
+const demo = useTestService();
 
 function firstFrame(url: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -33,7 +30,7 @@ describe('push channel', () => {
   });
 
   it('closing the service ends open connections', async () => {
-    const other = await startDemoService({ port: 0, quiet: true });
+    const other = await startTestService();
     const socket = new WebSocket(`${other.url.replace(/^http/, 'ws')}/ws`);
     await new Promise((resolve) => socket.once('message', resolve));
     const closed = new Promise((resolve) => socket.once('close', resolve));

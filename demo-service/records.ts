@@ -16,6 +16,8 @@ export function userRecord(user: SeedUser, origin: string) {
   };
 }
 
+export type UserRecord = ReturnType<typeof userRecord>;
+
 /** The app's `AppVersion` record of the announced release, keys in the app's order; `origin` makes the QR codes absolute. */
 export function appVersionRecord(announcement: Announcement, origin: string) {
   return {
@@ -31,3 +33,5 @@ export function appVersionRecord(announcement: Announcement, origin: string) {
     ...(announcement.force_update !== undefined && { force_update: announcement.force_update }),
   };
 }
+
+export type AppVersionRecord = ReturnType<typeof appVersionRecord>;

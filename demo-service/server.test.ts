@@ -1,18 +1,9 @@
 import { request as httpRequest } from 'node:http';
-import { startDemoService, type DemoService } from './server.ts';
-import { apiClient, md5Signature, testControl } from './testing/client.ts';
+import { md5Signature, type CallOptions } from './testing/client.ts';
+import { startTestService } from './testing/service.ts';
+import { useTestService } from './testing/useTestService.ts';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-let control: ReturnType<typeof testControl>;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true });
-  api = apiClient(demo.url);
-  control = testControl(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(() => control.reset());
+const demo = useTestService();
 
 /** A GET that carries a body, which fetch refuses to send. */
 function getWithBody(url: string, body: string): Promise<{ status: number; text: string }> {
@@ -30,16 +21,16 @@ function getWithBody(url: string, body: string): Promise<{ status: number; text:
 
 describe('signature check', () => {
   it('accepts a signed GET and logs its query in order, with no body', async () => {
-    expect(await api.envelope('GET', '/api/im/unread')).toMatchObject({ errno: 0, data: 0 });
-    const [logged] = await control.requests();
+    expect(await demo.api.envelope('GET', '/api/im/unread')).toMatchObject({ errno: 0, data: 0 });
+    const [logged] = await demo.control.requests();
     expect(logged).toMatchObject({ method: 'GET', path: '/api/im/unread', body: null, signatureOk: true, status: 200, errno: 0 });
     expect(Object.keys(logged?.query as object)).toEqual(['from', 'version', 'timestamp', 'k']);
   });
 
   it('accepts a GET whose data travels in the query, Chinese text included', async () => {
-    const envelope = await api.envelope('GET', '/api/im/unread', { query: { page: '1', keyword: '家政 保洁', empty: '' } });
+    const envelope = await demo.api.envelope('GET', '/api/im/unread', { query: { page: '1', keyword: '家政 保洁', empty: '' } });
     expect(envelope.errno).toBe(0);
-    expect((await control.requests())[0]).toMatchObject({ query: { page: '1', keyword: '家政 保洁', empty: '' }, signatureOk: true });
+    expect((await demo.control.requests())[0]).toMatchObject({ query: { page: '1', keyword: '家政 保洁', empty: '' }, signatureOk: true });
   });
 
   it('ignores a body sent with a GET: it is neither parsed nor signed', async () => {
@@ -51,39 +42,39 @@ describe('signature check', () => {
   });
 
   it('accepts a signed POST, its body entries winning over the query', async () => {
-    const envelope = await api.envelope('POST', '/api/im/unread', { body: { version: '9.9.9', scene: '我的', count: 0, agree: false } });
+    const envelope = await demo.api.envelope('POST', '/api/im/unread', { body: { version: '9.9.9', scene: '我的', count: 0, agree: false } });
     expect(envelope.errno).toBe(0);
-    expect((await control.requests())[0]).toMatchObject({ body: { version: '9.9.9', scene: '我的', count: 0, agree: false }, signatureOk: true });
+    expect((await demo.control.requests())[0]).toMatchObject({ body: { version: '9.9.9', scene: '我的', count: 0, agree: false }, signatureOk: true });
   });
 
   it('tells a whole real from an integer in the body', async () => {
     const rawBody = '{"price":1.0,"count":1}';
-    expect((await api.envelope('POST', '/api/im/unread', { rawBody, signed: { price: '1.0', count: '1' } })).errno).toBe(0);
-    expect((await api.envelope('POST', '/api/im/unread', { rawBody, signed: { price: '1', count: '1' } })).errno).toBe(40001);
+    expect((await demo.api.envelope('POST', '/api/im/unread', { rawBody, signed: { price: '1.0', count: '1' } })).errno).toBe(0);
+    expect((await demo.api.envelope('POST', '/api/im/unread', { rawBody, signed: { price: '1', count: '1' } })).errno).toBe(40001);
   });
 
   it('accepts a POST without a body, and one with an empty body', async () => {
-    expect((await api.envelope('POST', '/api/im/unread')).errno).toBe(0);
-    expect((await api.envelope('POST', '/api/im/unread', { rawBody: '' })).errno).toBe(0);
+    expect((await demo.api.envelope('POST', '/api/im/unread')).errno).toBe(0);
+    expect((await demo.api.envelope('POST', '/api/im/unread', { rawBody: '' })).errno).toBe(0);
   });
 
-  it.each<[string, Parameters<typeof api.call>[2]]>([
+  it.each<[string, CallOptions]>([
     ['a wrong k', { k: '0123456789abcdef0123456789abcdef' }],
     ['no k', { k: null }],
     ['a k of another constant', { constant: 'not-the-demo-constant' }],
     ['a body that differs from what was signed', { rawBody: '{"count":2}', signed: { count: '1' } }],
   ])('refuses %s with errno 40001 and HTTP 200', async (_name, options) => {
-    const response = await api.call('POST', '/api/im/unread', options);
+    const response = await demo.api.call('POST', '/api/im/unread', options);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ errno: 40001, errmsg: '签名校验失败' });
-    expect((await control.requests())[0]).toMatchObject({ signatureOk: false, errno: 40001 });
+    expect((await demo.control.requests())[0]).toMatchObject({ signatureOk: false, errno: 40001 });
   });
 
   it.each([
     ['not JSON', '{"count":'],
     ['JSON but not an object', '[1,2]'],
   ])('answers errno 40002 for a body that is %s', async (_name, rawBody) => {
-    expect(await api.envelope('POST', '/api/im/unread', { rawBody })).toEqual({ errno: 40002, errmsg: '请求格式错误' });
+    expect(await demo.api.envelope('POST', '/api/im/unread', { rawBody })).toEqual({ errno: 40002, errmsg: '请求格式错误' });
   });
 
   it('answers /api/health without a signature', async () => {
@@ -96,16 +87,15 @@ describe('signature check', () => {
     ['POST', '/api/user/me'],
     ['POST', '/recharge/no/such/thing'],
   ])('answers %s %s with errno 404 and HTTP 200', async (method, path) => {
-    expect(await api.envelope(method, path)).toEqual({ errno: 404, errmsg: '接口不存在' });
+    expect(await demo.api.envelope(method, path)).toEqual({ errno: 404, errmsg: '接口不存在' });
   });
 
   it('takes its signing constant from DEMO_SIGNING_CONSTANT', async () => {
     vi.stubEnv('DEMO_SIGNING_CONSTANT', 'another-constant-2024');
-    const other = await startDemoService({ port: 0, quiet: true });
+    const other = await startTestService();
     try {
-      const client = apiClient(other.url);
-      expect((await client.envelope('GET', '/api/im/unread')).errno).toBe(40001);
-      expect((await client.envelope('GET', '/api/im/unread', { constant: 'another-constant-2024' })).errno).toBe(0);
+      expect((await other.api.envelope('GET', '/api/im/unread')).errno).toBe(40001);
+      expect((await other.api.envelope('GET', '/api/im/unread', { constant: 'another-constant-2024' })).errno).toBe(0);
     } finally {
       vi.unstubAllEnvs();
       await other.close();
@@ -118,11 +108,11 @@ describe('sign-in and tokens', () => {
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],
   ])('/api/user/me with %s answers HTTP 401', async (_name, token) => {
-    expect(await api.envelope('GET', '/api/user/me', { token }, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
+    expect(await demo.api.envelope('GET', '/api/user/me', { token }, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
   });
 
   it('/api/user/me with a malformed Authorization header answers HTTP 401', async () => {
-    const token = await control.login('13800000001');
+    const token = (await demo.control.session.login('13800000001')).token;
     const query = { from: 'android', version: '1.0.0', timestamp: '1' };
     const search = new URLSearchParams({ ...query, k: md5Signature(query) });
     const response = await fetch(`${demo.url}/api/user/me?${search}`, { headers: { authorization: token } });
@@ -130,13 +120,13 @@ describe('sign-in and tokens', () => {
   });
 
   it('/api/user/me with a signed-in token answers the user centre with local pictures', async () => {
-    const token = await control.login('13800000001');
-    const envelope = await api.envelope('GET', '/api/user/me', { token });
+    const token = (await demo.control.session.login('13800000001')).token;
+    const envelope = await demo.api.envelope('GET', '/api/user/me', { token });
     expect(envelope).toMatchObject({ errno: 0, data: { balance: '128.50', im: '3', discount: '12.00' } });
     const services = (envelope.data as { services: { title: string; image: string; name: string; badge: string }[] }).services;
     expect(services[0]).toEqual({ title: '商品订单', image: `${demo.url}/static/icons/product-orders.svg`, name: 'product_orders', badge: '' });
     for (const { image } of services) expect((await fetch(image)).status).toBe(200);
-    expect((await control.requests())[0]).toMatchObject({ authorizedUserId: 10001 });
+    expect((await demo.control.requests())[0]).toMatchObject({ authorizedUserId: 10001 });
   });
 
   it.each([
@@ -144,28 +134,51 @@ describe('sign-in and tokens', () => {
     ['13800000002', 0],
     ['13800000003', 12],
   ])('/api/im/unread of %s is %i', async (account, unread) => {
-    const token = await control.login(account);
-    expect((await api.envelope('GET', '/api/im/unread', { token })).data).toBe(unread);
+    const token = (await demo.control.session.login(account)).token;
+    expect((await demo.api.envelope('GET', '/api/im/unread', { token })).data).toBe(unread);
+  });
+
+  it('the unread count, the user centre and the message poll agree on what each account has not read', async () => {
+    const phone = '13912345678';
+    await demo.api.envelope('POST', '/api/sms/send', { body: { phonenum: phone } });
+    const sms = await demo.control.sms.latest(phone);
+    const registration = { account: phone, password: 'lan2025', password_confirmation: 'lan2025', sms_code: sms?.code ?? '', sms_key: sms?.sms_key ?? '' };
+    expect(await demo.api.envelope('POST', '/api/user/register', { body: registration })).toMatchObject({ errno: 0 });
+
+    const counts = [];
+    for (const account of ['13800000001', '13800000002', '13800000003', phone]) {
+      const token = (await demo.control.session.login(account)).token;
+      const unread = (await demo.api.envelope('GET', '/api/im/unread', { token })).data;
+      const me = (await demo.api.envelope('GET', '/api/user/me', { token })).data as { im: string };
+      const poll = (await demo.api.envelope('GET', '/api/user/newmsg', { token })).data as { msg_count: number };
+      counts.push([account, unread, me.im, poll.msg_count]);
+    }
+    expect(counts).toEqual([
+      ['13800000001', 3, '3', 2],
+      ['13800000002', 0, '0', 0],
+      ['13800000003', 12, '12', 5],
+      [phone, 0, '0', 0],
+    ]);
   });
 
   it('/api/im/unread answers 0 for an unknown token instead of 401', async () => {
-    expect(await api.envelope('GET', '/api/im/unread', { token: 'expired-long-ago' })).toMatchObject({ errno: 0, data: 0 });
-    expect((await control.requests())[0]).toMatchObject({ authorizedUserId: null });
+    expect(await demo.api.envelope('GET', '/api/im/unread', { token: 'expired-long-ago' })).toMatchObject({ errno: 0, data: 0 });
+    expect((await demo.control.requests())[0]).toMatchObject({ authorizedUserId: null });
   });
 
   it('an expired token answers 401 while another sign-in of the same user still works', async () => {
-    const phone = await control.login('13800000001');
-    const tablet = await control.login('13800000001');
+    const phone = (await demo.control.session.login('13800000001')).token;
+    const tablet = (await demo.control.session.login('13800000001')).token;
     expect(phone).not.toBe(tablet);
-    await control.expire(phone);
-    await api.envelope('GET', '/api/user/me', { token: phone }, 401);
-    await api.envelope('GET', '/api/user/me', { token: tablet }, 200);
+    await demo.control.session.expireToken(phone);
+    await demo.api.envelope('GET', '/api/user/me', { token: phone }, 401);
+    await demo.api.envelope('GET', '/api/user/me', { token: tablet }, 200);
   });
 
   it('a reset forgets every token', async () => {
-    const token = await control.login('13800000002');
-    await control.reset();
-    await api.envelope('GET', '/api/user/me', { token }, 401);
+    const token = (await demo.control.session.login('13800000002')).token;
+    await demo.control.reset();
+    await demo.api.envelope('GET', '/api/user/me', { token }, 401);
   });
 });
 
@@ -180,7 +193,7 @@ describe('cross-origin access', () => {
     expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE, OPTIONS');
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type, accept, authorization, range, if-range, accept-range');
     expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThan(0);
-    expect(await control.requests()).toEqual([]);
+    expect(await demo.control.requests()).toEqual([]);
   });
 
   it.each(['/api/health', '/api/user/me', '/link/1', '/static/avatars/xiaowang.svg', '/nowhere'])('lets any origin read %s', async (path) => {

@@ -5,8 +5,9 @@ import { registerApi, type DemoContext } from './api.ts';
 import { Errno, fail } from './envelope.ts';
 import { FaultBook } from './faults.ts';
 import { allowCrossOrigin, keepBodiesAsText, logRequests } from './hooks.ts';
-import { PushHub } from './push.ts';
+import { PUSH_PATH, PushHub } from './push.ts';
 import { RequestLog } from './requestLog.ts';
+import { registerAppRoutes } from './routes/app.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
@@ -14,11 +15,11 @@ import { registerLinkRoutes } from './routes/links.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStaticRoutes } from './routes/static.ts';
-import { registerTestControlRoutes } from './routes/testControl.ts';
+import { registerTestControlRoutes } from './routes/testControl/index.ts';
 import { registerUserRoutes } from './routes/user.ts';
 import { registerVersionRoutes } from './routes/version.ts';
 import { signingConstantFromEnv } from './signature.ts';
-import { DemoState } from './state.ts';
+import { createDemoState } from './state/index.ts';
 import { wechatChannelFromEnv } from './wechat.ts';
 
 export interface DemoServiceOptions {
@@ -36,6 +37,11 @@ export interface DemoServiceOptions {
   wechatChannel?: string;
   /** The clock of the SMS codes' lifetime and resend gate; tests step it by hand. Default Date.now. */
   now?: () => number;
+  /**
+   * A build of the app to serve at "/" on this same origin (the end-to-end
+   * tests build it with its service addresses set to "/"). Off by default.
+   */
+  appDir?: string;
 }
 
 export interface DemoService {
@@ -56,12 +62,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     announcedVersion = announcedVersionFromEnv(),
     wechatChannel = wechatChannelFromEnv(),
     now,
+    appDir,
   } = options;
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const closing = new AbortController();
   const ctx: DemoContext = {
     app,
-    state: new DemoState({ announcedVersion, now }),
+    state: createDemoState({ announcedVersion, now }),
     faults: new FaultBook(),
     log: new RequestLog(),
     staticFaults: new FaultBook(),
@@ -73,6 +80,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     closing: closing.signal,
     api: (route) => registerApi(ctx, route),
   };
+
+  // Every path the service answers, so that a build of the app served beside it cannot hide one.
+  const serviceRoutes: string[] = [PUSH_PATH];
+  app.addHook('onRoute', (route) => void serviceRoutes.push(route.url));
 
   if (!quiet) logRequests(app);
   allowCrossOrigin(app);
@@ -91,6 +102,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   for (const prefix of ['/api/*', '/recharge/*']) {
     ctx.api({ method: [...ALL_METHODS], path: prefix, handle: () => fail(Errno.notFound, '接口不存在') });
   }
+
+  if (appDir !== undefined) registerAppRoutes(app, appDir, serviceRoutes);
 
   ctx.push.attach(app.server);
   await app.listen({ port, host });

@@ -1,25 +1,20 @@
 import { readFile } from 'node:fs/promises';
+import type { FaultKind } from './faults.ts';
 import { STATIC_ROOT } from './routes/static.ts';
 import { startDemoService, type DemoService } from './server.ts';
-import { apiClient, testControl } from './testing/client.ts';
+import { startTestService } from './testing/service.ts';
+import { useTestService } from './testing/useTestService.ts';
 
 const VIDEO_PATH = '/static/videos/sample.mp4';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-let control: ReturnType<typeof testControl>;
+const demo = useTestService();
 let video: Buffer;
 let videoEtag: string;
 
 beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true });
-  api = apiClient(demo.url);
-  control = testControl(demo.url);
   video = await readFile(`${STATIC_ROOT}videos/sample.mp4`);
   videoEtag = (await fetch(`${demo.url}${VIDEO_PATH}`, { method: 'HEAD' })).headers.get('etag') ?? '';
 });
-afterAll(() => demo.close());
-beforeEach(() => control.reset());
 
 describe('injected faults', () => {
   it.each([
@@ -27,37 +22,37 @@ describe('injected faults', () => {
     [429, '请求过于频繁'],
     [500, '服务器内部错误'],
   ])('"status" %i answers that status with an envelope', async (status, errmsg) => {
-    await control.fault({ path: '/api/im/unread', kind: 'status', status });
-    const response = await api.call('GET', '/api/im/unread');
+    await demo.control.fault({ path: '/api/im/unread', kind: 'status', status });
+    const response = await demo.api.call('GET', '/api/im/unread');
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ errno: status, errmsg });
-    expect((await control.requests())[0]).toMatchObject({ status, errno: status });
+    expect((await demo.control.requests())[0]).toMatchObject({ status, errno: status });
   });
 
-  it.each([
+  it.each<[FaultKind, string, string]>([
     ['not-json', 'text/html; charset=utf-8', '<html>oops</html>'],
     ['not-object', 'application/json; charset=utf-8', '[1,2]'],
   ])('"%s" answers 200 with %s %s', async (kind, contentType, body) => {
-    await control.fault({ path: '/api/im/unread', kind });
-    const response = await api.call('GET', '/api/im/unread');
+    await demo.control.fault({ path: '/api/im/unread', kind });
+    const response = await demo.api.call('GET', '/api/im/unread');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(contentType);
     expect(await response.text()).toBe(body);
-    expect((await control.requests())[0]).toMatchObject({ status: 200, errno: null });
+    expect((await demo.control.requests())[0]).toMatchObject({ status: 200, errno: null });
   });
 
   it('"delay" holds the headers back', async () => {
-    await control.fault({ path: '/api/im/unread', kind: 'delay', ms: 300 });
+    await demo.control.fault({ path: '/api/im/unread', kind: 'delay', ms: 300 });
     const started = performance.now();
-    const response = await api.call('GET', '/api/im/unread');
+    const response = await demo.api.call('GET', '/api/im/unread');
     expect(performance.now() - started).toBeGreaterThanOrEqual(280);
     expect(await response.json()).toMatchObject({ errno: 0 });
   });
 
   it('"drop-body" sends the headers at once and the body later', async () => {
-    await control.fault({ path: '/api/im/unread', kind: 'drop-body', ms: 400 });
+    await demo.control.fault({ path: '/api/im/unread', kind: 'drop-body', ms: 400 });
     const started = performance.now();
-    const response = await api.call('GET', '/api/im/unread');
+    const response = await demo.api.call('GET', '/api/im/unread');
     expect(performance.now() - started).toBeLessThan(200);
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
@@ -66,26 +61,26 @@ describe('injected faults', () => {
   });
 
   it('a fault with "times" hits that many requests, then answers go back to normal', async () => {
-    await control.fault({ path: '/api/im/unread', kind: 'status', status: 500, times: 2 });
+    await demo.control.fault({ path: '/api/im/unread', kind: 'status', status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await api.call('GET', '/api/im/unread')).status);
+    for (let i = 0; i < 3; i++) statuses.push((await demo.api.call('GET', '/api/im/unread')).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   it('a fault without "times" lasts until the reset', async () => {
-    await control.fault({ path: '/api/im/unread', kind: 'status', status: 429 });
-    for (let i = 0; i < 3; i++) expect((await api.call('GET', '/api/im/unread')).status).toBe(429);
-    await control.reset();
-    expect((await api.call('GET', '/api/im/unread')).status).toBe(200);
+    await demo.control.fault({ path: '/api/im/unread', kind: 'status', status: 429 });
+    for (let i = 0; i < 3; i++) expect((await demo.api.call('GET', '/api/im/unread')).status).toBe(429);
+    await demo.control.reset();
+    expect((await demo.api.call('GET', '/api/im/unread')).status).toBe(200);
   });
 
   it('a path matches exactly, "*" matches every API path', async () => {
-    await control.fault({ path: '/api/im/unread', kind: 'status', status: 500 });
-    expect((await api.call('GET', '/api/im')).status).toBe(200);
+    await demo.control.fault({ path: '/api/im/unread', kind: 'status', status: 500 });
+    expect((await demo.api.call('GET', '/api/im')).status).toBe(200);
     expect((await fetch(`${demo.url}/api/health`)).status).toBe(200);
-    await control.fault({ path: '*', kind: 'status', status: 503 });
+    await demo.control.fault({ path: '*', kind: 'status', status: 503 });
     expect((await fetch(`${demo.url}/api/health`)).status).toBe(503);
-    expect((await api.call('GET', '/api/no/such/thing')).status).toBe(503);
+    expect((await demo.api.call('GET', '/api/no/such/thing')).status).toBe(503);
   });
 
   it.each([
@@ -102,10 +97,10 @@ describe('injected faults', () => {
   });
 
   it('closing the service ends a pending delay at once', async () => {
-    const other = await startDemoService({ port: 0, testControl: true, quiet: true });
-    await testControl(other.url).fault({ path: '*', kind: 'delay', ms: 60_000 });
+    const other = await startTestService();
+    await other.control.fault({ path: '*', kind: 'delay', ms: 60_000 });
     const pending = fetch(`${other.url}/api/health`).catch(() => undefined);
-    await vi.waitFor(async () => expect(await testControl(other.url).requests()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await other.control.requests()).toHaveLength(1));
     const started = performance.now();
     await other.close();
     await pending;
@@ -115,16 +110,16 @@ describe('injected faults', () => {
 
 describe('request log and shortcuts', () => {
   it('logs each API request with its parsed body and outcome, and a reset clears it', async () => {
-    const token = await control.login('13800000003');
-    await api.call('POST', '/api/im/unread', { token, body: { scene: 'tab' } });
-    await api.call('GET', '/api/user/me');
+    const token = (await demo.control.session.login('13800000003')).token;
+    await demo.api.call('POST', '/api/im/unread', { token, body: { scene: 'tab' } });
+    await demo.api.call('GET', '/api/user/me');
     await fetch(`${demo.url}/link/1`);
-    expect(await control.requests()).toEqual([
+    expect(await demo.control.requests()).toEqual([
       expect.objectContaining({ method: 'POST', path: '/api/im/unread', body: { scene: 'tab' }, signatureOk: true, authorizedUserId: 10003, status: 200, errno: 0 }),
       expect.objectContaining({ method: 'GET', path: '/api/user/me', body: null, signatureOk: true, authorizedUserId: null, status: 401, errno: 401 }),
     ]);
-    await control.reset();
-    expect(await control.requests()).toEqual([]);
+    await demo.control.reset();
+    expect(await demo.control.requests()).toEqual([]);
   });
 
   it('signs in a seeded account and answers its user record', async () => {
@@ -141,33 +136,33 @@ describe('request log and shortcuts', () => {
   });
 
   it('expires every session of an account at once', async () => {
-    const first = await control.login('13800000001');
-    const second = await control.login('13800000001');
-    const other = await control.login('13800000002');
+    const first = (await demo.control.session.login('13800000001')).token;
+    const second = (await demo.control.session.login('13800000001')).token;
+    const other = (await demo.control.session.login('13800000002')).token;
     const response = await fetch(`${demo.url}/__test/expire-token`, { method: 'POST', body: JSON.stringify({ account: '13800000001' }) });
     expect(await response.json()).toEqual({ ok: true, expired: 2 });
-    for (const token of [first, second]) expect((await api.call('GET', '/api/user/me', { token })).status).toBe(401);
-    expect((await api.call('GET', '/api/user/me', { token: other })).status).toBe(200);
+    for (const token of [first, second]) expect((await demo.api.call('GET', '/api/user/me', { token })).status).toBe(401);
+    expect((await demo.api.call('GET', '/api/user/me', { token: other })).status).toBe(200);
   });
 
   it('lists the secrets that must never be printed: the constant, tokens and passwords', async () => {
-    const token = await control.login('13800000002');
-    await control.expire(token);
+    const token = (await demo.control.session.login('13800000002')).token;
+    await demo.control.session.expireToken(token);
     const { secrets } = (await (await fetch(`${demo.url}/__test/secrets`)).json()) as { secrets: string[] };
     expect(secrets).toEqual(expect.arrayContaining(['cltc-demo-signing-key', token, 'demo123456', 'zhou888888']));
   });
 
   it('keeps listing SMS codes and the passwords of registered accounts after the reset', async () => {
-    await api.envelope('POST', '/api/sms/send', { body: { phonenum: '13912345678' } });
-    const sms = await control.sms('13912345678');
+    await demo.api.envelope('POST', '/api/sms/send', { body: { phonenum: '13912345678' } });
+    const sms = await demo.control.sms.latest('13912345678');
     const registration = { account: '13912345678', password: 'lan2025', password_confirmation: 'lan2025', sms_code: sms?.code ?? '', sms_key: sms?.sms_key ?? '' };
-    expect(await api.envelope('POST', '/api/user/register', { body: registration })).toMatchObject({ errno: 0 });
-    await control.reset();
-    expect(await control.secrets()).toEqual(expect.arrayContaining([sms?.code, 'lan2025']));
+    expect(await demo.api.envelope('POST', '/api/user/register', { body: registration })).toMatchObject({ errno: 0 });
+    await demo.control.reset();
+    expect(await demo.control.secrets()).toEqual(expect.arrayContaining([sms?.code, 'lan2025']));
   });
 
   it('answers the WeChat code of an account, refusing one that is not a text', async () => {
-    expect(await control.wechatCode('13800000001')).toBe('wx-code-13800000001');
+    expect(await demo.control.session.wechatCode('13800000001')).toBe('wx-code-13800000001');
     const response = await fetch(`${demo.url}/__test/wechat-code`, { method: 'POST', body: JSON.stringify({ account: 13800000001 }) });
     expect(response.status).toBe(400);
   });
@@ -200,20 +195,20 @@ describe('static file log', () => {
   ])('records %s with its Range, status and the file bytes sent', async (_name, method, path, headers, status, bytesSent) => {
     const sent = headers(videoEtag);
     await download(path, { method, headers: sent });
-    expect(await control.staticRequests()).toEqual([{ method, path, range: sent.range ?? null, status, bytesSent: bytesSent(video.length) }]);
+    expect(await demo.control.staticRequests()).toEqual([{ method, path, range: sent.range ?? null, status, bytesSent: bytesSent(video.length) }]);
   });
 
   it('keeps apart from the API log, in the order of the requests, until the reset', async () => {
     await download('/static/avatars/qinghe.svg');
-    await api.call('GET', '/api/im/unread');
+    await demo.api.call('GET', '/api/im/unread');
     await download(`${VIDEO_PATH}?v=2`, { headers: { range: 'bytes=0-9' } });
-    expect(await control.staticRequests()).toEqual([
+    expect(await demo.control.staticRequests()).toEqual([
       expect.objectContaining({ path: '/static/avatars/qinghe.svg', status: 200 }),
       expect.objectContaining({ path: VIDEO_PATH, range: 'bytes=0-9', status: 206, bytesSent: 10 }),
     ]);
-    expect(await control.requests()).toEqual([expect.objectContaining({ path: '/api/im/unread' })]);
-    await control.reset();
-    expect(await control.staticRequests()).toEqual([]);
+    expect(await demo.control.requests()).toEqual([expect.objectContaining({ path: '/api/im/unread' })]);
+    await demo.control.reset();
+    expect(await demo.control.staticRequests()).toEqual([]);
   });
 });
 
@@ -228,7 +223,7 @@ describe('static faults', () => {
     ['a range shorter than the cut, one byte before its end', () => ({ range: 'bytes=0-99' }), 4096, 206, () => 100, 99],
     ['a download before its first byte', () => ({}), 0, 200, (size) => size, 0],
   ])('"cut" breaks off %s after the full headers, for "times" downloads', async (_name, headers, bytes, status, length, received) => {
-    await control.staticFault({ path: VIDEO_PATH, kind: 'cut', bytes, times: 2 });
+    await demo.control.staticFault({ path: VIDEO_PATH, kind: 'cut', bytes, times: 2 });
     for (let i = 0; i < 2; i++) {
       const { response, body, failed } = await download(VIDEO_PATH, { headers: { ...appHeaders, ...headers(videoEtag) } });
       expect(response.status).toBe(status);
@@ -241,11 +236,11 @@ describe('static faults', () => {
     const whole = await download(VIDEO_PATH, { headers: appHeaders });
     expect(whole.failed).toBe(false);
     expect(whole.body.equals(video)).toBe(true);
-    expect((await control.staticRequests()).map((entry) => entry.bytesSent)).toEqual([received, received, video.length]);
+    expect((await demo.control.staticRequests()).map((entry) => entry.bytesSent)).toEqual([received, received, video.length]);
   });
 
   it('"status" answers that status, with no file, to every GET of that exact path until the reset', async () => {
-    await control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 503 });
+    await demo.control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 503 });
     for (const path of [VIDEO_PATH, `${VIDEO_PATH}?v=2`]) {
       const response = await fetch(`${demo.url}${path}`, { headers: appHeaders });
       expect(response.status).toBe(503);
@@ -254,17 +249,17 @@ describe('static faults', () => {
       await response.arrayBuffer();
     }
     expect((await download('/static/videos/sample-cover.jpg')).response.status).toBe(200);
-    expect((await control.staticRequests()).map(({ status, bytesSent }) => [status, bytesSent])).toEqual([
+    expect((await demo.control.staticRequests()).map(({ status, bytesSent }) => [status, bytesSent])).toEqual([
       [503, 0],
       [503, 0],
       [200, expect.any(Number)],
     ]);
-    await control.reset();
+    await demo.control.reset();
     expect((await download(VIDEO_PATH)).body.equals(video)).toBe(true);
   });
 
   it('a HEAD leaves the fault to the download it comes before', async () => {
-    await control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 500, times: 1 });
+    await demo.control.staticFault({ path: VIDEO_PATH, kind: 'status', status: 500, times: 1 });
     const statuses = [];
     for (const method of ['HEAD', 'GET', 'GET']) statuses.push((await download(VIDEO_PATH, { method })).response.status);
     expect(statuses).toEqual([200, 500, 200]);

@@ -1,15 +1,6 @@
-import { startDemoService, type DemoService } from '../server.ts';
-import { apiClient, testControl } from '../testing/client.ts';
+import { useTestService } from '../testing/useTestService.ts';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true });
-  api = apiClient(demo.url);
-  await testControl(demo.url).reset();
-});
-afterAll(() => demo.close());
+const demo = useTestService();
 
 type Entry = Record<'open_url' | 'page_name' | 'pic_url' | 'title', string>;
 interface Banner {
@@ -27,13 +18,13 @@ interface Home {
 }
 
 async function home(): Promise<Home> {
-  const envelope = await api.envelope('POST', '/api/home');
+  const envelope = await demo.api.envelope('POST', '/api/home');
   expect(envelope.errno).toBe(0);
   return envelope.data as Home;
 }
 
 async function banner(id: string) {
-  return api.envelope('GET', `/api/banners/${id}`);
+  return demo.api.envelope('GET', `/api/banners/${id}`);
 }
 
 /** What an in-app link names: its `pagename` and the other query parameters. */
@@ -113,7 +104,7 @@ describe('POST /api/home', () => {
   });
 
   it('is not answered for GET', async () => {
-    expect(await api.envelope('GET', '/api/home')).toEqual({ errno: 404, errmsg: '接口不存在' });
+    expect(await demo.api.envelope('GET', '/api/home')).toEqual({ errno: 404, errmsg: '接口不存在' });
   });
 });
 
@@ -156,7 +147,7 @@ describe('GET /api/banners/:id', () => {
 
 describe('GET /api/home/editentrys', () => {
   it('answers the publishing entries in order, every key a text', async () => {
-    const { errno, data } = await api.envelope('GET', '/api/home/editentrys');
+    const { errno, data } = await demo.api.envelope('GET', '/api/home/editentrys');
     expect(errno).toBe(0);
     expectEntries(data as Entry[]);
     expect((data as Entry[]).map(({ page_name, title }) => [page_name, title])).toEqual([
@@ -174,7 +165,7 @@ describe('home pictures and video', () => {
   async function everyMediaUrl(): Promise<string[]> {
     const { banners, caters_entry, brands } = await home();
     const details = await Promise.all(banners.map(async (_, index) => ((await banner(String(index + 1))).data as Banner).details ?? []));
-    const publishing = (await api.envelope('GET', '/api/home/editentrys')).data as Entry[];
+    const publishing = (await demo.api.envelope('GET', '/api/home/editentrys')).data as Entry[];
     const urls = [
       ...banners.flatMap(({ file_url, video_url }) => [file_url, video_url]),
       ...details.flat().flatMap((row) => [row.image, row.video_url, row.cover_url]),

@@ -1,6 +1,6 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok } from '../envelope.ts';
-import { seedBanners, seedBrands, seedCaterEntries, seedPublishEntries, type SeedBanner, type SeedDetailRow, type SeedEntry } from '../fixtures/home.ts';
+import type { SeedBanner, SeedDetailRow, SeedEntry } from '../fixtures/home.ts';
 
 function entryRecord(entry: SeedEntry, origin: string) {
   return { open_url: entry.open_url, page_name: entry.page_name, pic_url: origin + entry.pic, title: entry.title };
@@ -30,14 +30,16 @@ function decimalId(text: string): number | undefined {
 }
 
 export function registerHomeRoutes(ctx: DemoContext): void {
+  const { home } = ctx.state;
+
   ctx.api({
     method: 'POST',
     path: '/api/home',
     handle: ({ origin }) =>
       ok({
-        banners: seedBanners.map((banner) => bannerRecord(banner, origin, false)),
-        caters_entry: seedCaterEntries.map((entry) => entryRecord(entry, origin)),
-        brands: seedBrands.map((entry) => entryRecord(entry, origin)),
+        banners: home.banners().map((banner) => bannerRecord(banner, origin, false)),
+        caters_entry: home.caterEntries().map((entry) => entryRecord(entry, origin)),
+        brands: home.brands().map((entry) => entryRecord(entry, origin)),
       }),
   });
 
@@ -46,7 +48,7 @@ export function registerHomeRoutes(ctx: DemoContext): void {
     path: '/api/banners/:id',
     handle: ({ origin, params }) => {
       const id = decimalId(params.id ?? '');
-      const banner = seedBanners.find((candidate) => candidate.id === id);
+      const banner = id === undefined ? undefined : home.banner(id);
       return banner === undefined ? fail(Errno.notFound, '轮播不存在') : ok(bannerRecord(banner, origin, true));
     },
   });
@@ -54,6 +56,6 @@ export function registerHomeRoutes(ctx: DemoContext): void {
   ctx.api({
     method: 'GET',
     path: '/api/home/editentrys',
-    handle: ({ origin }) => ok(seedPublishEntries.map((entry) => entryRecord(entry, origin))),
+    handle: ({ origin }) => ok(home.publishEntries().map((entry) => entryRecord(entry, origin))),
   });
 }

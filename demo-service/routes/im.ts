@@ -6,6 +6,6 @@ export function registerImRoutes(ctx: DemoContext): void {
   ctx.api({
     method: ['GET', 'POST'],
     path: '/api/im/unread',
-    handle: ({ user }) => ok(user?.unreadChats ?? 0),
+    handle: ({ user }) => ok(user === null ? 0 : ctx.state.messages.countsOf(user.id).unreadChats),
   });
 }

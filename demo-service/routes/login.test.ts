@@ -1,21 +1,11 @@
-import { SMS_CODE_LIFETIME_MS, SMS_RESEND_INTERVAL_MS } from '../sms.ts';
-import { startDemoService, type DemoService } from '../server.ts';
-import { apiClient, testControl } from '../testing/client.ts';
+import { SMS_CODE_LIFETIME_MS, SMS_RESEND_INTERVAL_MS } from '../state/sms.ts';
+import { startTestService } from '../testing/service.ts';
+import { useTestService } from '../testing/useTestService.ts';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-let control: ReturnType<typeof testControl>;
 let clock = 0;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true, now: () => clock });
-  api = apiClient(demo.url);
-  control = testControl(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
+const demo = useTestService({ now: () => clock });
+beforeEach(() => {
   clock = Date.UTC(2025, 2, 14, 1, 0, 0);
-  await control.reset();
 });
 
 interface UserInfo {
@@ -23,20 +13,20 @@ interface UserInfo {
   user: Record<string, unknown>;
 }
 
-const login = (account: string, password: string, device = 'Pixel 5') => api.envelope('POST', '/api/user/login', { body: { account, password, device } });
-const socialAuth = (code: string, channel = 'wechat') => api.envelope('POST', '/api/social/auth', { body: { code, channel, device: 'Pixel 5' } });
-const me = (token: string) => api.call('GET', '/api/user/me', { token });
+const login = (account: string, password: string, device = 'Pixel 5') => demo.api.envelope('POST', '/api/user/login', { body: { account, password, device } });
+const socialAuth = (code: string, channel = 'wechat') => demo.api.envelope('POST', '/api/social/auth', { body: { code, channel, device: 'Pixel 5' } });
+const me = (token: string) => demo.api.call('GET', '/api/user/me', { token });
 
 /** Asks for a code for the number and reads it from the phone's inbox. */
 async function smsFor(phone: string) {
-  expect(await api.envelope('POST', '/api/sms/send', { body: { phonenum: phone } })).toMatchObject({ errno: 0 });
-  const message = await control.sms(phone);
+  expect(await demo.api.envelope('POST', '/api/sms/send', { body: { phonenum: phone } })).toMatchObject({ errno: 0 });
+  const message = await demo.control.sms.latest(phone);
   if (message === undefined) throw new Error(`no code for ${phone}`);
   return message;
 }
 
 function register(fields: Partial<Record<'account' | 'password' | 'password_confirmation' | 'sms_code' | 'sms_key', string>>) {
-  return api.envelope('POST', '/api/user/register', { body: { account: '', password: '', password_confirmation: '', sms_code: '', sms_key: '', ...fields } });
+  return demo.api.envelope('POST', '/api/user/register', { body: { account: '', password: '', password_confirmation: '', sms_code: '', sms_key: '', ...fields } });
 }
 
 describe('password login', () => {
@@ -76,14 +66,14 @@ describe('password login', () => {
   });
 
   it('counts an account or password that is no text as missing', async () => {
-    expect(await api.envelope('POST', '/api/user/login', { body: { account: 13800000001, password: 'demo123456' } })).toMatchObject({ errno: 20002 });
-    expect(await api.envelope('POST', '/api/user/login')).toMatchObject({ errno: 20002 });
+    expect(await demo.api.envelope('POST', '/api/user/login', { body: { account: 13800000001, password: 'demo123456' } })).toMatchObject({ errno: 20002 });
+    expect(await demo.api.envelope('POST', '/api/user/login')).toMatchObject({ errno: 20002 });
   });
 });
 
 describe('WeChat sign-in', () => {
   it('signs in the account the test double\'s code names', async () => {
-    const code = await control.wechatCode('13800000002');
+    const code = await demo.control.session.wechatCode('13800000002');
     const envelope = await socialAuth(code);
     expect(envelope).toMatchObject({ errno: 0, data: { access_token: expect.any(String), user: { id: 10002, nickname: '青禾姐姐', wx_openid: 'oCLTCo_7gK2cQingM5wRj0' } } });
     expect((await me((envelope.data as UserInfo).access_token)).status).toBe(200);
@@ -104,11 +94,10 @@ describe('WeChat sign-in', () => {
 
   it('takes its channel tag from DEMO_WECHAT_CHANNEL', async () => {
     vi.stubEnv('DEMO_WECHAT_CHANNEL', 'wechat-cltc');
-    const other = await startDemoService({ port: 0, testControl: true, quiet: true });
+    const other = await startTestService();
     vi.unstubAllEnvs();
     try {
-      const client = apiClient(other.url);
-      const auth = (channel: string) => client.envelope('POST', '/api/social/auth', { body: { code: 'wx-code-13800000001', channel, device: 'Pixel 5' } });
+      const auth = (channel: string) => other.api.envelope('POST', '/api/social/auth', { body: { code: 'wx-code-13800000001', channel, device: 'Pixel 5' } });
       expect(await auth('wechat-cltc')).toMatchObject({ errno: 0 });
       expect(await auth('wechat')).toMatchObject({ errno: 20011 });
     } finally {
@@ -205,7 +194,7 @@ describe('registration', () => {
       const { code, sms_key } = await smsFor(phone);
       expect(await register({ ...form, sms_code: code, sms_key })).toMatchObject({ errno: 0 });
       const token = ((await login(phone, 'lan2025')).data as UserInfo).access_token;
-      expect(await api.envelope('POST', '/api/user/logoff', { token })).toMatchObject({ errno: 0 });
+      expect(await demo.api.envelope('POST', '/api/user/logoff', { token })).toMatchObject({ errno: 0 });
       expect(await register({ ...form, sms_code: code, sms_key })).toMatchObject({ errno: 20034 });
     });
 
@@ -236,29 +225,29 @@ describe('logout and account deletion', () => {
   it('logout ends only the session it was sent with', async () => {
     const phone = ((await login('13800000001', 'demo123456')).data as UserInfo).access_token;
     const tablet = ((await login('13800000001', 'demo123456')).data as UserInfo).access_token;
-    expect(await api.envelope('POST', '/api/user/logout', { token: phone })).toEqual({ errno: 0, errmsg: '成功', data: null });
+    expect(await demo.api.envelope('POST', '/api/user/logout', { token: phone })).toEqual({ errno: 0, errmsg: '成功', data: null });
     expect((await me(phone)).status).toBe(401);
     expect((await me(tablet)).status).toBe(200);
     expect(await login('13800000001', 'demo123456')).toMatchObject({ errno: 0 });
   });
 
   it('deletion ends every session of the account and its sign-in, until the reset', async () => {
-    const first = await control.login('13800000002');
+    const first = (await demo.control.session.login('13800000002')).token;
     const second = ((await login('13800000002', 'demo123456')).data as UserInfo).access_token;
-    const other = await control.login('13800000001');
-    expect(await api.envelope('POST', '/api/user/logoff', { token: first })).toEqual({ errno: 0, errmsg: '成功', data: null });
+    const other = (await demo.control.session.login('13800000001')).token;
+    expect(await demo.api.envelope('POST', '/api/user/logoff', { token: first })).toEqual({ errno: 0, errmsg: '成功', data: null });
     for (const token of [first, second]) expect((await me(token)).status).toBe(401);
     expect((await me(other)).status).toBe(200);
     expect(await login('13800000002', 'demo123456')).toEqual({ errno: 20001, errmsg: '账号或密码错误' });
     expect(await socialAuth('wx-code-13800000002')).toMatchObject({ errno: 20010 });
 
-    await control.reset();
+    await demo.control.reset();
     expect(await login('13800000002', 'demo123456')).toMatchObject({ errno: 0, data: { user: { id: 10002, balance: '56.00' } } });
   });
 
   it('frees the number of a deleted account for a new registration', async () => {
-    const token = await control.login('13800000003');
-    await api.envelope('POST', '/api/user/logoff', { token });
+    const token = (await demo.control.session.login('13800000003')).token;
+    await demo.api.envelope('POST', '/api/user/logoff', { token });
     const { code, sms_key } = await smsFor('13800000003');
     const fields = { account: '13800000003', password: 'zhou666666', password_confirmation: 'zhou666666', sms_code: code, sms_key };
     expect(await register(fields)).toMatchObject({ errno: 0 });
@@ -269,12 +258,12 @@ describe('logout and account deletion', () => {
   it('reset forgets registered accounts', async () => {
     const { code, sms_key } = await smsFor('13912345678');
     await register({ account: '13912345678', password: 'lan2025', password_confirmation: 'lan2025', sms_code: code, sms_key });
-    await control.reset();
+    await demo.control.reset();
     expect(await login('13912345678', 'lan2025')).toMatchObject({ errno: 20001 });
   });
 
   it.each(['/api/user/logout', '/api/user/logoff'])('%s needs a signed-in user', async (path) => {
-    expect(await api.envelope('POST', path, {}, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
-    expect(await api.envelope('POST', path, { token: 'not-a-token' }, 401)).toMatchObject({ errno: 401 });
+    expect(await demo.api.envelope('POST', path, {}, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
+    expect(await demo.api.envelope('POST', path, { token: 'not-a-token' }, 401)).toMatchObject({ errno: 401 });
   });
 });

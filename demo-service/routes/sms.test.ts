@@ -1,31 +1,23 @@
-import { SMS_RESEND_INTERVAL_MS } from '../sms.ts';
-import { startDemoService, type DemoService } from '../server.ts';
-import { apiClient, testControl } from '../testing/client.ts';
+import { SMS_RESEND_INTERVAL_MS } from '../state/sms.ts';
+import { startDemoService } from '../server.ts';
+import { apiClient } from '../testing/client.ts';
+import { demoControl } from '../testing/control.ts';
+import { useTestService } from '../testing/useTestService.ts';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-let control: ReturnType<typeof testControl>;
 let clock = 0;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true, now: () => clock });
-  api = apiClient(demo.url);
-  control = testControl(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
+const demo = useTestService({ now: () => clock });
+beforeEach(() => {
   clock = Date.UTC(2025, 2, 14, 1, 0, 0);
-  await control.reset();
 });
 
-const send = (phonenum: string | number) => api.envelope('POST', '/api/sms/send', { body: { phonenum } });
+const send = (phonenum: string | number) => demo.api.envelope('POST', '/api/sms/send', { body: { phonenum } });
 
 describe('sending a code', () => {
   it('answers the key and, as the real service does, the code; the inbox holds the same', async () => {
     const envelope = await send('13912345678');
     expect(envelope).toEqual({ errno: 0, errmsg: '成功', data: { sms_key: expect.stringMatching(/^[0-9a-f]{32}$/), sms_code: expect.stringMatching(/^\d{6}$/) } });
     const data = envelope.data as { sms_key: string; sms_code: string };
-    expect(await control.sms('13912345678')).toEqual({ code: data.sms_code, sms_key: data.sms_key });
+    expect(await demo.control.sms.latest('13912345678')).toEqual({ code: data.sms_code, sms_key: data.sms_key });
   });
 
   it('sends a different key each time', async () => {
@@ -45,7 +37,7 @@ describe('sending a code', () => {
     ['a JSON number', 13912345678],
   ])('refuses a number with %s', async (_name, phone) => {
     expect(await send(phone)).toEqual({ errno: 20020, errmsg: '手机号码格式错误' });
-    expect(await control.sms(String(phone))).toBeUndefined();
+    expect(await demo.control.sms.latest(String(phone))).toBeUndefined();
   });
 
   it('sends at most one code a minute to the same number, others unaffected', async () => {
@@ -53,16 +45,16 @@ describe('sending a code', () => {
     clock += SMS_RESEND_INTERVAL_MS - 1;
     expect(await send('13912345678')).toEqual({ errno: 20021, errmsg: '发送过于频繁,请稍后再试' });
     expect(await send('15800001234')).toMatchObject({ errno: 0 });
-    expect((await control.sms('13912345678'))?.sms_key).toBe(first.sms_key);
+    expect((await demo.control.sms.latest('13912345678'))?.sms_key).toBe(first.sms_key);
     clock += 1;
     const second = (await send('13912345678')).data as { sms_key: string };
-    expect((await control.sms('13912345678'))?.sms_key).toBe(second.sms_key);
+    expect((await demo.control.sms.latest('13912345678'))?.sms_key).toBe(second.sms_key);
   });
 
   it('forgets codes and the minute\'s gate on reset', async () => {
     await send('13912345678');
-    await control.reset();
-    expect(await control.sms('13912345678')).toBeUndefined();
+    await demo.control.reset();
+    expect(await demo.control.sms.latest('13912345678')).toBeUndefined();
     expect(await send('13912345678')).toMatchObject({ errno: 0 });
   });
 
@@ -99,7 +91,7 @@ describe('the console', () => {
       await vi.waitFor(() => expect(lines.filter((line) => line.startsWith('POST /api/'))).toHaveLength(6));
 
       expect(lines.filter((line) => line.includes(sent.sms_code))).toEqual(['[sms] 13912345678 验证码 ' + sent.sms_code + ' (5分钟内有效)']);
-      const otherSecrets = (await testControl(loud.url).secrets()).filter((secret) => secret !== sent.sms_code);
+      const otherSecrets = (await demoControl(loud.url).secrets()).filter((secret) => secret !== sent.sms_code);
       expect(otherSecrets).toEqual(expect.arrayContaining([access_token, 'lan2025', 'zhou888888']));
       expect(lines.filter((line) => otherSecrets.some((secret) => line.includes(secret)))).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 import type { DemoContext } from '../api.ts';
 import { fail, ok } from '../envelope.ts';
-import { isMainlandMobile } from '../sms.ts';
+import { isMainlandMobile } from '../state/sms.ts';
 
 export function registerSmsRoutes(ctx: DemoContext): void {
   ctx.api({

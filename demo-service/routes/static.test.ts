@@ -1,17 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import { startDemoService, type DemoService } from '../server.ts';
+import { useTestService } from '../testing/useTestService.ts';
 import { STATIC_ROOT } from './static.ts';
 
-let demo: DemoService;
+const demo = useTestService();
 let video: Buffer;
 let videoUrl: string;
 
 beforeAll(async () => {
-  demo = await startDemoService({ port: 0, quiet: true });
   video = await readFile(`${STATIC_ROOT}videos/sample.mp4`);
   videoUrl = `${demo.url}/static/videos/sample.mp4`;
 });
-afterAll(() => demo.close());
 
 async function bytesOf(response: Response): Promise<Buffer> {
   return Buffer.from(await response.arrayBuffer());

@@ -1,32 +1,13 @@
 import { createReadStream } from 'node:fs';
 import { open, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
 import { pipeline, Transform, type Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply } from 'fastify';
 import type { DemoContext } from '../api.ts';
+import { contentTypeOf, fileInside } from '../files.ts';
 import type { LoggedStaticRequest } from '../requestLog.ts';
 
 export const STATIC_ROOT = fileURLToPath(new URL('../fixtures/static/', import.meta.url));
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.mp4': 'video/mp4',
-  '.json': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** The path inside the static folder, or undefined when the request tries to leave it. */
-function fileFor(relative: string): string | undefined {
-  if (relative.includes('\0')) return undefined;
-  const file = resolve(STATIC_ROOT, relative);
-  return file.startsWith(STATIC_ROOT.endsWith(sep) ? STATIC_ROOT : STATIC_ROOT + sep) ? file : undefined;
-}
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | 'whole';
 
@@ -100,7 +81,7 @@ export function registerStaticRoutes(ctx: DemoContext): void {
     const fault = request.method === 'GET' ? ctx.staticFaults.take(path) : undefined;
     if (fault?.kind === 'status') return answer(fault.status).type('text/plain; charset=utf-8').send('injected fault');
 
-    const file = fileFor(request.params['*']);
+    const file = fileInside(STATIC_ROOT, request.params['*']);
     const info = file === undefined ? undefined : await stat(file).catch(() => undefined);
     if (file === undefined || info === undefined || !info.isFile()) {
       return answer(404).type('text/plain; charset=utf-8').send('not found');
@@ -115,7 +96,7 @@ export function registerStaticRoutes(ctx: DemoContext): void {
       .header('accept-ranges', 'bytes');
     // A cut must break the download even when the browser only revalidates the copy in its HTTP cache.
     if (fault === undefined && request.headers['if-none-match'] === etag) return answer(304).send();
-    reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    reply.type(contentTypeOf(file));
 
     // A stale If-Range means the client's pieces belong to another file: send this one whole.
     const ifRange = request.headers['if-range'];

@@ -11,7 +11,7 @@ export function registerUserRoutes(ctx: DemoContext): void {
     handle: ({ user, origin }) =>
       ok({
         balance: user.balance,
-        im: String(user.unreadChats),
+        im: String(ctx.state.messages.countsOf(user.id).unreadChats),
         discount: user.discount,
         services: userCenterServices.map((entry) => ({ ...entry, image: origin + entry.image })),
       }),
@@ -23,6 +23,10 @@ export function registerUserRoutes(ctx: DemoContext): void {
     path: '/api/user/newmsg',
     auth: 'required',
     handle: ({ user, origin }) =>
-      ok({ msg_count: user.newMessages, reputation: '良好', app: appVersionRecord(ctx.state.announcement(), origin) }),
+      ok({
+        msg_count: ctx.state.messages.countsOf(user.id).newMessages,
+        reputation: '良好',
+        app: appVersionRecord(ctx.state.version.announcement(), origin),
+      }),
   });
 }

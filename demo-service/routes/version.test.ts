@@ -1,17 +1,7 @@
-import { startDemoService, type DemoService } from '../server.ts';
-import { apiClient, testControl } from '../testing/client.ts';
+import { startTestService } from '../testing/service.ts';
+import { useTestService } from '../testing/useTestService.ts';
 
-let demo: DemoService;
-let api: ReturnType<typeof apiClient>;
-let control: ReturnType<typeof testControl>;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, testControl: true, quiet: true });
-  api = apiClient(demo.url);
-  control = testControl(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(() => control.reset());
+const demo = useTestService();
 
 function defaultRelease(origin: string) {
   return {
@@ -36,9 +26,9 @@ function announce(change: unknown): Promise<Response> {
 
 /** The release as the version check and the message poll of a signed-in user announce it; both must agree. */
 async function announcedRelease(): Promise<Record<string, unknown>> {
-  const check = await api.envelope('GET', '/api/version/update');
-  const token = await control.login('13800000001');
-  const poll = await api.envelope('GET', '/api/user/newmsg', { token });
+  const check = await demo.api.envelope('GET', '/api/version/update');
+  const token = (await demo.control.session.login('13800000001')).token;
+  const poll = await demo.api.envelope('GET', '/api/user/newmsg', { token });
   expect((poll.data as { app: unknown }).app).toEqual(check.data);
   return check.data as Record<string, unknown>;
 }
@@ -48,7 +38,7 @@ describe('GET /api/user/newmsg', () => {
     ['no token', undefined],
     ['an unknown token', 'not-a-token'],
   ])('with %s answers HTTP 401', async (_name, token) => {
-    expect(await api.envelope('GET', '/api/user/newmsg', { token }, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
+    expect(await demo.api.envelope('GET', '/api/user/newmsg', { token }, 401)).toEqual({ errno: 401, errmsg: '用户未登录' });
   });
 
   it.each([
@@ -56,15 +46,15 @@ describe('GET /api/user/newmsg', () => {
     ['13800000002', 0],
     ['13800000003', 5],
   ])('of %s counts %i new messages and carries the release', async (account, count) => {
-    const token = await control.login(account);
-    const envelope = await api.envelope('GET', '/api/user/newmsg', { token });
+    const token = (await demo.control.session.login(account)).token;
+    const envelope = await demo.api.envelope('GET', '/api/user/newmsg', { token });
     expect(envelope).toEqual({ errno: 0, errmsg: '成功', data: { msg_count: count, reputation: '良好', app: defaultRelease(demo.url) } });
   });
 });
 
 describe('GET /api/version/update', () => {
   it('answers the app\'s own version, reminded and not forced, without a token', async () => {
-    expect(await api.envelope('GET', '/api/version/update')).toEqual({ errno: 0, errmsg: '成功', data: defaultRelease(demo.url) });
+    expect(await demo.api.envelope('GET', '/api/version/update')).toEqual({ errno: 0, errmsg: '成功', data: defaultRelease(demo.url) });
   });
 });
 
@@ -92,7 +82,7 @@ describe('POST /__test/version', () => {
     expect(changed).toMatchObject({ version: '1.2.0', content: '修复支付页闪退', update_remind: true });
     expect(changed).not.toHaveProperty('force_update');
 
-    await control.reset();
+    await demo.control.reset();
     expect(await announcedRelease()).toEqual(defaultRelease(demo.url));
   });
 
@@ -115,13 +105,12 @@ describe('DEMO_ANNOUNCE_VERSION', () => {
 
   it('announces its version from the start and again after a reset', async () => {
     vi.stubEnv('DEMO_ANNOUNCE_VERSION', '1.2.0');
-    const other = await startDemoService({ port: 0, testControl: true, quiet: true });
+    const other = await startTestService();
     try {
-      const client = apiClient(other.url);
-      const version = async () => ((await client.envelope('GET', '/api/version/update')).data as { version: string }).version;
+      const version = async () => ((await other.api.envelope('GET', '/api/version/update')).data as { version: string }).version;
       expect(await version()).toBe('1.2.0');
       await fetch(`${other.url}/__test/version`, { method: 'POST', body: JSON.stringify({ version: '3.0.0' }) });
-      await testControl(other.url).reset();
+      await other.control.reset();
       expect(await version()).toBe('1.2.0');
     } finally {
       await other.close();
@@ -130,6 +119,6 @@ describe('DEMO_ANNOUNCE_VERSION', () => {
 
   it.each(['1.2', 'v1.2.0', '1.2.0-beta'])('refuses to start with %s', async (value) => {
     vi.stubEnv('DEMO_ANNOUNCE_VERSION', value);
-    await expect(startDemoService({ port: 0, quiet: true })).rejects.toThrow(/DEMO_ANNOUNCE_VERSION/);
+    await expect(startTestService()).rejects.toThrow(/DEMO_ANNOUNCE_VERSION/);
   });
 });

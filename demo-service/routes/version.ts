@@ -7,6 +7,6 @@ export function registerVersionRoutes(ctx: DemoContext): void {
   ctx.api({
     method: 'GET',
     path: '/api/version/update',
-    handle: ({ origin }) => ok(appVersionRecord(ctx.state.announcement(), origin)),
+    handle: ({ origin }) => ok(appVersionRecord(ctx.state.version.announcement(), origin)),
   });
 }

@@ -60,28 +60,3 @@ export function apiClient(baseUrl: string) {
     },
   };
 }
-
-/** The test endpoint, which answers plain JSON. */
-export function testControl(baseUrl: string) {
-  async function post<T>(path: string, body: unknown = {}): Promise<T> {
-    const response = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`POST ${path}: HTTP ${response.status}`);
-    return (await response.json()) as T;
-  }
-  return {
-    reset: () => post('/__test/reset'),
-    fault: (fault: Record<string, unknown>) => post('/__test/fault', fault),
-    staticFault: (fault: Record<string, unknown>) => post('/__test/static-fault', fault),
-    login: async (account: string) => (await post<{ token: string }>('/__test/login', { account })).token,
-    expire: (token: string) => post('/__test/expire-token', { token }),
-    requests: async () => (await (await fetch(`${baseUrl}/__test/requests`)).json()) as Record<string, unknown>[],
-    staticRequests: async () => (await (await fetch(`${baseUrl}/__test/static-requests`)).json()) as Record<string, unknown>[],
-    /** The newest code sent to the number; undefined when none was. */
-    sms: async (phone: string) => {
-      const response = await fetch(`${baseUrl}/__test/sms?${new URLSearchParams({ phone })}`);
-      return response.status === 404 ? undefined : ((await response.json()) as { code: string; sms_key: string });
-    },
-    wechatCode: async (account: string) => (await post<{ code: string }>('/__test/wechat-code', { account })).code,
-    secrets: async () => ((await (await fetch(`${baseUrl}/__test/secrets`)).json()) as { secrets: string[] }).secrets,
-  };
-}

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { DemoStore } from './store.ts';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 /** The gate against flooding a phone: one code per number per minute. */
@@ -18,7 +19,7 @@ export interface SmsCode {
  * it expires or is used, even after a newer one for the same number: a slow
  * message may arrive after the user asked again.
  */
-export class SmsOutbox {
+export class SmsStore implements DemoStore {
   private byKey = new Map<string, SmsCode>();
   /** The phone's inbox, as far as tests need it: the newest message per number. */
   private latestByPhone = new Map<string, SmsCode>();
@@ -27,9 +28,13 @@ export class SmsOutbox {
 
   constructor(private readonly now: () => number) {}
 
-  clear(): void {
+  reset(): void {
     this.byKey = new Map();
     this.latestByPhone = new Map();
+  }
+
+  secrets(): string[] {
+    return [...this.everIssued];
   }
 
   /** A new code for the number, or "too-soon" while the previous one is less than a minute old. */
@@ -61,10 +66,6 @@ export class SmsOutbox {
     if (message === undefined || message.phone !== phone || message.code !== code || this.now() > message.expiresAt) return false;
     this.byKey.delete(key);
     return true;
-  }
-
-  issuedCodes(): string[] {
-    return [...this.everIssued];
   }
 }
 

@@ -1,0 +1,71 @@
+import type { AnnouncementChange } from '../announcement.ts';
+import type { FaultRequest, StaticFaultRequest } from '../faults.ts';
+import type { LoggedRequest, LoggedStaticRequest } from '../requestLog.ts';
+import type { TestSignIn } from '../routes/testControl/session.ts';
+import type { InboxMessage } from '../routes/testControl/sms.ts';
+import type { AnnouncedRelease } from '../routes/testControl/version.ts';
+
+/**
+ * The client of the demo service's test endpoint, for the service's own tests
+ * and for the end-to-end tests alike. The switches of a domain sit under the
+ * domain's name, as on the service (`control.sms.latest(phone)`); a domain
+ * that gets switches adds its group here.
+ */
+export function demoControl(url: string) {
+  async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  /** A GET whose 404 means "there is none". */
+  async function find<T>(path: string): Promise<T | undefined> {
+    const response = await fetch(`${url}${path}`);
+    if (response.status === 404) return undefined;
+    if (!response.ok) throw new Error(`GET ${path}: HTTP ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  return {
+    url,
+    /** Every store back to its seed, faults and request logs emptied. */
+    reset: () => call<{ ok: true }>('POST', '/__test/reset'),
+    /** Arms a fault for API answers. */
+    fault: (fault: FaultRequest) => call<{ ok: true }>('POST', '/__test/fault', fault),
+    /** Every API request since the reset, oldest first. */
+    requests: () => call<LoggedRequest[]>('GET', '/__test/requests'),
+    /** Arms a fault for downloads of pictures and videos. */
+    staticFault: (fault: StaticFaultRequest) => call<{ ok: true }>('POST', '/__test/static-fault', fault),
+    /** Every download of a picture or video since the reset, oldest first. */
+    staticRequests: () => call<LoggedStaticRequest[]>('GET', '/__test/static-requests'),
+    /** What must never be printed: the signing constant, every token, password and SMS code so far. */
+    secrets: async () => (await call<{ secrets: string[] }>('GET', '/__test/secrets')).secrets,
+
+    session: {
+      /** A session of a seeded or registered account, opened without the sign-in page. */
+      login: (account: string) => call<TestSignIn>('POST', '/__test/login', { account }),
+      /** Ends one session, as signing out on that phone would; `known` says whether it was one. */
+      expireToken: (token: string) => call<{ ok: true; known: boolean }>('POST', '/__test/expire-token', { token }),
+      /** Ends every session of the account, as an expired sign-in. */
+      expireSessions: (account: string) => call<{ ok: true; expired: number }>('POST', '/__test/expire-token', { account }),
+      /** The code the app's WeChat test double hands over for the account. */
+      wechatCode: async (account: string) => (await call<{ code: string }>('POST', '/__test/wechat-code', { account })).code,
+    },
+
+    sms: {
+      /** The newest code sent to the number, used or not; undefined when none was. */
+      latest: (phone: string) => find<InboxMessage>(`/__test/sms?${new URLSearchParams({ phone })}`),
+    },
+
+    version: {
+      /** Changes the announced release until the reset: a value replaces, null removes the key. */
+      change: (change: AnnouncementChange) => call<AnnouncedRelease>('POST', '/__test/version', change),
+    },
+  };
+}
+
+export type DemoControl = ReturnType<typeof demoControl>;
