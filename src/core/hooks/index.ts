@@ -1,2 +1,3 @@
 export { TextController, useControllerText, useTextController } from './textController';
 export { useSubscription } from './useSubscription';
+export { usePagedList, type PageOf, type PagedList, type PagedListOptions } from './usePagedList';

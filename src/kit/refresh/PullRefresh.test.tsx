@@ -7,6 +7,9 @@ function pull(element: Element, distance: number) {
   fireEvent.touchEnd(element, { touches: [] });
 }
 
+/** One design unit in pixels in the test window. */
+const unitPx = () => Math.min(window.innerWidth, 430) / 360;
+
 describe('PullRefresh', () => {
   it('refreshes on a pull past the threshold, and the indicator ends even when the refresh fails', async () => {
     let fail!: (error: Error) => void;
@@ -32,6 +35,23 @@ describe('PullRefresh', () => {
 
     await act(async () => fail(new Error('offline')));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    // The trigger is 60 design units; the pull follows the finger at 0.91, so a little more than that refreshes.
+    ['a finger travel just past the trigger refreshes', 85, false, 1],
+    ['a finger travel of just the trigger does not', 60, false, 0],
+    ['a list with the pull turned off never refreshes', 300, true, 0],
+  ])('%s', async (_case, distance, disabled, refreshes) => {
+    const onRefresh = vi.fn(async () => undefined);
+    const { container } = render(
+      <PullRefresh onRefresh={onRefresh} disabled={disabled}>
+        <p>content</p>
+      </PullRefresh>,
+    );
+    pull(container.firstElementChild!, distance * unitPx());
+    await act(async () => undefined);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it('a pull that starts below the top scrolls instead', () => {

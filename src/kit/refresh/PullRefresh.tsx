@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Spinner } from '../loading/Spinner';
 import styles from './PullRefresh.module.css';
 
@@ -7,12 +7,16 @@ export interface PullRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   className?: string;
+  /** Turns the pull off; the area still scrolls. */
+  disabled?: boolean;
+  /** The scrolling element, for observers that watch positions inside it. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Pull distance in design units at which a release refreshes. */
 const TRIGGER = 60;
-/** Finger travel counts at this ratio, so the pull feels heavy. */
-const DRAG_RATIO = 0.5;
+/** Finger travel counts at this ratio: the app's pull-to-refresh default, only a little heavier than the finger. */
+const DRAG_RATIO = 0.91;
 
 type Phase = 'idle' | 'pulling' | 'refreshing';
 
@@ -22,8 +26,9 @@ function designUnit(): number {
 }
 
 /** A scrolling area that refreshes when pulled down at its top. */
-export function PullRefresh({ onRefresh, children, className }: PullRefreshProps): ReactNode {
+export function PullRefresh({ onRefresh, children, className, disabled = false, ref }: PullRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
+  useImperativeHandle(ref, () => scroller.current!, []);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const refreshRef = useRef(onRefresh);
@@ -33,7 +38,7 @@ export function PullRefresh({ onRefresh, children, className }: PullRefreshProps
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || disabled) return;
     let startY: number | null = null;
     let distance = 0;
     let busy = false;
@@ -92,7 +97,7 @@ export function PullRefresh({ onRefresh, children, className }: PullRefreshProps
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [disabled]);
 
   const ready = phase === 'refreshing' || pull >= TRIGGER * (typeof window === 'undefined' ? 1 : designUnit());
   return (

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { usePagedList, type PageOf, type PagedListOptions } from '../../core/hooks/usePagedList';
+import type { Paginate } from '../../core/models/BaseModel';
+import { TestIntersectionObserver } from '../../test/setup';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
+
+const page = (current: number, last: number, data: string[]): Paginate<string> => ({ current_page: current, last_page: last, data });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const renderName = (name: string) => <p>{name}</p>;
+
+function Posts({ load, options, ...view }: { load: (page: number) => Promise<PageOf<string>>; options?: PagedListOptions } & Partial<PagedListViewProps<string>>): ReactNode {
+  const list = usePagedList(load, [], options);
+  return <PagedListView list={list} renderItem={renderName} itemKey={(name) => name} emptyText="暂无招聘信息" {...view} />;
+}
+
+async function show(load: (page: number) => Promise<PageOf<string>>, props: Partial<Parameters<typeof Posts>[0]> = {}) {
+  const view = render(<Posts load={load} {...props} />);
+  await act(async () => undefined);
+  return view;
+}
+
+/** Scrolls the footer into sight, as the browser's observer would report it. */
+function scrollToEnd() {
+  act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(1)));
+}
+
+function pull(element: Element) {
+  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(element, { touches: [] });
+}
+
+describe('PagedListView', () => {
+  it('shows a spinner on the first load, then the failure with a retry that loads again', async () => {
+    const first = deferred<PageOf<string>>();
+    const load = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(['张三']);
+    render(<Posts load={load} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await act(async () => first.reject(new Error('offline')));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('张三')).toBeInTheDocument();
+    expect(load).toHaveBeenLastCalledWith(1);
+  });
+
+  it('an empty list shows its placeholder line and no footer', async () => {
+    await show(vi.fn().mockResolvedValue([]));
+    expect(screen.getByText('暂无招聘信息')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
+  it('loads the next page near the end, offers a retry after a failure, and says when the list is over', async () => {
+    const second = deferred<PageOf<string>>();
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, 2, ['张三']))
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValueOnce(page(2, 2, ['李四']));
+    await show(load);
+
+    scrollToEnd();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await act(async () => second.reject(new Error('offline')));
+
+    // A failure waits for the tap, even with the footer in sight.
+    scrollToEnd();
+    expect(load).toHaveBeenCalledTimes(2);
+    await userEvent.click(screen.getByRole('button', { name: '加载失败,点击重试' }));
+    expect(await screen.findByText('李四')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([[1], [2], [2]]);
+
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    scrollToEnd();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page too short to fill the screen loads the next one at once', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(['张三'])
+      .mockResolvedValueOnce(['李四'])
+      .mockResolvedValueOnce([]);
+    await show(load);
+    // The observer of each new footer reports it in sight, as a real one does on its first look.
+    for (let pages = 0; pages < 3; pages++) {
+      scrollToEnd();
+      await act(async () => undefined);
+    }
+    expect(load.mock.calls).toEqual([[1], [2], [3]]);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('a pull reloads page 1 and replaces the rows', async () => {
+    const load = vi.fn().mockResolvedValueOnce(['张三']).mockResolvedValueOnce(['王五']);
+    const { container } = await show(load);
+    pull(container.firstElementChild!);
+    expect(await screen.findByText('王五')).toBeInTheDocument();
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(load.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('a list that is not paged has no footer', async () => {
+    await show(vi.fn().mockResolvedValue(['张三']), { options: { paged: false } });
+    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('appending a page draws only the new rows', async () => {
+    const renderItem = vi.fn(renderName);
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, 2, ['张三', '李四']))
+      .mockResolvedValueOnce(page(2, 2, ['王五']));
+    await show(load, { renderItem });
+    renderItem.mockClear();
+
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(screen.getByText('王五')).toBeInTheDocument();
+    expect(renderItem.mock.calls.map(([name]) => name)).toEqual(['王五']);
+  });
+});

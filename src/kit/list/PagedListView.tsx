@@ -1,0 +1,78 @@
+import { memo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import type { PagedList } from '../../core/hooks/usePagedList';
+import { EmptyOverlay } from '../empty';
+import { LoadFailed } from '../loading/LoadFailed';
+import { PageLoading } from '../loading/PageLoading';
+import { PullRefresh } from '../refresh';
+import { LoadMoreFooter, type LoadMoreState } from './LoadMoreFooter';
+import styles from './PagedListView.module.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  /**
+   * Draws one row. Keep its identity (a module function or `useCallback`): a row
+   * renders again only when this function, its item or its place changes, so
+   * appending a page draws just the new rows.
+   */
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** The empty list's line, such as "暂无招聘信息". */
+  emptyText?: string;
+  /** About how tall a row is, in design units: rows out of sight take this height and skip layout until they come near. */
+  itemHeight?: number;
+  /** false turns pull-to-refresh off. */
+  refreshable?: boolean;
+  className?: string;
+}
+
+/**
+ * A `usePagedList` list on screen: pull-to-refresh, the first-load spinner and
+ * failure, the empty placeholder, the rows and the load-more footer.
+ */
+export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', itemHeight = 80, refreshable = true, className }: PagedListViewProps<T>): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  let body: ReactNode;
+  if (!list.loaded) {
+    body = list.failed ? <LoadFailed onRetry={() => void list.reload()} /> : <PageLoading />;
+  } else if (list.items.length === 0) {
+    body = (
+      <div className={styles.fill}>
+        <EmptyOverlay text={emptyText} />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div className={styles.rows} style={{ '--row-height': `calc(${itemHeight} * var(--u))` } as CSSProperties}>
+          {list.items.map((item, index) => (
+            <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
+          ))}
+        </div>
+        {list.paged ? <LoadMoreFooter state={loadMoreState(list)} onLoadMore={list.loadMore} scroller={scroller} rows={list.items} /> : null}
+      </>
+    );
+  }
+  return (
+    <PullRefresh ref={scroller} onRefresh={list.reload} disabled={!refreshable} className={className}>
+      {body}
+    </PullRefresh>
+  );
+}
+
+function loadMoreState(list: Pick<PagedList<unknown>, 'loadingMore' | 'loadMoreFailed' | 'hasMore'>): LoadMoreState {
+  if (list.loadingMore) return 'loading';
+  if (list.loadMoreFailed) return 'failed';
+  return list.hasMore ? 'idle' : 'end';
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+function RowView<T>({ item, index, render }: RowProps<T>): ReactNode {
+  return <div className={styles.row}>{render(item, index)}</div>;
+}
+
+const Row = memo(RowView) as typeof RowView;

@@ -1,0 +1,1 @@
+export { PagedListView, type PagedListViewProps } from './PagedListView';
