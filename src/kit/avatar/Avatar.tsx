@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { rowTapProps } from '../cell/rowTap';
+import { rowTapProps } from '../tap/rowTap';
 import { CachedImage } from '../image';
 import styles from './Avatar.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rowTapProps } from '../cell/rowTap';
+import { rowTapProps } from '../tap/rowTap';
 import { CachedImage } from '../image';
 import { Price } from '../price/Price';
 import styles from './NCard.module.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../icons/Icon';
-import { rowTapProps } from './rowTap';
+import { rowTapProps } from '../tap/rowTap';
 import styles from './Cell.module.css';
 
 export interface CellProps {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
+import { rowTapProps } from '../tap/rowTap';
 import { useCachedFile } from './useCachedFile';
 import styles from './CachedImage.module.css';
 
@@ -18,6 +19,7 @@ export interface CachedImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** Makes the picture a button (focusable, Enter and Space tap it too), named by `alt`. */
   onClick?: () => void;
 }
 
@@ -32,9 +34,11 @@ export function CachedImage({ src, width, height, fit = 'cover', autoHeight = fa
     ...style,
   };
   const failed = file.status === 'error' || (file.status === 'ready' && broken === file.url);
-  const classes = [styles.box, autoHeight ? styles.auto : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = [styles.box, autoHeight ? styles.auto : '', onClick ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
+  // The button keeps its name while the picture loads or after it failed, when there is no <img> to name it.
+  const tap = onClick ? { ...rowTapProps(onClick), 'aria-label': alt || undefined } : {};
   return (
-    <span className={classes} style={box} onClick={onClick} data-state={failed ? 'error' : file.status}>
+    <span className={classes} style={box} data-state={failed ? 'error' : file.status} {...tap}>
       {file.status === 'ready' && !failed ? (
         <img className={styles.image} style={autoHeight ? undefined : { objectFit: fit }} src={file.url} alt={alt} decoding="async" draggable={false} onError={() => setBroken(file.url)} />
       ) : null}

@@ -3,7 +3,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button"], [role="switch"], [role="checkbox"]';
 
 /**
- * A tappable row or card may hold controls of its own (a switch, a stepper, a
+ * A tappable row, card or picture may hold controls of its own (a switch, a stepper, a
  * send-code button). A tap on such a control belongs to it alone, so the row
  * ignores taps that land inside one.
  */
