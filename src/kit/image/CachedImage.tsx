@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { rowTapProps } from '../tap/rowTap';
+import { BrokenPictureMark } from './BrokenPictureMark';
 import { useCachedFile } from './useCachedFile';
 import styles from './CachedImage.module.css';
 
@@ -42,11 +43,7 @@ export function CachedImage({ src, width, height, fit = 'cover', autoHeight = fa
       {file.status === 'ready' && !failed ? (
         <img className={styles.image} style={autoHeight ? undefined : { objectFit: fit }} src={file.url} alt={alt} decoding="async" draggable={false} onError={() => setBroken(file.url)} />
       ) : null}
-      {failed ? (
-        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
-        </svg>
-      ) : null}
+      {failed ? <BrokenPictureMark className={styles.mark} /> : null}
     </span>
   );
 }

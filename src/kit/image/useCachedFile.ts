@@ -12,14 +12,17 @@ export function useCachedFile(url: string | undefined, headers?: Record<string, 
     if (!url) return;
     const controller = new AbortController();
     let file: CachedFile | undefined;
+    // Once the request has settled, a late progress report must not turn the answer back into "loading".
+    let settled = false;
     getFile(url, {
       headers: headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined,
       signal: controller.signal,
       onProgress: (loaded, total) => {
-        if (!controller.signal.aborted) setState({ for: url, value: { status: 'loading', progress: total ? loaded / total : null } });
+        if (!settled && !controller.signal.aborted) setState({ for: url, value: { status: 'loading', progress: total ? loaded / total : null } });
       },
     }).then(
       (cached) => {
+        settled = true;
         if (controller.signal.aborted) {
           cached.release();
           return;
@@ -28,6 +31,7 @@ export function useCachedFile(url: string | undefined, headers?: Record<string, 
         setState({ for: url, value: { status: 'ready', url: cached.url } });
       },
       () => {
+        settled = true;
         if (!controller.signal.aborted) setState({ for: url, value: { status: 'error' } });
       },
     );

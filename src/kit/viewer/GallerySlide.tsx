@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ContainerRect } from 'yet-another-react-lightbox';
 import { Spinner } from '../loading/Spinner';
-import { useCachedFile } from '../image';
+import { BrokenPictureMark, useCachedFile } from '../image';
 import styles from './Gallery.module.css';
 
 interface Size {
@@ -70,11 +70,7 @@ export function GallerySlide({ url, rect, onTap }: GallerySlideProps): ReactNode
           <Spinner size={32} color="#ffffff" />
         </span>
       ) : null}
-      {failed ? (
-        <svg className={styles.brokenMark} viewBox="0 0 24 24" aria-label="图片加载失败" role="img">
-          <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
-        </svg>
-      ) : null}
+      {failed ? <BrokenPictureMark className={styles.brokenMark} label="图片加载失败" /> : null}
     </div>
   );
 }

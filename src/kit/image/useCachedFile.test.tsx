@@ -1,0 +1,72 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import { getFile, type CachedFile, type FileRequestOptions } from '../../core/fileCache';
+import { useCachedFile } from './useCachedFile';
+
+vi.mock('../../core/fileCache', () => ({ getFile: vi.fn() }));
+
+const VIDEO = 'https://media.example/videos/sample.mp4';
+
+/** A download the test settles by hand, with the progress callback the hook handed over. */
+function download() {
+  const call: { options: FileRequestOptions; resolve: (file: CachedFile) => void; reject: (error: Error) => void } = {
+    options: {},
+    resolve: () => {},
+    reject: () => {},
+  };
+  vi.mocked(getFile).mockImplementationOnce(
+    (_url, options = {}) =>
+      new Promise<CachedFile>((resolve, reject) => {
+        Object.assign(call, { options, resolve, reject });
+      }),
+  );
+  return call;
+}
+type Download = ReturnType<typeof download>;
+
+describe('useCachedFile failures', () => {
+  it.each([
+    ['fails at once', (call: Download) => call.reject(new Error('status 500'))],
+    [
+      'fails after some progress',
+      (call: Download) => {
+        call.options.onProgress?.(512, 2048);
+        call.reject(new Error('status 500'));
+      },
+    ],
+    [
+      'reports progress once it has already failed',
+      (call: Download) => {
+        call.reject(new Error('status 404'));
+        void Promise.resolve().then(() => call.options.onProgress?.(1024, 2048));
+      },
+    ],
+  ])('ends in "error" when the download %s', async (_case, fail) => {
+    const call = download();
+    const { result } = renderHook(() => useCachedFile(VIDEO));
+    expect(result.current).toEqual({ status: 'loading', progress: null });
+    fail(call);
+    await waitFor(() => expect(result.current).toEqual({ status: 'error' }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(result.current).toEqual({ status: 'error' });
+  });
+
+  it.each([[undefined], ['']])('answers "error" for the address %j without asking the cache', (url) => {
+    const { result } = renderHook(() => useCachedFile(url));
+    expect(result.current).toEqual({ status: 'error' });
+    expect(getFile).not.toHaveBeenCalled();
+  });
+
+  it("a replaced address's late failure does not overwrite the new one's file", async () => {
+    const first = download();
+    const second = download();
+    const released = vi.fn();
+    const { result, rerender } = renderHook(({ url }) => useCachedFile(url), { initialProps: { url: VIDEO } });
+    rerender({ url: 'https://media.example/videos/other.mp4' });
+    second.resolve({ url: 'blob:other', release: released });
+    await waitFor(() => expect(result.current).toEqual({ status: 'ready', url: 'blob:other' }));
+    first.reject(new Error('status 500'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(result.current).toEqual({ status: 'ready', url: 'blob:other' });
+    expect(released).not.toHaveBeenCalled();
+  });
+});
