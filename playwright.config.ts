@@ -1,20 +1,28 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium.ts';
 
 /**
+ * Each worker drives its own Chromium against its own demo service; half the
+ * cores leaves room for the services and the app's own work in each browser.
+ */
+const WORKERS = Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+
+/**
  * End-to-end roads in real Chromium at phone size, against the demo service.
- * The global setup builds the app for a demo service on a free port and serves it.
+ * The global setup builds the app once; every worker starts a demo service of
+ * its own that serves that build (see e2e/support/fixtures.ts).
  */
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/suiteTime.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 5'],

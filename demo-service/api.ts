@@ -26,6 +26,8 @@ export interface DemoContext {
   print(line: string): void;
   /** Aborted when the service closes, so that injected waits end at once. */
   closing: AbortSignal;
+  /** The origin of every absolute picture URL, when it is not the caller's own (see `pictureOrigin`). */
+  picturesOrigin?: string;
   api(route: ApiRoute): void;
 }
 
@@ -38,7 +40,7 @@ export interface ApiCall<U> {
   user: U;
   /** The bearer token the request came with, known or not; null without one. */
   token: string | null;
-  /** Scheme and host the caller reached us by, for absolute picture URLs. */
+  /** Scheme and host of absolute picture URLs (see `pictureOrigin`). */
   origin: string;
 }
 
@@ -109,9 +111,13 @@ function readBody(request: FastifyRequest): ParsedBody {
   }
 }
 
-/** Scheme and host the caller reached us by: pictures must point back at the same address. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/**
+ * Scheme and host of absolute picture URLs: the address the caller reached us
+ * by, so that pictures point back at the same address, unless the service
+ * names its own (it does when it serves the app itself).
+ */
+export function pictureOrigin(ctx: DemoContext, request: FastifyRequest): string {
+  return ctx.picturesOrigin ?? `${request.protocol}://${request.host}`;
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -168,7 +174,7 @@ function receive(ctx: DemoContext, request: FastifyRequest): Received {
     signatureOk: body.ok && signatureMatches(queryPairs, body.entries, ctx.signingConstant),
     token: token ?? null,
     user: (userId !== undefined && ctx.state.session.user(userId)) || null,
-    origin: originOf(request),
+    origin: pictureOrigin(ctx, request),
   };
 }
 

@@ -38,8 +38,9 @@ export interface DemoServiceOptions {
   /** The clock of the SMS codes' lifetime and resend gate; tests step it by hand. Default Date.now. */
   now?: () => number;
   /**
-   * A build of the app to serve at "/" on this same origin (the end-to-end
-   * tests build it with its service addresses set to "/"). Off by default.
+   * A build of the app to serve at "/" beside the API (the end-to-end tests
+   * build it with its service addresses set to "/", the page's own origin).
+   * Off by default.
    */
   appDir?: string;
 }
@@ -47,6 +48,13 @@ export interface DemoServiceOptions {
 export interface DemoService {
   url: string;
   port: number;
+  /**
+   * Where the app served from `appDir` opens: this service under its other
+   * loopback name, "localhost". Pictures keep naming `url`, so that they come
+   * from another origin than the app, as on a phone (the app keeps only such
+   * pictures on the device). Undefined without `appDir`.
+   */
+  appUrl?: string;
   close(): Promise<void>;
 }
 
@@ -108,9 +116,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   ctx.push.attach(app.server);
   await app.listen({ port, host });
   const actualPort = (app.server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  if (appDir !== undefined) ctx.picturesOrigin = url;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
+    url,
     port: actualPort,
+    ...(appDir !== undefined && { appUrl: `http://localhost:${actualPort}` }),
     async close() {
       closing.abort();
       await ctx.push.close();

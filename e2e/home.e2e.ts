@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { storeSession } from './support/session';
+import { answerHandled } from './support/settled';
 
 test.describe('home tab', () => {
   test('shows banners, entries and brands; a banner detail plays its video; back keeps the scroll place', async ({ openApp }) => {
@@ -11,8 +12,14 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'test-results/screens/home.png' });
 
     const scroller = home.locator('[class*="scroller"]').first();
-    await scroller.evaluate((element) => (element.scrollTop = 60));
-    await page.waitForTimeout(100);
+    // The app's own scroll listeners have run once the scroll event has come.
+    await scroller.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          element.addEventListener('scroll', () => resolve(), { once: true });
+          element.scrollTop = 60;
+        }),
+    );
 
     // The first banner links to its detail page.
     await home.locator('.swiper-slide img[alt="春季家电清洗节"]').first().dispatchEvent('click');
@@ -38,7 +45,9 @@ test.describe('home tab', () => {
     await page.getByRole('region', { name: '首页' }).locator('.swiper-slide img[alt="春季家电清洗节"]').first().dispatchEvent('click');
     await page.locator('main img').first().click();
     await expect(page.getByText('1/2')).toBeVisible();
-    await page.waitForTimeout(600);
+    // Nothing in the gallery moves any more: the fade-in has ended and the picture shows.
+    const gallery = page.locator('.yarl__portal');
+    await expect.poll(() => gallery.evaluate((root) => root.getAnimations({ subtree: true }).length)).toBe(0);
     await page.screenshot({ path: 'test-results/screens/viewer.png' });
     await page.keyboard.press('ArrowRight');
     await expect(page.getByText('2/2')).toBeVisible();
@@ -57,8 +66,8 @@ test.describe('home tab', () => {
   });
 
   test('a newer version is offered once per installed version', async ({ openApp, demo, page }) => {
-    const { token, user } = await demo.login('13800000001');
-    await demo.setVersion({ version: '9.9.9', update_remind: true, force_update: false, content: '1. 新增短视频频道' });
+    const { token, user } = await demo.session.login('13800000001');
+    await demo.version.change({ version: '9.9.9', update_remind: true, force_update: false, content: '1. 新增短视频频道' });
     await openApp({ agreed: true });
     await storeSession(page, token, user);
     await page.reload();
@@ -70,9 +79,10 @@ test.describe('home tab', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
 
+    const pollHandled = answerHandled(page, '/api/user/newmsg');
     await page.reload();
     await expect.poll(async () => (await demo.requests()).filter((r) => r.path === '/api/user/newmsg').length).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
+    await pollHandled;
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

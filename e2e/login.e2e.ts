@@ -54,7 +54,9 @@ test.describe('sign-in and registration', () => {
     await page.getByPlaceholder('请输入手机号码').fill(phone);
     await page.getByRole('button', { name: '发送验证码' }).tap();
     await expect(page.getByRole('button', { name: /重新发送:5\d/ })).toBeDisabled();
-    const { code } = await demo.sms(phone);
+    const message = await demo.sms.latest(phone);
+    expect(message, `a code texted to ${phone}`).toBeDefined();
+    const code = message?.code ?? '';
     // The code the service answered with is not filled in: the user types what reached the phone.
     await expect(page.getByPlaceholder('验证码')).toHaveValue('');
     await page.getByPlaceholder('请输入注册密码(6位以上字符)').fill('newpass1');
@@ -80,7 +82,7 @@ test.describe('sign-in and registration', () => {
 
     // Coming back to the shell polls with the new session; let that finish before the session expires.
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/user/newmsg' && r.errno === 0)).toBe(true);
-    await demo.expireSessions('13800000002');
+    await demo.session.expireSessions('13800000002');
     await page.reload();
 
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();

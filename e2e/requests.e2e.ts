@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { answerHandled } from './support/settled';
 
 test.describe('request failures reach the user as toasts', () => {
   for (const [name, fault, text] of [
@@ -15,11 +16,12 @@ test.describe('request failures reach the user as toasts', () => {
     });
   }
 
-  test('JSON that is not an object fails quietly', async ({ openApp, demo }) => {
+  test('JSON that is not an object fails quietly', async ({ openApp, demo, page }) => {
     await demo.fault({ path: '/api/im/unread', kind: 'not-object', times: 1 });
-    const page = await openApp({ agreed: true });
+    const unreadHandled = answerHandled(page, '/api/im/unread');
+    await openApp({ agreed: true });
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/im/unread')).toBe(true);
-    await page.waitForTimeout(300);
+    await unreadHandled;
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 });

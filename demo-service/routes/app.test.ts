@@ -2,6 +2,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoService } from '../server.ts';
+import { apiClient } from '../testing/client.ts';
+import { demoControl } from '../testing/control.ts';
 import { startTestService, type TestService } from '../testing/service.ts';
 
 /**
@@ -38,6 +40,7 @@ describe('serving a build of the app', () => {
     await demo.close();
     await rm(dir, { recursive: true });
   });
+  beforeEach(() => demo.control.reset());
 
   it.each([
     ['/', 'text/html; charset=utf-8', BUILD['index.html']],
@@ -52,6 +55,19 @@ describe('serving a build of the app', () => {
     expect(response.headers.get('content-type')).toBe(contentType);
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(await response.text()).toBe(text);
+  });
+
+  it('answers the browser\'s own favicon request with no content when the build has none', async () => {
+    expect((await fetch(`${demo.url}/favicon.ico`)).status).toBe(204);
+  });
+
+  it('opens the app under its other loopback name, while pictures keep naming the service, as from elsewhere', async () => {
+    expect(demo.appUrl).toBe(`http://localhost:${demo.port}`);
+    expect(await (await fetch(`${demo.appUrl}/`)).text()).toBe(BUILD['index.html']);
+    const home = (await apiClient(demo.appUrl ?? '').envelope('POST', '/api/home')).data as { banners: { file_url: string }[] };
+    expect(home.banners[0]?.file_url).toBe(`${demo.url}/static/banners/appliance-cleaning.jpg`);
+    const { user } = await demoControl(demo.appUrl ?? '').session.login('13800000001');
+    expect(user.photo_url).toBe(`${demo.url}/static/avatars/xiaowang.svg`);
   });
 
   it.each(['/assets/missing.js', '/assets/..%2f..%2fsecret.txt', '/.vite/manifest.json', '/nowhere'])('%s is not served', async (path) => {

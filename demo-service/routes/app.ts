@@ -40,6 +40,8 @@ export function registerAppRoutes(app: FastifyInstance, appDir: string, serviceR
   if (clashes.size > 0) throw new Error(`the app's files in ${appDir} and these routes of the demo service would share paths: ${[...clashes].join(', ')}`);
 
   app.get('/', (_request, reply) => sendFile(reply, root, 'index.html'));
+  // The browser asks for it on its own; without one in the build, every page would log a failed load.
+  if (!names.has('favicon.ico')) app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   for (const entry of entries) {
     const { name } = entry;
     if (entry.isDirectory()) app.get<{ Params: { '*': string } }>(`/${name}/*`, (request, reply) => sendFile(reply, root, `${name}/${request.params['*']}`));

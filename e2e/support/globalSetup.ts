@@ -1,44 +1,35 @@
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { startDemoService } from '../../demo-service/server.ts';
+import type { FullConfig } from '@playwright/test';
+import { build } from 'vite';
+import { PUSH_PATH } from '../../demo-service/push.ts';
+import { startTestService } from '../../demo-service/testing/service.ts';
+import { E2E_APP_DIR } from './appBuild.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-export const E2E_OUT_DIR = '.e2e-dist';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts the demo service with its test endpoint, builds the app against it and serves the build. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const demo = await startDemoService({ port: await freePort(), testControl: true, quiet: true });
-
-  process.env.VITE_API_BASE_URL = demo.url;
-  process.env.VITE_WEB_SITE_URL = demo.url;
-  process.env.VITE_PUSH_URL = `${demo.url.replace(/^http/, 'ws')}/ws`;
+/**
+ * Builds the app once for every worker. Its service addresses are paths on
+ * the page's own origin: each worker's demo service serves this build itself,
+ * so each worker's app talks to that worker's service.
+ *
+ * Called without Playwright's config (by the benchmarks), it also starts one
+ * such service, names it in E2E_APP_URL and E2E_DEMO_URL, and returns what
+ * stops it.
+ */
+export default async function globalSetup(config?: FullConfig): Promise<() => Promise<void>> {
+  process.env.VITE_API_BASE_URL = '/';
+  process.env.VITE_WEB_SITE_URL = '/';
+  process.env.VITE_PUSH_URL = PUSH_PATH;
   // Diagnostics on, so that the console check sees what a debugging build would print.
   process.env.VITE_LOG = 'on';
   process.env.VITE_E2E = 'on';
-  await build({ root, logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
-  const app = await preview({ root, logLevel: 'warn', build: { outDir: E2E_OUT_DIR }, preview: { port: await freePort(), strictPort: true } });
-  const appUrl = app.resolvedUrls?.local[0] ?? '';
+  const started = performance.now();
+  await build({ root, logLevel: 'warn', build: { outDir: E2E_APP_DIR, emptyOutDir: true } });
+  console.log(`e2e: app built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  if (config !== undefined) return async () => {};
 
-  process.env.E2E_APP_URL = appUrl.replace(/\/$/, '');
-  process.env.E2E_DEMO_URL = demo.url;
-  console.log(`e2e: app ${process.env.E2E_APP_URL}, demo service ${demo.url}`);
-
-  return async () => {
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await demo.close();
-  };
+  const service = await startTestService({ appDir: E2E_APP_DIR });
+  process.env.E2E_APP_URL = service.appUrl;
+  process.env.E2E_DEMO_URL = service.url;
+  return () => service.close();
 }

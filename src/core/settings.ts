@@ -12,7 +12,18 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const baseUrl = pick(env.VITE_API_BASE_URL, DEMO_SERVICE_ORIGIN);
+/**
+ * A service address that starts with "/" is a path on the page's own origin,
+ * for a build served by the service itself; `ws` gives it the WebSocket scheme.
+ */
+function onPageOrigin(value: string, ws = false): string {
+  if (!value.startsWith('/')) return value;
+  const url = new URL(value, globalThis.location.origin);
+  if (ws) url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.href;
+}
+
+const baseUrl = onPageOrigin(pick(env.VITE_API_BASE_URL, DEMO_SERVICE_ORIGIN));
 
 /**
  * The agreement and share pages live on the service's web site: over TLS on the
@@ -28,9 +39,9 @@ export const settings = {
   /** REST service root, without a trailing slash. */
   baseUrl: baseUrl.replace(/\/+$/, ''),
   /** WebSocket push channel. */
-  pushUrl: pick(env.VITE_PUSH_URL, `${DEMO_SERVICE_ORIGIN.replace(/^http/, 'ws')}/ws`),
+  pushUrl: onPageOrigin(pick(env.VITE_PUSH_URL, `${DEMO_SERVICE_ORIGIN.replace(/^http/, 'ws')}/ws`), true),
   /** Root of the service's web site (agreements, share pages). */
-  webSiteUrl: pick(env.VITE_WEB_SITE_URL, defaultWebSite()).replace(/\/+$/, ''),
+  webSiteUrl: onPageOrigin(pick(env.VITE_WEB_SITE_URL, defaultWebSite())).replace(/\/+$/, ''),
   /** Secret appended to every request signature; the default is the demo service's own. */
   signingConstant: pick(env.VITE_SIGNING_CONSTANT, 'cltc-demo-signing-key'),
   /** Client-kind tag sent as "from" with every request. */

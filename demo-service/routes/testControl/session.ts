@@ -1,4 +1,4 @@
-import { originOf, type DemoContext } from '../../api.ts';
+import { pictureOrigin, type DemoContext } from '../../api.ts';
 import { userRecord, type UserRecord } from '../../records.ts';
 import { wechatCodeFor } from '../../wechat.ts';
 import { jsonBody, refuse } from './http.ts';
@@ -17,7 +17,7 @@ export function registerSessionSwitches(ctx: DemoContext): void {
     const { account } = jsonBody(request);
     const user = typeof account === 'string' ? session.userByAccount(account) : undefined;
     if (user === undefined) return refuse(reply, 404, 'no such account');
-    const answer: TestSignIn = { token: session.issueToken(user.id), user: userRecord(user, originOf(request)) };
+    const answer: TestSignIn = { token: session.issueToken(user.id), user: userRecord(user, pictureOrigin(ctx, request)) };
     return answer;
   });
 

@@ -1,5 +1,5 @@
 import { parseAnnouncementChange } from '../../announcement.ts';
-import { originOf, type DemoContext } from '../../api.ts';
+import { pictureOrigin, type DemoContext } from '../../api.ts';
 import { appVersionRecord, type AppVersionRecord } from '../../records.ts';
 import { jsonValue, refuse } from './http.ts';
 
@@ -16,7 +16,7 @@ export function registerVersionSwitches(ctx: DemoContext): void {
   ctx.app.post('/__test/version', async (request, reply) => {
     const change = parseAnnouncementChange(jsonValue(request));
     if (typeof change === 'string') return refuse(reply, 400, change);
-    const answer: AnnouncedRelease = { ok: true, app: appVersionRecord(version.change(change), originOf(request)) };
+    const answer: AnnouncedRelease = { ok: true, app: appVersionRecord(version.change(change), pictureOrigin(ctx, request)) };
     return answer;
   });
 }

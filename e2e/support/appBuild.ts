@@ -1,0 +1,4 @@
+import { fileURLToPath } from 'node:url';
+
+/** The build of the end-to-end tests, made once by the global setup and served by every worker's demo service. */
+export const E2E_APP_DIR = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
