@@ -2,6 +2,7 @@ import { notify } from '../notify/notifier';
 import { getAppVersion } from '../appInfo';
 import { textForm, toJsonText, type JsonValue } from '../json';
 import { logger } from '../logger';
+import { WebSocketIm } from '../push/WebSocketIm';
 import { BaseModelSchema, type BaseModel } from '../models/BaseModel';
 import { accessToken, clearAccessToken, clearUserInfo } from '../session/userStore';
 import { handleUnauthorized } from '../session/unauthorized';
@@ -149,6 +150,8 @@ function reportTransportFailure(failure: RequestError): void {
     notify.toast(TEXT.unauthorized);
     void clearAccessToken();
     void clearUserInfo();
+    // A channel still bound to the ended session would go on delivering that user's chats.
+    WebSocketIm.instance.closeSocket();
     return;
   }
   if (failure.kind === 'status' && failure.status === 429) {
