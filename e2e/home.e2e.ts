@@ -83,6 +83,6 @@ test.describe('home tab', () => {
     await page.reload();
     await expect.poll(async () => (await demo.requests()).filter((r) => r.path === '/api/user/newmsg').length).toBeGreaterThan(1);
     await pollHandled;
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 });

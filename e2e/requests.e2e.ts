@@ -22,6 +22,6 @@ test.describe('request failures reach the user as toasts', () => {
     await openApp({ agreed: true });
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/im/unread')).toBe(true);
     await unreadHandled;
-    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await page.getByRole('status').count(), 'a toast, however briefly shown').toBe(0);
   });
 });

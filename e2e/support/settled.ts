@@ -1,18 +1,24 @@
 import type { Page } from '@playwright/test';
 
 /** The page has run everything queued so far: every task and every promise it set going. */
-export async function pageIdle(page: Page): Promise<void> {
+async function pageIdle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 }
 
 /**
  * Resolves once the app has read the answer of the request to `path` (its
- * diagnostics print "[app] ← <path>" then) and done all it does with it.
+ * diagnostics print "[app] ← <path>" then: a JSON answer of status 2xx) and
+ * done all it does with it.
  * Start it before the step that sends the request, and await it before
  * checking that something is not shown: by then it would be.
  */
-export async function answerHandled(page: Page, path: string): Promise<void> {
+export async function answerHandled(page: Page, path: string, timeout = 15_000): Promise<void> {
   const line = `[app] ← ${path}`;
-  await page.waitForEvent('console', { predicate: (message) => message.text() === line || message.text().startsWith(`${line} `), timeout: 0 });
+  try {
+    await page.waitForEvent('console', { predicate: (message) => message.text() === line || message.text().startsWith(`${line} `), timeout });
+  } catch (error) {
+    // An answer the request layer refuses before reading it (an error status, no JSON) prints no such line.
+    throw new Error(`the app read no answer of ${path} within ${timeout} ms`, { cause: error });
+  }
   await pageIdle(page);
 }
