@@ -1,6 +1,6 @@
 import type { FullConfig, FullResult, Reporter, Suite } from '@playwright/test/reporter';
 
-/** One closing line with the suite's wall time, build included, so that a slower suite is noticed. */
+/** One closing line with the wall time of the whole run, so that a slower suite gets noticed. */
 export default class SuiteTimeReporter implements Reporter {
   private tests = 0;
   private workers = 0;
