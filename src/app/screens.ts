@@ -34,6 +34,11 @@ export const screens = {
   PPTMainRoute: lazyScreen(() => import('../features/ppts/PPTMainRoute'), 'PPTMainRoute'),
   MvMainRoute: lazyScreen(() => import('../features/mvs/MvMainRoute'), 'MvMainRoute'),
   PhoneBillRoute: lazyScreen(() => import('../features/recharge/PhoneBillRoute'), 'PhoneBillRoute'),
+  ChatSessionRoute: lazyScreen(() => import('../features/im/ChatSessionRoute'), 'ChatSessionRoute'),
+  ChatRoomRoute: lazyScreen(() => import('../features/chat/ChatRoomRoute'), 'ChatRoomRoute'),
+  MessageCenterRoute: lazyScreen(() => import('../features/message/MessageCenterRoute'), 'MessageCenterRoute'),
+  MessageDetailRoute: lazyScreen(() => import('../features/message/MessageDetailRoute'), 'MessageDetailRoute'),
+  JiaZhengOrdersRoute: lazyScreen(() => import('../features/project/JiaZhengOrdersRoute'), 'JiaZhengOrdersRoute'),
 };
 
 type AppScreens = typeof screens;

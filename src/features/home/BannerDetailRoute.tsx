@@ -47,7 +47,7 @@ function BannerDetailWidget({ details }: { details: BannerDetail[] | undefined }
         <section key={index} className={styles.row}>
           {row.desc !== undefined ? <Cell label={row.desc} /> : null}
           {row.image !== undefined ? (
-            <CachedImage src={row.image} autoHeight onClick={() => new ImageViewer(pictures, pictures.indexOf(row.image!), false).show()} />
+            <CachedImage src={row.image} autoHeight alt={`图片${pictures.indexOf(row.image!) + 1}`} onClick={() => new ImageViewer(pictures, pictures.indexOf(row.image!), false).show()} />
           ) : null}
           {row.video_url !== undefined ? (
             <Suspense fallback={<PageLoading />}>

@@ -7,7 +7,7 @@ import { getUserInfo, isUserLogin } from '../../core/session/userStore';
 import { TabPlaceholder } from '../../kit/placeholder';
 import defaultAvatar from '../../assets/default_avatar.svg';
 import { Avatar } from '../../kit/avatar';
-import { Cell } from '../../kit/cell';
+import { Cell, CellGroup } from '../../kit/cell';
 import styles from './UserCenterRoute.module.css';
 
 /** The "me" tab: who is signed in, following every login and logout. */
@@ -33,6 +33,10 @@ export default function UserCenterRoute(): ReactNode {
           onClick={() => void openLoginPage()}
         />
       )}
+      <CellGroup>
+        <Cell title="消息中心" isLink onClick={() => void (isUserLogin() ? openScreen('ChatSessionRoute') : openLoginPage())} />
+        <Cell title="系统消息" isLink onClick={() => void openScreen('MessageCenterRoute')} />
+      </CellGroup>
       <TabPlaceholder title="我的服务" />
     </div>
   );
