@@ -1,0 +1,1 @@
+export { SwipeRow, type SwipeRowAction, type SwipeRowHandle, type SwipeRowProps } from './SwipeRow';
