@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { get, createStore, entries } from 'idb-keyval';
+import { IDBFactory } from 'fake-indexeddb';
+import { get, createStore, entries, set } from 'idb-keyval';
 
 type Store = typeof import('./userStore');
 
@@ -67,5 +68,114 @@ describe('the stored session', () => {
     expect(store.accessToken()).toBe('');
     expect(store.getUserInfo()).toBeUndefined();
     await store.clearAccessToken();
+  });
+});
+
+const realIndexedDB = globalThis.indexedDB;
+beforeEach(() => {
+  // Each broken store says so once on the console; here that is expected.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  globalThis.indexedDB = realIndexedDB;
+});
+
+/** A database of ours at version 1 whose object store has another name. */
+function createWithOtherStore(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('other');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+const openThrows = () =>
+  ({
+    open() {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    },
+  }) as unknown as IDBFactory;
+
+const openRequestFails = () =>
+  ({
+    open() {
+      const request: { error: DOMException; onerror?: () => void } = { error: new DOMException('Internal error opening backing store', 'UnknownError') };
+      setTimeout(() => request.onerror?.());
+      return request;
+    },
+  }) as unknown as IDBFactory;
+
+async function withOtherStore(...names: string[]): Promise<IDBFactory> {
+  const factory = new IDBFactory();
+  for (const name of names) await createWithOtherStore(factory, name);
+  return factory;
+}
+
+const sampleUser = { id: 3, account: '13800000003', nickname: '澄岚小李' };
+
+describe('the session when IndexedDB cannot be used', () => {
+  it.each([
+    ['indexedDB.open throws', async () => openThrows()],
+    ['the open request fails', async () => openRequestFails()],
+    ['the session database has no object store of ours', () => withOtherStore('box-user')],
+    ['the key database has no object store of ours', () => withOtherStore('secure-keys')],
+  ])('%s: starts signed out, a sign-in lasts for the run only', async (_case, broken) => {
+    globalThis.indexedDB = await broken();
+    let store = await restart();
+    expect(store.isUserLogin()).toBe(false);
+
+    await store.setUserInfo(sampleUser);
+    await store.setAccessToken('run-only-token');
+    expect(store.isUserLogin()).toBe(true);
+    expect(store.accessToken()).toBe('run-only-token');
+    expect(store.getUserInfo()).toMatchObject(sampleUser);
+    await store.clearAccessToken();
+    expect(store.isUserLogin()).toBe(false);
+    await store.setAccessToken('run-only-token');
+
+    store = await restart();
+    expect(store.isUserLogin()).toBe(false);
+  });
+});
+
+describe('a stored secret key that cannot seal', () => {
+  const keys = () => createStore('secure-keys', 'keys');
+  const aesGcm = (usages: KeyUsage[]) => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, usages);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text instead of a key', async () => 'secret'],
+    ['an object that looks like a key', async () => ({ type: 'secret', algorithm: { name: 'AES-GCM', length: 256 }, usages: ['encrypt', 'decrypt'] })],
+    ['a key of another algorithm', () => crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt'])],
+    ['a key that may only encrypt', () => aesGcm(['encrypt'])],
+    [
+      'a key that fails when used',
+      async () => {
+        // The first encryption of the next start is the stored key's trial.
+        vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new DOMException('The operation failed for an operation-specific reason', 'OperationError'));
+        return aesGcm(['encrypt', 'decrypt']);
+      },
+    ],
+  ])('%s is replaced: the old token is dropped and the next sign-in survives a restart', async (_case, brokenKey) => {
+    globalThis.indexedDB = new IDBFactory();
+    let store = await restart();
+    await store.setUserInfo(sampleUser);
+    await store.setAccessToken('token-before');
+
+    await set('secret-key', await brokenKey(), keys());
+    store = await restart();
+    expect(store.isUserLogin()).toBe(false);
+    expect(await get('token', createStore('box-user', 'entries'))).toBeUndefined();
+
+    await store.setAccessToken('token-after');
+    store = await restart();
+    expect(store.accessToken()).toBe('token-after');
+    const replaced = await get<CryptoKey>('secret-key', keys());
+    expect(replaced).toBeInstanceOf(CryptoKey);
+    expect(replaced!.algorithm.name).toBe('AES-GCM');
+    expect(replaced!.usages).toEqual(expect.arrayContaining(['encrypt', 'decrypt']));
   });
 });

@@ -16,14 +16,22 @@ let cipher: SecretCipher | undefined;
 let token: string | undefined;
 let user: User | undefined;
 
-/** Opens the box and loads the session into memory; run once at start-up. */
+/**
+ * Opens the box and loads the session into memory; run once at start-up. It
+ * does not fail: a box that cannot reach its database starts signed out and
+ * keeps the session in memory for this run, and a token that cannot be opened
+ * (its key is gone) is dropped.
+ */
 export async function openUserBox(secretCipher: SecretCipher = platformCipher('user.token')): Promise<void> {
   box = await Box.open('user');
   cipher = secretCipher;
   token = undefined;
   if (box.has(TOKEN)) {
-    const opened = await cipher.open(box.get(TOKEN));
-    if (opened === null) await box.delete(TOKEN);
+    const opened = await cipher.open(box.get(TOKEN)).catch((error: unknown) => {
+      console.warn('session: the stored token cannot be opened', error);
+      return null;
+    });
+    if (opened === null) await box.delete(TOKEN).catch(() => undefined);
     else token = opened;
   }
   const stored = box.get(USER_INFO);

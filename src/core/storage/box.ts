@@ -6,12 +6,24 @@ import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval
  */
 export class Box {
   private readonly values = new Map<string, unknown>();
-  private constructor(private readonly store: UseStore) {}
+  /** Absent when the database could not be opened: the box then lives for this run only. */
+  private constructor(private readonly store: UseStore | undefined) {}
 
+  /**
+   * Never fails: when IndexedDB is unavailable (blocked, broken, or the
+   * database has a layout of somebody else's), the box starts empty and keeps
+   * its values in memory until the page closes, so the app still runs.
+   */
   static async open(name: string): Promise<Box> {
-    const box = new Box(createStore(`box-${name}`, 'entries'));
-    for (const [key, value] of await entries(box.store)) box.values.set(String(key), value);
-    return box;
+    try {
+      const store = createStore(`box-${name}`, 'entries');
+      const box = new Box(store);
+      for (const [key, value] of await entries(store)) box.values.set(String(key), value);
+      return box;
+    } catch (error) {
+      console.warn(`storage: box "${name}" cannot be opened and is kept in memory for this run`, error);
+      return new Box(undefined);
+    }
   }
 
   get(key: string): unknown {
@@ -24,16 +36,16 @@ export class Box {
 
   put(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
-    return set(key, value, this.store);
+    return this.store ? set(key, value, this.store) : Promise.resolve();
   }
 
   delete(key: string): Promise<void> {
     this.values.delete(key);
-    return del(key, this.store);
+    return this.store ? del(key, this.store) : Promise.resolve();
   }
 
   clear(): Promise<void> {
     this.values.clear();
-    return clear(this.store);
+    return this.store ? clear(this.store) : Promise.resolve();
   }
 }

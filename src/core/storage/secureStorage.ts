@@ -21,20 +21,72 @@ function isSealed(value: unknown): value is Sealed {
   return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
 }
 
+const KEY_ENTRY = 'secret-key';
+
+function generateKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
+/** A stored key can pass every check and still fail on use: it counts only once it has sealed and opened a byte. */
+async function keyWorks(key: CryptoKey): Promise<boolean> {
+  try {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new Uint8Array([42]));
+    const opened = new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
+    return opened.length === 1 && opened[0] === 42;
+  } catch {
+    return false;
+  }
+}
+
 /** Browser cipher: the sealed value is stored by the caller; the key stays in its own database. */
 export class WebCryptoCipher implements SecretCipher {
   private key: Promise<CryptoKey> | undefined;
   constructor(private readonly keyStore: UseStore = createStore('secure-keys', 'keys')) {}
 
   private getKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const stored = await get<CryptoKey>('secret-key', this.keyStore);
-      if (stored) return stored;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await set('secret-key', key, this.keyStore);
-      return key;
-    })();
+    // A failure (no WebCrypto at all) is not kept: the next seal tries again.
+    this.key ??= this.loadKey().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
     return this.key;
+  }
+
+  /**
+   * The stored key while it works. Anything else under its entry is replaced by
+   * a new key, so that sealing works again; what was sealed under the old one
+   * can no longer be opened and reads as absent (the user is signed out). When
+   * the key database cannot be used at all, a key for this run only.
+   */
+  private async loadKey(): Promise<CryptoKey> {
+    let stored: unknown;
+    try {
+      stored = await get(KEY_ENTRY, this.keyStore);
+    } catch (error) {
+      console.warn('storage: the key database cannot be opened; secrets are sealed for this run only', error);
+      return generateKey();
+    }
+    if (isSealingKey(stored) && (await keyWorks(stored))) return stored;
+    if (stored !== undefined) console.warn('storage: the stored secret key is unusable and is replaced');
+    const key = await generateKey();
+    try {
+      await set(KEY_ENTRY, key, this.keyStore);
+    } catch (error) {
+      console.warn('storage: a new secret key could not be stored; secrets are sealed for this run only', error);
+    }
+    return key;
   }
 
   async seal(plain: string): Promise<Sealed> {
