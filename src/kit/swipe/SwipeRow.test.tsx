@@ -2,36 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { SwipeRow, type SwipeRowHandle } from '.';
+import { dragRow as drag, stubSwipeActionWidth } from './swipeTesting';
 
-/** jsdom lays nothing out: every row's actions are 64 px wide. */
 const ACTIONS_WIDTH = 64;
+let unstub: () => void;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('actions') ? ACTIONS_WIDTH : 0;
-    },
-  });
+  unstub = stubSwipeActionWidth(ACTIONS_WIDTH);
 });
-afterAll(() => {
-  delete (HTMLElement.prototype as { offsetWidth?: number }).offsetWidth;
-});
-
-type Pointer = 'touch' | 'mouse';
-const keyOf = (pointer: Pointer) => (pointer === 'touch' ? 'TouchA' : 'MouseLeft');
-
-/** Presses on `target`, moves by (dx, dy) in four steps and lets go. */
-async function drag(target: Element, dx: number, dy = 0, pointer: Pointer = 'touch') {
-  const user = userEvent.setup();
-  const start = { clientX: 200, clientY: 30 };
-  const key = keyOf(pointer);
-  const steps = [1, 2, 3, 4].map((step) => ({
-    ...(pointer === 'touch' ? { pointerName: key } : {}),
-    target,
-    coords: { clientX: start.clientX + (dx * step) / 4, clientY: start.clientY + (dy * step) / 4 },
-  }));
-  await user.pointer([{ keys: `[${key}>]`, target, coords: start }, ...steps, { keys: `[/${key}]`, target, coords: steps[3]!.coords }]);
-}
+afterAll(() => unstub());
 
 function Row({ name, group = 'list', onTap = () => {}, onDelete = () => {} }: { name: string; group?: string; onTap?: () => void; onDelete?: (row: SwipeRowHandle) => void }) {
   return (
