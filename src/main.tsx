@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { installAppServices } from './app/install';
+import { loadAppFrame } from './app/MyApp';
 import { hasAgreePrivacy } from './core/privacy';
 import { openUserBox } from './core/session/userStore';
 import './kit/theme.css';
@@ -19,15 +20,26 @@ function screenHasSize(): Promise<void> {
   });
 }
 
+/**
+ * The first screen waits only for what it shows. The user box opens in the
+ * background; the consent screen needs nothing of it, and the app frame (at
+ * once on a later start, after "同意" on the first) waits for it together with
+ * its own code, which is fetched alongside.
+ */
 async function main(): Promise<void> {
   installAppServices();
-  await openUserBox();
+  const userBox = openUserBox().catch((error: unknown) => console.error('the user box failed to open', error));
+  const agreed = await hasAgreePrivacy().catch((error: unknown) => {
+    console.warn('the privacy flag cannot be read', error);
+    return false;
+  });
+  const appFrame = agreed ? loadAppFrame(userBox) : undefined;
   await screenHasSize();
   if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  const agreed = await hasAgreePrivacy();
+  await appFrame;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppRoot agreed={agreed} />
+      <AppRoot agreed={agreed} prepareApp={() => loadAppFrame(userBox)} />
     </StrictMode>,
   );
 }

@@ -12,7 +12,13 @@ import TabbarControllerRoute from './TabbarControllerRoute';
 vi.mock('../../features/im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
 vi.mock('../../core/version/api', () => ({ newMesages: vi.fn(async () => ({})) }));
 vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));
-vi.mock('../../features/home/HomeSwiperRoute', () => ({ default: () => <p>home page</p> }));
+const drawn = vi.hoisted(() => ({ home: 0 }));
+vi.mock('../../features/home/HomeSwiperRoute', () => ({
+  default: () => {
+    drawn.home++;
+    return <p>home page</p>;
+  },
+}));
 
 function showShell() {
   return renderFrame(new Navigator(<TabbarControllerRoute />));
@@ -39,6 +45,17 @@ describe('TabbarControllerRoute', () => {
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByText('home page')).toBeVisible();
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('draws a visited page once: tab switches and badge changes leave it alone', async () => {
+    drawn.home = 0;
+    vi.mocked(imUnReadCount).mockResolvedValueOnce(0).mockResolvedValueOnce(3);
+    showShell();
+    expect(await screen.findByText('home page')).toBeVisible();
+    for (const title of ['品牌', '潮玩', '首页', '品牌']) await userEvent.click(screen.getByRole('tab', { name: title }));
+    act(() => WebSocketIm.instance.newMessage.add(true));
+    expect(await screen.findByTestId('unread-badge')).toBeInTheDocument();
+    expect(drawn.home).toBe(1);
   });
 
   it('polls at start and again when the shell becomes fully visible', async () => {

@@ -1,12 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
+import { useSubscription } from '../../core/hooks/useSubscription';
 import { AppPush } from '../../core/push/AppPush';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { settings } from '../../core/settings';
 import { newMesages } from '../../core/version/api';
+import HomeSwiperRoute from '../../features/home/HomeSwiperRoute';
 import { imUnReadCount } from '../../features/im/api';
 import { weChat } from '../../platform/wechat';
 import { MessagePoll } from './messagePoll';
@@ -19,11 +21,12 @@ import styles from './TabbarControllerRoute.module.css';
 interface Tab {
   title: string;
   icon: IconName;
-  page: LazyExoticComponent<ComponentType>;
+  page: ComponentType;
 }
 
+// The home tab is the shell's first sight, so its code comes with the shell's; the others load when first shown.
 const TABS: readonly Tab[] = [
-  { title: '首页', icon: 'home', page: lazy(() => import('../../features/home/HomeSwiperRoute')) },
+  { title: '首页', icon: 'home', page: HomeSwiperRoute },
   { title: '潮玩', icon: 'games', page: lazy(() => import('../../features/game/GameIndexRoute')) },
   { title: '品牌', icon: 'diamond', page: lazy(() => import('../../features/brand/BrandListRoute')) },
   { title: '我的', icon: 'person', page: lazy(() => import('../../features/usercenter/UserCenterRoute')) },
@@ -31,7 +34,8 @@ const TABS: readonly Tab[] = [
 
 /**
  * The four-tab shell at the bottom of the stack. Tab pages are loaded when first
- * shown and stay mounted afterwards, so each keeps its state and scroll place.
+ * shown and stay mounted afterwards, so each keeps its state and scroll place;
+ * a tab switch draws no page again, it only shows one and hides another.
  */
 export default function TabbarControllerRoute(): ReactNode {
   const [current, setCurrent] = useState(0);
@@ -39,8 +43,12 @@ export default function TabbarControllerRoute(): ReactNode {
   const [unread, setUnread] = useState(0);
   const poll = useRef<MessagePoll | null>(null);
 
+  // Once at start, signed in or not, and whenever the push client reports a chat message.
+  useSubscription(WebSocketIm.instance.newMessage.stream, () => {
+    imUnReadCount().then(setUnread, () => undefined);
+  });
+
   useEffect(() => {
-    let shown = true;
     void registerPlatforms();
 
     const messagePoll = new MessagePoll({
@@ -51,24 +59,12 @@ export default function TabbarControllerRoute(): ReactNode {
     });
     poll.current = messagePoll;
     messagePoll.start();
-
-    const im = WebSocketIm.instance;
-    const subscription = im.newMessage.stream.subscribe(() => {
-      imUnReadCount().then(
-        (count) => {
-          if (shown) setUnread(count);
-        },
-        () => undefined,
-      );
-    });
-    // Fetch the unread count once at start, signed in or not.
-    im.newMessage.add(true);
-    return () => {
-      shown = false;
-      messagePoll.dispose();
-      subscription.unsubscribe();
-    };
+    WebSocketIm.instance.newMessage.add(true);
+    return () => messagePoll.dispose();
   }, []);
+
+  // One element per page for the shell's lifetime: React leaves an unchanged element alone when the shell draws again.
+  const pages = useMemo(() => TABS.map((tab) => <tab.page />), []);
 
   const select = (index: number) => {
     setCurrent(index);
@@ -83,9 +79,7 @@ export default function TabbarControllerRoute(): ReactNode {
           {TABS.map((tab, index) =>
             visited.has(index) ? (
               <section key={tab.title} className={styles.page} hidden={index !== current} aria-label={tab.title}>
-                <Suspense fallback={<PageLoading />}>
-                  <tab.page />
-                </Suspense>
+                <Suspense fallback={<PageLoading />}>{pages[index]}</Suspense>
               </section>
             ) : null,
           )}
