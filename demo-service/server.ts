@@ -13,6 +13,7 @@ import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
 import { registerLinkRoutes } from './routes/links.ts';
 import { registerLoginRoutes } from './routes/login.ts';
+import { registerMessageRoutes } from './routes/messages.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl/index.ts';
@@ -105,6 +106,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerVersionRoutes(ctx);
   registerHomeRoutes(ctx);
   registerLinkRoutes(ctx);
+  registerMessageRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

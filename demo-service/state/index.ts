@@ -2,6 +2,7 @@ import { HomeStore } from './home.ts';
 import { MessageStore } from './messages.ts';
 import { SessionStore } from './session.ts';
 import { SmsStore } from './sms.ts';
+import { SystemMessageStore } from './systemMessages.ts';
 import type { DemoStore } from './store.ts';
 import { VersionStore } from './version.ts';
 
@@ -27,6 +28,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     version: new VersionStore(announcedVersion),
     home: new HomeStore(),
     messages: new MessageStore(),
+    systemMessages: new SystemMessageStore(),
   } satisfies Record<string, DemoStore>;
 }
 
