@@ -1,11 +1,265 @@
 import type { DemoContext } from '../api.ts';
-import { ok } from '../envelope.ts';
+import { Errno, fail, ok } from '../envelope.ts';
+import { chatPartners, KEFU, KEFU_GREETING, seedDatingProfiles } from '../fixtures/im.ts';
+import type { Conversation, ConversationKind, MessageContent, StoredMessage } from '../state/im.ts';
+
+/** The refusals of the chat service, beside the common ones. */
+export const ImErrno = {
+  noPartner: 30001,
+  selfChat: 30002,
+  noSession: 30003,
+  badMessage: 30004,
+  noConnection: 30005,
+  noProfile: 30006,
+} as const;
+
+export function identityOfUser(userId: number): string {
+  return `customer_${userId}`;
+}
+
+function userIdOf(identity: string): number | undefined {
+  const match = /^customer_(\d{1,15})$/.exec(identity);
+  return match ? Number(match[1]) : undefined;
+}
+
+function kindOf(identity: string): ConversationKind {
+  if (identity === KEFU) return 'admin';
+  return identity.startsWith('brand_') ? 'brand' : 'customer';
+}
+
+/** Beijing time, as the platform writes its times; the city has no daylight saving. */
+function cityClock(ms: number) {
+  const at = new Date(ms + 8 * 3_600_000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return {
+    date: `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}`,
+    monthDay: `${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}`,
+    year: at.getUTCFullYear(),
+    time: `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`,
+    seconds: two(at.getUTCSeconds()),
+  };
+}
+
+function createdAtText(ms: number): string {
+  const clock = cityClock(ms);
+  return `${clock.date} ${clock.time}:${clock.seconds}`;
+}
+
+/** Today's messages by their time, this year's by their day, older ones by their date. */
+function lastTimeText(ms: number, now: number): string {
+  const at = cityClock(ms);
+  const today = cityClock(now);
+  if (at.date === today.date) return at.time;
+  return at.year === today.year ? at.monthDay : at.date;
+}
+
+function previewOf(message: StoredMessage): string {
+  if (message.msgType === 'image') return '[图片]';
+  if (message.msgType === 'video') return '[视频]';
+  return message.message ?? '';
+}
+
+/** The name and picture behind a chat identity; undefined when nobody has it. */
+export function profileOf(ctx: DemoContext, identity: string, origin: string): { name: string; avatar: string } | undefined {
+  const userId = userIdOf(identity);
+  if (userId !== undefined) {
+    const user = ctx.state.session.user(userId);
+    return user && { name: user.nickname, avatar: origin + user.photo };
+  }
+  const partner = chatPartners[identity];
+  return partner && { name: partner.name, avatar: origin + partner.avatar };
+}
+
+function datingNameOf(identity: string): string | undefined {
+  const userId = userIdOf(identity);
+  return seedDatingProfiles.find((profile) => profile.user_id === userId)?.nickname;
+}
+
+function partnerIn(conversation: Conversation, me: string): string {
+  return conversation.members[0] === me ? conversation.members[1] : conversation.members[0];
+}
+
+/** The app's `ChatSession` of a conversation, as `me` sees it. */
+export function chatSessionRecord(ctx: DemoContext, conversation: Conversation, me: string, origin: string) {
+  const { im } = ctx.state;
+  const partner = partnerIn(conversation, me);
+  const profile = profileOf(ctx, partner, origin) ?? { name: '已注销用户', avatar: '' };
+  const datingName = conversation.kind === 'jiaoyou' ? (datingNameOf(partner) ?? profile.name) : undefined;
+  const last = im.lastMessage(conversation.id);
+  return {
+    id: conversation.id,
+    session_id: conversation.id,
+    im_users: [...conversation.members],
+    type: conversation.kind,
+    image_icon: profile.avatar,
+    ...(datingName !== undefined && { jy_avatar: profile.avatar, jy_name: datingName }),
+    name: datingName ?? profile.name,
+    last_time: last ? lastTimeText(last.createdAt, im.now()) : '',
+    unread_count: im.unreadOf(me, conversation.id),
+    last_msg: last ? previewOf(last) : '',
+    top: conversation.pinnedBy.has(me),
+  };
+}
+
+/** The app's `ChatMessage` of a stored message. */
+export function chatMessageRecord(ctx: DemoContext, message: StoredMessage, origin: string) {
+  const author = profileOf(ctx, message.sender, origin);
+  const media = message.media && { height: message.media.height, width: message.media.width, name: message.media.name, url: origin + message.media.url };
+  return {
+    id: message.id,
+    session_id: message.sessionId,
+    msg_type: message.msgType,
+    ...(message.message !== undefined && { message: message.message }),
+    ...(message.msgType === 'image' && { image: media }),
+    ...(message.msgType === 'video' && { video: media, video_url: media?.url }),
+    is_read: message.read,
+    sender: message.sender,
+    receiver: message.receiver,
+    send_user: { im_user: message.sender, nickname: author?.name ?? '', avatar: author?.avatar ?? '' },
+    created_at: createdAtText(message.createdAt),
+  };
+}
+
+/** Pushes a stored message to its receiver's connections, when the receiver is a user; answers how many got it. */
+function pushChat(ctx: DemoContext, message: StoredMessage, origin: string): number {
+  const receiver = userIdOf(message.receiver);
+  if (receiver === undefined) return 0;
+  return ctx.push.sendToUser(receiver, { type: 'im', session_id: message.sessionId, chat: chatMessageRecord(ctx, message, origin) });
+}
+
+/**
+ * A member writes in a conversation: the message is stored and pushed to the
+ * other member, never echoed to the writer. Customer service answers every
+ * message with its greeting.
+ */
+export function deliverChat(ctx: DemoContext, conversation: Conversation, sender: string, content: MessageContent, origin: string): { message: StoredMessage; delivered: number } {
+  const message = ctx.state.im.send(conversation.id, sender, content);
+  const delivered = pushChat(ctx, message, origin);
+  if (message.receiver === KEFU) pushChat(ctx, ctx.state.im.send(conversation.id, KEFU, { msgType: 'text', message: KEFU_GREETING }), origin);
+  return { message, delivered };
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A count in the query: plain decimal digits. */
+function count(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d{1,6}$/.test(value) ? Number(value) : undefined;
+}
 
 export function registerImRoutes(ctx: DemoContext): void {
+  const { im } = ctx.state;
+
+  /** The conversation when `me` is one of its members. */
+  const ownConversation = (id: unknown, me: string): Conversation | undefined => {
+    const conversation = typeof id === 'string' ? im.conversation(id) : undefined;
+    return conversation?.members.includes(me) ? conversation : undefined;
+  };
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/im/bind',
+    auth: 'required',
+    handle: ({ user, body }) => {
+      const clientId = text(body.client_id);
+      if (clientId === undefined || !ctx.push.bind(clientId, user.id)) return fail(ImErrno.noConnection, '推送连接不存在');
+      return ok(null);
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/im/sessions',
+    auth: 'required',
+    handle: ({ user, origin }) => {
+      const me = identityOfUser(user.id);
+      return ok(im.listOf(me).map((conversation) => chatSessionRecord(ctx, conversation, me, origin)));
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/im/sessions',
+    auth: 'required',
+    handle: ({ user, body, origin }) => {
+      const me = identityOfUser(user.id);
+      const partner = text(body.im_user);
+      if (partner === undefined || profileOf(ctx, partner, origin) === undefined) return fail(ImErrno.noPartner, '聊天对象不存在');
+      if (partner === me) return fail(ImErrno.selfChat, '不能和自己聊天');
+      return ok(chatSessionRecord(ctx, im.open(me, partner, kindOf(partner)), me, origin));
+    },
+  });
+
+  ctx.api({
+    method: 'DELETE',
+    path: '/api/im/sessions/:id',
+    auth: 'required',
+    handle: ({ user, params }) => (im.unlist(params.id ?? '', identityOfUser(user.id)) ? ok(null) : fail(ImErrno.noSession, '会话不存在')),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/im/sessions/readed',
+    auth: 'required',
+    handle: ({ user, body }) => {
+      const me = identityOfUser(user.id);
+      const conversation = ownConversation(body.session_id, me);
+      if (conversation === undefined) return fail(ImErrno.noSession, '会话不存在');
+      im.markRead(conversation.id, me);
+      const peer = userIdOf(partnerIn(conversation, me));
+      if (peer !== undefined) ctx.push.sendToUser(peer, { type: 'im_read', session_id: conversation.id });
+      return ok(null);
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/im/messages',
+    auth: 'required',
+    handle: ({ user, query, origin }) => {
+      const conversation = ownConversation(query.session_id, identityOfUser(user.id));
+      if (conversation === undefined) return fail(ImErrno.noSession, '会话不存在');
+      const offset = count(query.offset);
+      const limit = count(query.limit);
+      if (offset === undefined || limit === undefined || limit === 0) return fail(Errno.badRequest, '分页参数错误');
+      return ok(im.messagesOf(conversation.id, offset, limit).map((message) => chatMessageRecord(ctx, message, origin)));
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/im/send',
+    auth: 'required',
+    handle: ({ user, body, origin }) => {
+      const me = identityOfUser(user.id);
+      const conversation = ownConversation(body.session_id, me);
+      if (conversation === undefined) return fail(ImErrno.noSession, '会话不存在');
+      if (body.msg_type !== 'text') return fail(ImErrno.badMessage, '暂不支持该消息类型');
+      const message = text(body.message)?.trim() ?? '';
+      if (message === '') return fail(ImErrno.badMessage, '消息内容不能为空');
+      return ok(chatMessageRecord(ctx, deliverChat(ctx, conversation, me, { msgType: 'text', message }, origin).message, origin));
+    },
+  });
+
   // A guest simply has nothing unread, so this one never answers 401.
   ctx.api({
     method: ['GET', 'POST'],
     path: '/api/im/unread',
-    handle: ({ user }) => ok(user === null ? 0 : ctx.state.messages.countsOf(user.id).unreadChats),
+    handle: ({ user }) => ok(user === null ? 0 : im.unreadOf(identityOfUser(user.id))),
+  });
+
+  // Dating conversations are chat sessions too, opened by the dating profile's id.
+  ctx.api({
+    method: 'POST',
+    path: '/api/jiaoyou/sessions',
+    auth: 'required',
+    handle: ({ user, body, origin }) => {
+      const authId = typeof body.auth_id === 'number' ? body.auth_id : Number.NaN;
+      const profile = seedDatingProfiles.find((candidate) => candidate.auth_id === authId);
+      const owner = profile && ctx.state.session.user(profile.user_id);
+      if (owner === undefined) return fail(ImErrno.noProfile, '交友资料不存在');
+      if (owner.id === user.id) return fail(ImErrno.selfChat, '不能和自己聊天');
+      const me = identityOfUser(user.id);
+      return ok(chatSessionRecord(ctx, im.open(me, identityOfUser(owner.id), 'jiaoyou'), me, origin));
+    },
   });
 }

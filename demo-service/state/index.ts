@@ -1,4 +1,5 @@
 import { HomeStore } from './home.ts';
+import { ImStore } from './im.ts';
 import { MessageStore } from './messages.ts';
 import { SessionStore } from './session.ts';
 import { SmsStore } from './sms.ts';
@@ -29,6 +30,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     home: new HomeStore(),
     messages: new MessageStore(),
     systemMessages: new SystemMessageStore(),
+    im: new ImStore(now),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -1,6 +1,7 @@
 import type { AnnouncementChange } from '../announcement.ts';
 import type { FaultRequest, StaticFaultRequest } from '../faults.ts';
 import type { LoggedRequest, LoggedStaticRequest } from '../requestLog.ts';
+import type { TestChatSent } from '../routes/testControl/im.ts';
 import type { TestSignIn } from '../routes/testControl/session.ts';
 import type { InboxMessage } from '../routes/testControl/sms.ts';
 import type { AnnouncedRelease } from '../routes/testControl/version.ts';
@@ -64,6 +65,17 @@ export function demoControl(url: string) {
     version: {
       /** Changes the announced release until the reset: a value replaces, null removes the key. */
       change: (change: AnnouncementChange) => call<AnnouncedRelease>('POST', '/__test/version', change),
+    },
+
+    im: {
+      /** A frame to every push connection bound to the account, a text as written; answers how many got it. */
+      pushFrame: async (account: string, frame: object | string) =>
+        (await call<{ delivered: number }>('POST', '/__test/im/frame', typeof frame === 'string' ? { account, text: frame } : { account, frame })).delivered,
+      /** Cuts the account's push connections; answers how many there were. */
+      dropConnections: async (account: string) => (await call<{ dropped: number }>('POST', '/__test/im/drop', { account })).dropped,
+      /** `from` writes to `to` (a text, or the sample picture or video), as from a second phone. */
+      send: (from: string, to: string, message: { message: string } | { msg_type: 'image' | 'video' } = { message: '你好' }) =>
+        call<TestChatSent>('POST', '/__test/im/send', { from, to, ...message }),
     },
   };
 }

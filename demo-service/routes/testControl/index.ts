@@ -2,6 +2,7 @@ import type { DemoContext } from '../../api.ts';
 import { parseFault, parseStaticFault } from '../../faults.ts';
 import { resetDemoState, secretsOf } from '../../state/index.ts';
 import { jsonBody, refuse } from './http.ts';
+import { registerImSwitches } from './im.ts';
 import { registerSessionSwitches } from './session.ts';
 import { registerSmsSwitches } from './sms.ts';
 import { registerVersionSwitches } from './version.ts';
@@ -12,7 +13,7 @@ import { registerVersionSwitches } from './version.ts';
  * (no envelope, no signature) and exists only when the service was started
  * for tests. A domain with switches of its own adds its file and one entry.
  */
-const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches];
+const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches];
 
 export function registerTestControlRoutes(ctx: DemoContext): void {
   const { app, faults, log, staticFaults, staticLog } = ctx;
