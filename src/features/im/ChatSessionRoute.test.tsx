@@ -75,7 +75,7 @@ function row(name: string): HTMLElement {
 function shown(name: string) {
   const cell = row(name);
   const badge = cell.querySelector('.badge');
-  return { label: cell.querySelector('.label')?.textContent, value: cell.querySelector('.value')?.textContent, badge: badge?.textContent ?? null };
+  return { label: cell.querySelector('.preview')?.textContent, value: cell.querySelector('.value')?.textContent, badge: badge?.textContent ?? null };
 }
 
 const rowNames = () => screen.getAllByRole('button').flatMap((button) => [...button.querySelectorAll('.title')].map((title) => title.textContent));

@@ -137,7 +137,7 @@ export default function ChatSessionRoute(): ReactNode {
                 isLink
                 icon={<SessionIcon image={session.image_icon ?? ''} count={session.unread_count} />}
                 title={session.name}
-                label={session.last_msg}
+                customLabel={session.last_msg ? <span className={styles.preview}>{session.last_msg}</span> : undefined}
                 value={session.last_time}
                 onClick={() => onSessionItemClick(session)}
               />
@@ -149,9 +149,11 @@ export default function ChatSessionRoute(): ReactNode {
   );
 
   let content: ReactNode;
-  if (!list.loaded) content = list.failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
-  else if (list.items.length === 0) content = <EmptyOverlay text="暂无消息会话" />;
-  else content = buildSessionList();
+  if (list.loaded && list.items.length > 0) content = buildSessionList();
+  else {
+    const state = list.loaded ? <EmptyOverlay text="暂无消息会话" /> : list.failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
+    content = <div className={styles.fill}>{state}</div>;
+  }
 
   return (
     <Page title="消息列表" bodyClassName={styles.body}>
