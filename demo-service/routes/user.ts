@@ -2,6 +2,7 @@ import type { DemoContext } from '../api.ts';
 import { ok } from '../envelope.ts';
 import { userCenterServices } from '../fixtures/userCenter.ts';
 import { appVersionRecord } from '../records.ts';
+import { identityOfUser } from './im.ts';
 
 export function registerUserRoutes(ctx: DemoContext): void {
   ctx.api({
@@ -11,7 +12,7 @@ export function registerUserRoutes(ctx: DemoContext): void {
     handle: ({ user, origin }) =>
       ok({
         balance: user.balance,
-        im: String(ctx.state.messages.countsOf(user.id).unreadChats),
+        im: String(ctx.state.im.unreadOf(identityOfUser(user.id))),
         discount: user.discount,
         services: userCenterServices.map((entry) => ({ ...entry, image: origin + entry.image })),
       }),
