@@ -39,6 +39,10 @@ export const screens = {
   MessageCenterRoute: lazyScreen(() => import('../features/message/MessageCenterRoute'), 'MessageCenterRoute'),
   MessageDetailRoute: lazyScreen(() => import('../features/message/MessageDetailRoute'), 'MessageDetailRoute'),
   JiaZhengOrdersRoute: lazyScreen(() => import('../features/project/JiaZhengOrdersRoute'), 'JiaZhengOrdersRoute'),
+  ChatSettingRoute: lazyScreen(() => import('../features/im/ChatSettingRoute'), 'ChatSettingRoute'),
+  ChatReportRoute: lazyScreen(() => import('../features/im/ChatReportRoute'), 'ChatReportRoute'),
+  ChatVideoPlayerRoute: lazyScreen(() => import('../features/chat/ChatVideoPlayerRoute'), 'ChatVideoPlayerRoute'),
+  CropImageRoute: lazyScreen(() => import('../features/media/CropImageRoute'), 'CropImageRoute'),
 };
 
 type AppScreens = typeof screens;
