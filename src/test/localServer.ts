@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { openUserBox } from '../core/session/userStore';
+import { settings } from '../core/settings';
 
 export interface Received {
   method: string;
@@ -47,4 +49,28 @@ export async function startLocalServer() {
 export function json(response: ServerResponse, body: unknown, status = 200): void {
   response.writeHead(status, { 'content-type': 'application/json' });
   response.end(JSON.stringify(body));
+}
+
+/**
+ * For the request layer's tests: a local server for the file's tests, the
+ * service base URL pointed at it, and a session store that keeps the token
+ * as it is. Returns a getter, since the server starts in `beforeAll`.
+ */
+export function useLocalService(): () => Awaited<ReturnType<typeof startLocalServer>> {
+  let server: Awaited<ReturnType<typeof startLocalServer>> | undefined;
+  const mutableSettings = settings as { baseUrl: string };
+  const originalBaseUrl = settings.baseUrl;
+  beforeAll(async () => {
+    server = await startLocalServer();
+    mutableSettings.baseUrl = server.url;
+    await openUserBox({ seal: async (plain) => plain, open: async (sealed) => (typeof sealed === 'string' ? sealed : null) });
+  });
+  afterAll(async () => {
+    mutableSettings.baseUrl = originalBaseUrl;
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the local service starts before the tests');
+    return server;
+  };
 }

@@ -3,16 +3,15 @@ import { createHash } from 'node:crypto';
 import { createElement } from 'react';
 import { toast } from '../../kit/overlay/toastService';
 import { Navigator, setActiveNavigator } from '../navigator';
-import { accessToken, clearAccessToken, getUserInfo, openUserBox, setAccessToken, setUserInfo } from '../session/userStore';
+import { accessToken, clearAccessToken, getUserInfo, setAccessToken, setUserInfo } from '../session/userStore';
 import { settings } from '../settings';
-import { json, startLocalServer, type Received } from '../../test/localServer';
+import { json, useLocalService, type Received } from '../../test/localServer';
+import { shownToast } from '../../test/toast';
 import { real } from '../json';
 import { httpRequest, requestTimeouts, RequestError } from './httpRequest';
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
+const server = useLocalService();
 const mutableSettings = settings as { baseUrl: string };
-const originalBaseUrl = settings.baseUrl;
 
 /** The signature recomputed from what reached the server, independently of the app's code. */
 function expectedK(request: Received, data: Record<string, string>): string {
@@ -28,29 +27,13 @@ function expectedK(request: Received, data: Record<string, string>): string {
 }
 
 function lastRequest(): Received {
-  return server.received[server.received.length - 1]!;
+  return server().received[server().received.length - 1]!;
 }
-
-function shownToast(): string | undefined {
-  const item = toast.current.item;
-  return item?.kind === 'toast' ? item.text : undefined;
-}
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  mutableSettings.baseUrl = server.url;
-  await openUserBox({ seal: async (plain) => plain, open: async (sealed) => (typeof sealed === 'string' ? sealed : null) });
-});
-
-afterAll(async () => {
-  mutableSettings.baseUrl = originalBaseUrl;
-  await server.close();
-});
 
 beforeEach(async () => {
   toast.dismiss();
   await clearAccessToken();
-  server.handle((_request, response) => json(response, { errno: 0, errmsg: '', data: { ok: true } }));
+  server().handle((_request, response) => json(response, { errno: 0, errmsg: '', data: { ok: true } }));
 });
 
 describe('sending', () => {
@@ -109,7 +92,7 @@ describe('answers', () => {
     ['with its message', { errno: 20001, errmsg: '手机号已注册' }, '手机号已注册'],
     ['without a message', { errno: 20001 }, '请求错误'],
   ])('shows a non-zero errno %s and still returns the envelope', async (_name, body, text) => {
-    server.handle((_request, response) => json(response, body));
+    server().handle((_request, response) => json(response, body));
     const envelope = await httpRequest({ url: '/api/user/register' });
     expect(envelope.errno).toBe(20001);
     expect(shownToast()).toBe(text);
@@ -120,7 +103,7 @@ describe('answers', () => {
     ['an object without errno', '{"data":1}'],
     ['an errno that is not an integer', '{"errno":"0"}'],
   ])('fails without a toast on %s', async (_name, body) => {
-    server.handle((_request, response) => {
+    server().handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end(body);
     });
@@ -165,7 +148,7 @@ describe('transport failures', () => {
       '请求错误',
     ],
   ])('%s: toast, no envelope, no loading indicator left', async (_name, answer, kind, text) => {
-    server.handle((_request, response) => answer(response));
+    server().handle((_request, response) => answer(response));
     toast.loading();
     const failure = await httpRequest({ url: '/api/slow' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestError);
@@ -180,7 +163,7 @@ describe('transport failures', () => {
       await expect(httpRequest({ url: '/api/x' })).rejects.toMatchObject({ kind: 'network' });
       expect(shownToast()).toBe('网络连接失败,请检查网络设置');
     } finally {
-      mutableSettings.baseUrl = server.url;
+      mutableSettings.baseUrl = server().url;
     }
   });
 });
@@ -196,7 +179,7 @@ describe('status 401', () => {
     void navigator.push(page('detail'), { name: 'Detail' });
     await setAccessToken('expired');
     await setUserInfo({ id: 7, nickname: '小王' });
-    server.handle((_request, response) => json(response, { errno: 401, errmsg: '用户未登录' }, 401));
+    server().handle((_request, response) => json(response, { errno: 401, errmsg: '用户未登录' }, 401));
 
     await expect(httpRequest({ url: '/api/user/me', method: 'GET' })).rejects.toMatchObject({ status: 401 });
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', 'UserLoginRoute']);
@@ -208,7 +191,7 @@ describe('status 401', () => {
   it('on the shell opens the login page without closing it, and several failures open one login page', async () => {
     const navigator = new Navigator(page('shell'), { name: '/' });
     setActiveNavigator(navigator);
-    server.handle((_request, response) => json(response, { errno: 401 }, 401));
+    server().handle((_request, response) => json(response, { errno: 401 }, 401));
 
     await Promise.allSettled([httpRequest({ url: '/api/a', method: 'GET' }), httpRequest({ url: '/api/b', method: 'GET' })]);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', 'UserLoginRoute']);

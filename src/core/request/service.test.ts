@@ -2,38 +2,18 @@
 import * as z from 'zod/mini';
 import { toast } from '../../kit/overlay/toastService';
 import { DecodeError } from '../models/schema';
-import { openUserBox } from '../session/userStore';
-import { settings } from '../settings';
-import { json, startLocalServer } from '../../test/localServer';
+import { json, useLocalService } from '../../test/localServer';
+import { shownToast } from '../../test/toast';
 import { RequestError } from './httpRequest';
 import { callService, isReportedFailure, requestEnvelope, ServiceError } from './service';
 
-type Server = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Server;
-const mutableSettings = settings as { baseUrl: string };
-const originalBaseUrl = settings.baseUrl;
+const server = useLocalService();
 
 const Item = z.object({ id: z.int(), title: z.string() });
 
-function shownToast(): string | undefined {
-  const item = toast.current.item;
-  return item?.kind === 'toast' ? item.text : undefined;
-}
-
 function answer(body: unknown, status = 200) {
-  server.handle((_request, response) => (status === 200 ? json(response, body) : (response.writeHead(status), response.end())));
+  server().handle((_request, response) => (status === 200 ? json(response, body) : (response.writeHead(status), response.end())));
 }
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  mutableSettings.baseUrl = server.url;
-  await openUserBox({ seal: async (plain) => plain, open: async (sealed) => (typeof sealed === 'string' ? sealed : null) });
-});
-
-afterAll(async () => {
-  mutableSettings.baseUrl = originalBaseUrl;
-  await server.close();
-});
 
 beforeEach(() => toast.dismiss());
 
@@ -41,11 +21,11 @@ describe('callService', () => {
   it('hands back the data decoded with the schema, and the envelope of a command', async () => {
     answer({ errno: 0, data: { id: 3, title: '二手冰箱' } });
     await expect(callService({ url: '/api/item', method: 'GET' }, Item)).resolves.toEqual({ id: 3, title: '二手冰箱' });
-    expect(server.received.at(-1)?.method).toBe('GET');
+    expect(server().received.at(-1)?.method).toBe('GET');
 
     answer({ errno: 0, errmsg: '删除成功' });
     await expect(callService({ url: '/api/item/delete', data: { id: 3 } })).resolves.toEqual({ errno: 0, errmsg: '删除成功' });
-    expect(server.received.at(-1)?.method).toBe('POST');
+    expect(server().received.at(-1)?.method).toBe('POST');
   });
 
   it.each([
