@@ -56,7 +56,7 @@ export function json(response: ServerResponse, body: unknown, status = 200): voi
  * service base URL pointed at it, and a session store that keeps the token
  * as it is. Returns a getter, since the server starts in `beforeAll`.
  */
-export function useLocalService(): () => Awaited<ReturnType<typeof startLocalServer>> {
+export function localServiceForFile(): () => Awaited<ReturnType<typeof startLocalServer>> {
   let server: Awaited<ReturnType<typeof startLocalServer>> | undefined;
   const mutableSettings = settings as { baseUrl: string };
   const originalBaseUrl = settings.baseUrl;

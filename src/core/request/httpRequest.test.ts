@@ -5,12 +5,12 @@ import { toast } from '../../kit/overlay/toastService';
 import { Navigator, setActiveNavigator } from '../navigator';
 import { accessToken, clearAccessToken, getUserInfo, setAccessToken, setUserInfo } from '../session/userStore';
 import { settings } from '../settings';
-import { json, useLocalService, type Received } from '../../test/localServer';
+import { json, localServiceForFile, type Received } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
 import { real } from '../json';
 import { httpRequest, requestTimeouts, RequestError } from './httpRequest';
 
-const server = useLocalService();
+const server = localServiceForFile();
 const mutableSettings = settings as { baseUrl: string };
 
 /** The signature recomputed from what reached the server, independently of the app's code. */

@@ -2,12 +2,12 @@
 import * as z from 'zod/mini';
 import { toast } from '../../kit/overlay/toastService';
 import { DecodeError } from '../models/schema';
-import { json, useLocalService } from '../../test/localServer';
+import { json, localServiceForFile } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
 import { RequestError } from './httpRequest';
 import { callService, isReportedFailure, requestEnvelope, ServiceError } from './service';
 
-const server = useLocalService();
+const server = localServiceForFile();
 
 const Item = z.object({ id: z.int(), title: z.string() });
 
