@@ -14,6 +14,7 @@ import { registerImRoutes } from './routes/im.ts';
 import { registerLinkRoutes } from './routes/links.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerMessageRoutes } from './routes/messages.ts';
+import { registerOssRoutes } from './routes/oss.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl/index.ts';
@@ -107,6 +108,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerHomeRoutes(ctx);
   registerLinkRoutes(ctx);
   registerMessageRoutes(ctx);
+  registerOssRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

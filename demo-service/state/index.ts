@@ -1,6 +1,7 @@
 import { HomeStore } from './home.ts';
 import { ImStore } from './im.ts';
 import { MessageStore } from './messages.ts';
+import { OssStore } from './oss.ts';
 import { SessionStore } from './session.ts';
 import { SmsStore } from './sms.ts';
 import { SystemMessageStore } from './systemMessages.ts';
@@ -31,6 +32,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     messages: new MessageStore(),
     systemMessages: new SystemMessageStore(),
     im: new ImStore(now),
+    oss: new OssStore(now),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -2,6 +2,7 @@ import type { AnnouncementChange } from '../announcement.ts';
 import type { FaultRequest, StaticFaultRequest } from '../faults.ts';
 import type { LoggedRequest, LoggedStaticRequest } from '../requestLog.ts';
 import type { TestChatSent } from '../routes/testControl/im.ts';
+import type { TestStoredObject } from '../routes/testControl/oss.ts';
 import type { TestSignIn } from '../routes/testControl/session.ts';
 import type { InboxMessage } from '../routes/testControl/sms.ts';
 import type { AnnouncedRelease } from '../routes/testControl/version.ts';
@@ -76,6 +77,15 @@ export function demoControl(url: string) {
       /** `from` writes to `to` (a text, or the sample picture or video), as from a second phone. */
       send: (from: string, to: string, message: { message: string } | { msg_type: 'image' | 'video' } = { message: '你好' }) =>
         call<TestChatSent>('POST', '/__test/im/send', { from, to, ...message }),
+    },
+
+    oss: {
+      /** The next `times` uploads (default 1) are answered `ms` after their body arrived. */
+      slowUploads: (ms: number, times?: number) => call<{ ok: true }>('POST', '/__test/oss/slow', { ms, times }),
+      /** The next upload is refused with `status` (default 500) and stores nothing. */
+      failNextUpload: (status?: number) => call<{ ok: true }>('POST', '/__test/oss/fail', { status }),
+      /** Every object in the store, oldest first. */
+      objects: () => call<TestStoredObject[]>('GET', '/__test/oss/objects'),
     },
   };
 }
