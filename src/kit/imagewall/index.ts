@@ -1,0 +1,1 @@
+export { ImageWall, type ImageWallProps, type WallAsset } from './ImageWall';
