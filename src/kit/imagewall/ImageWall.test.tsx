@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { ImageWall, type WallAsset } from './ImageWall';
 
@@ -24,11 +25,14 @@ const addTile = () => screen.queryByRole('button', { name: /^添加/ });
 const badges = () => screen.queryAllByRole('button', { name: /^删除/ });
 const tileCount = () => badges().length;
 
+type Pick = Mock<(max: number) => Promise<readonly WallAsset[]>>;
+type Upload = Mock<(assets: readonly WallAsset[]) => Promise<readonly string[]>>;
+
 function renderPictureWall({ images, maxCount = 6, pick = vi.fn(), upload = vi.fn(uploadAll), checkPermission }: {
   images?: string[];
   maxCount?: number;
-  pick?: ReturnType<typeof vi.fn>;
-  upload?: ReturnType<typeof vi.fn>;
+  pick?: Pick;
+  upload?: Upload;
   checkPermission?: () => unknown;
 } = {}) {
   const onChange = vi.fn();
@@ -97,7 +101,7 @@ describe('ImageWall with pictures', () => {
     ['a picker that fails', () => Promise.reject(new Error('no gallery')), false],
     ['an upload that stores nothing', () => Promise.resolve([picture(1)]), true],
   ])('%s changes nothing and tells nobody', async (_name, picked, uploads) => {
-    const pick = vi.fn(picked);
+    const pick: Pick = vi.fn(picked as () => Promise<readonly WallAsset[]>);
     const upload = vi.fn().mockResolvedValue([]);
     const { onChange } = renderPictureWall({ images: [stored(5)], pick, upload });
     await userEvent.click(addTile()!);
