@@ -19,6 +19,11 @@ export function deleteImSessions(id: string): Promise<BaseModel> {
   return callService({ url: `/api/im/sessions/${pathSegment(id)}`, method: 'DELETE' });
 }
 
+/** Pins or unpins the conversation in the user's session list. */
+export function chatSessionTop(data: { session_id: string; top: boolean }): Promise<BaseModel> {
+  return callService({ url: '/api/im/sessions/top', method: 'POST', data });
+}
+
 /** Marks the conversation read; the other side gets a read receipt. */
 export function imMessageReaded(sessionId: string): Promise<BaseModel> {
   return callService({ url: '/api/im/sessions/readed', method: 'POST', data: { session_id: sessionId } });
@@ -37,4 +42,9 @@ export function sendImMessage(data: RequestData): Promise<BaseModel> {
 /** Number of unread chat messages of the signed-in user (0 for a guest). */
 export function imUnReadCount(): Promise<number> {
   return callService({ url: '/api/im/unread', method: 'GET' }, z.int());
+}
+
+/** Reports the other side of a conversation; `image` holds the uploaded screenshots' URLs. */
+export function reportChatUser(data: { reason: string | null; content: string | null; image: string[]; session_id: string }): Promise<BaseModel> {
+  return callService({ url: '/api/im/report', method: 'POST', data });
 }
