@@ -2,3 +2,9 @@ import { fileURLToPath } from 'node:url';
 
 /** The build of the end-to-end tests, made once by the global setup and served by every worker's demo service. */
 export const E2E_APP_DIR = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
+
+/**
+ * The build's object store is the serving demo service's own, on the page's
+ * origin like its other service addresses (the global setup sets those).
+ */
+process.env.VITE_OSS_ENDPOINT = '/oss';

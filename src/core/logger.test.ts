@@ -39,4 +39,18 @@ describe('logger', () => {
     expect(log).toHaveBeenCalledWith('[app] request', { password: '***' });
     logger.enabled = false;
   });
+
+  it.each([
+    ['the credential answer', '← /api/token/oss', true],
+    ['the credential answer with a query', '← /api/token/oss?x=1', true],
+    ['another path that only starts alike', '← /api/token/osspath', false],
+    ['the request going out', '→ GET /api/token/oss', false],
+  ])('%s: the whole data is left out only where it is a credential', (_name, message, hidden) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logger.enabled = true;
+    const data = JSON.stringify({ AccessKeyId: 'STS.id', AccessKeySecret: 'the-secret', SecurityToken: 'the-token' });
+    logger.debug(message, { errno: 0, errmsg: '成功', data });
+    logger.enabled = false;
+    expect(log).toHaveBeenCalledWith(`[app] ${message}`, { errno: 0, errmsg: '成功', data: hidden ? '***' : data });
+  });
 });

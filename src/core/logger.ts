@@ -3,8 +3,9 @@ import { settings } from './settings';
 /**
  * Console diagnostics of requests and responses. Secrets never reach the
  * console: the values of password, token, code and credential keys are
- * replaced (SMS handles, signatures, nonces and payment ids too), and the
- * signing constant is never handed to the logger.
+ * replaced (SMS handles, signatures, nonces and payment ids too), the data
+ * of a credential answer is left out whole, and the signing constant is never
+ * handed to the logger.
  */
 const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|sms_?key|^code$|access_?key|credential|security|sign|nonce|prepay/i;
 const REDACTED = '***';
@@ -19,12 +20,32 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * Answers whose whole `data` is a credential: the object-store token is a
+ * text holding the secret key and token, which no key name would reveal.
+ */
+const CREDENTIAL_ANSWERS = ['/api/token/oss'];
+
+/** The request layer logs an answer as "← <path>". */
+function isCredentialAnswer(message: string): boolean {
+  return CREDENTIAL_ANSWERS.some((path) => {
+    const prefix = `← ${path}`;
+    return message.startsWith(prefix) && /^(?:$|[?#\s])/.test(message.slice(prefix.length));
+  });
+}
+
+function withoutCredential(detail: unknown): unknown {
+  if (detail === null || typeof detail !== 'object' || !('data' in detail)) return detail;
+  return { ...detail, data: REDACTED };
+}
+
 export const logger = {
   enabled: settings.logging,
   debug(message: string, detail?: unknown): void {
     if (!this.enabled) return;
+    const shown = isCredentialAnswer(message) ? withoutCredential(detail) : detail;
     // The one place that writes diagnostics to the console.
     // eslint-disable-next-line no-console
-    console.log(`[app] ${message}`, ...(detail === undefined ? [] : [redact(detail)]));
+    console.log(`[app] ${message}`, ...(shown === undefined ? [] : [redact(shown)]));
   },
 };

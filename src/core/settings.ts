@@ -66,7 +66,7 @@ export const settings = {
     iosKey: pick(env.VITE_AMAP_IOS_KEY, 'demo-amap-ios-key'),
   },
   objectStore: {
-    endpoint: pick(env.VITE_OSS_ENDPOINT, `${DEMO_SERVICE_ORIGIN}/oss`),
+    endpoint: onPageOrigin(pick(env.VITE_OSS_ENDPOINT, `${DEMO_SERVICE_ORIGIN}/oss`)).replace(/\/+$/, ''),
     bucket: pick(env.VITE_OSS_BUCKET, 'cltc-demo'),
     prefix: pick(env.VITE_OSS_PREFIX, 'uploads/'),
   },
