@@ -11,6 +11,7 @@ import { registerAppRoutes } from './routes/app.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
+import { registerImSettingsRoutes } from './routes/imSettings.ts';
 import { registerLinkRoutes } from './routes/links.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerMessageRoutes } from './routes/messages.ts';
@@ -101,6 +102,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
 
   registerHealthRoutes(ctx);
   registerImRoutes(ctx);
+  registerImSettingsRoutes(ctx);
   registerUserRoutes(ctx);
   registerLoginRoutes(ctx);
   registerSmsRoutes(ctx);

@@ -105,6 +105,15 @@ export class ImStore implements DemoStore {
     return true;
   }
 
+  /** Pins or unpins the conversation in `me`'s list; false when it is not theirs. */
+  setPinned(id: string, me: string, top: boolean): boolean {
+    const conversation = this.conversation(id);
+    if (conversation === undefined || !conversation.members.includes(me)) return false;
+    if (top) conversation.pinnedBy.add(me);
+    else conversation.pinnedBy.delete(me);
+    return true;
+  }
+
   /** Newest first. */
   messagesOf(id: string, offset: number, limit: number): StoredMessage[] {
     return this.world.messages
