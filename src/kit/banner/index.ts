@@ -1,0 +1,3 @@
+import './BannerHost';
+
+export { bannerStore, showBanner, type BannerTone, type OpenBanner } from './bannerStore';
