@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { Subject } from 'rxjs';
 import { ServiceError } from '../../core/request/service';
 import type { ChatMessage } from '../im/models';
 import type { PickedAsset } from '../media/api';
-import { ChatLogic, type ChatLogicDeps, type ChatStatus, type RoomMessage } from './ChatLogic';
+import { ChatLogic, type ChatStatus, type RoomMessage } from './ChatLogic';
+import { fakeChatWorld, settle } from './chatTesting';
 
 const SESSION = 'c1001';
 const ME = { id: 'customer_10001', firstName: '澄岚小王', imageUrl: 'http://x/me.svg' };
 const HER = { im_user: 'customer_10002', nickname: '青禾姐姐', avatar: 'http://x/q.svg' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Messages of the service, newest first, with ids counting down from `from`. */
 function page(count: number, from = 100): ChatMessage[] {
@@ -30,59 +20,12 @@ function asset(kind: 'image' | 'video', size = 1000): PickedAsset {
   return { file: new Blob([new Uint8Array(size)]), kind, name: kind === 'image' ? 'IMG_1.jpg' : 'VID_1.mp4', width: 720, height: 480, previewUrl: `blob:local-${kind}` };
 }
 
-/** A fake world: every call is recorded and answered by what the test queues. */
 function setup() {
-  const imRead = new Subject<string | undefined>();
-  const pushed = new Subject<ChatMessage>();
-  const lastMessages: (ChatMessage | undefined)[] = [];
-  const newMessages: boolean[] = [];
-  const pages: { offset: number; answer: ReturnType<typeof deferred<ChatMessage[]>> }[] = [];
-  const sends: { data: Record<string, unknown>; answer: ReturnType<typeof deferred<unknown>> }[] = [];
-  const reads: ReturnType<typeof deferred<unknown>>[] = [];
-  const uploads: { name: string; onProgress: (sent: number, total: number) => void; answer: ReturnType<typeof deferred<string>> }[] = [];
-  let ids = 0;
-  const deps: ChatLogicDeps = {
-    loadImMessages: ({ offset }) => {
-      const answer = deferred<ChatMessage[]>();
-      pages.push({ offset, answer });
-      return answer.promise;
-    },
-    sendImMessage: (data) => {
-      const answer = deferred<unknown>();
-      sends.push({ data, answer });
-      return answer.promise;
-    },
-    imMessageReaded: () => {
-      const answer = deferred<unknown>();
-      reads.push(answer);
-      return answer.promise;
-    },
-    imRead,
-    pushedMessages: pushed,
-    lastMessage: { add: (message) => lastMessages.push(message) },
-    newMessage: { add: (value) => newMessages.push(value) },
-    uploadFile: (name, _file, onProgress) => {
-      const answer = deferred<string>();
-      uploads.push({ name, onProgress, answer });
-      return answer.promise;
-    },
-    pickAsset: vi.fn(async () => undefined),
-    shootAsset: vi.fn(async () => undefined),
-    newId: () => `temp-${++ids}`,
-    now: () => 1_700_000_000_000,
-  };
-  const logic = new ChatLogic(ME, SESSION, deps);
+  const world = fakeChatWorld();
+  const logic = new ChatLogic(ME, SESSION, world.deps);
   logic.registerImEvent();
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  /** Answers the next open page request and waits for the logic to take it. */
-  const answerPage = async (messages: ChatMessage[] | Error) => {
-    const open = pages.at(-1)!;
-    if (messages instanceof Error) open.answer.reject(messages);
-    else open.answer.resolve(messages);
-    await settle();
-  };
   const statuses = () => logic.messages.map((message) => [message.id, message.status]);
-  return { logic, deps, imRead, pushed, lastMessages, newMessages, pages, sends, reads, uploads, settle, answerPage, statuses };
+  return { ...world, logic, settle, statuses };
 }
 
 describe('ChatLogic paging', () => {
@@ -403,7 +346,7 @@ describe('ChatLogic sending', () => {
     const world = setup();
     await world.logic[open]();
     expect(world.logic.messages).toEqual([]);
-    vi.mocked(world.deps[source]).mockResolvedValueOnce(asset(kind));
+    world.picked[source === 'pickAsset' ? 'album' : 'camera'] = asset(kind);
     void world.logic[open]();
     await world.settle();
     expect(world.logic.messages.map((message: RoomMessage) => message.kind)).toEqual([kind]);
