@@ -1,6 +1,6 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok } from '../envelope.ts';
-import { chatPartners, KEFU, KEFU_GREETING, seedDatingProfiles } from '../fixtures/im.ts';
+import { chatPartners, KEFU, KEFU_GREETING, seedDatingProfiles, type SeedMedia } from '../fixtures/im.ts';
 import type { Conversation, ConversationKind, MessageContent, StoredMessage } from '../state/im.ts';
 
 /** The refusals of the chat service, beside the common ones. */
@@ -104,7 +104,13 @@ export function chatSessionRecord(ctx: DemoContext, conversation: Conversation, 
 /** The app's `ChatMessage` of a stored message. */
 export function chatMessageRecord(ctx: DemoContext, message: StoredMessage, origin: string) {
   const author = profileOf(ctx, message.sender, origin);
-  const media = message.media && { height: message.media.height, width: message.media.width, name: message.media.name, url: origin + message.media.url };
+  // Seeded pictures are paths of this service; uploaded ones are the object store's full URLs.
+  const media = message.media && {
+    height: message.media.height,
+    width: message.media.width,
+    name: message.media.name,
+    url: message.media.url.startsWith('/') ? origin + message.media.url : message.media.url,
+  };
   return {
     id: message.id,
     session_id: message.sessionId,
@@ -144,6 +150,36 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 /** A count in the query: plain decimal digits. */
 function count(value: string | undefined): number | undefined {
   return value !== undefined && /^\d{1,6}$/.test(value) ? Number(value) : undefined;
+}
+
+/** A size in pixels: a whole positive number, or none. */
+function pixels(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 100_000 ? value : undefined;
+}
+
+/** The stored picture or video a message names: its object's web address and name, and its size when given. */
+function mediaOf(value: unknown): SeedMedia | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { url, name, width, height } = value as Record<string, unknown>;
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/.test(url) || typeof name !== 'string' || name === '') return undefined;
+  return { url, name, width: pixels(width), height: pixels(height) };
+}
+
+/** What a client sends: a text, a picture (`image`) or a video (`video`); answers the refusal's text otherwise. */
+function messageContent(body: Record<string, unknown>): MessageContent | string {
+  switch (body.msg_type) {
+    case 'text': {
+      const message = text(body.message)?.trim() ?? '';
+      return message === '' ? '消息内容不能为空' : { msgType: 'text', message };
+    }
+    case 'image':
+    case 'video': {
+      const media = mediaOf(body.msg_type === 'image' ? body.image : body.video);
+      return media === undefined ? '图片或视频地址无效' : { msgType: body.msg_type, media };
+    }
+    default:
+      return '暂不支持该消息类型';
+  }
 }
 
 export function registerImRoutes(ctx: DemoContext): void {
@@ -233,10 +269,9 @@ export function registerImRoutes(ctx: DemoContext): void {
       const me = identityOfUser(user.id);
       const conversation = ownConversation(body.session_id, me);
       if (conversation === undefined) return fail(ImErrno.noSession, '会话不存在');
-      if (body.msg_type !== 'text') return fail(ImErrno.badMessage, '暂不支持该消息类型');
-      const message = text(body.message)?.trim() ?? '';
-      if (message === '') return fail(ImErrno.badMessage, '消息内容不能为空');
-      return ok(chatMessageRecord(ctx, deliverChat(ctx, conversation, me, { msgType: 'text', message }, origin).message, origin));
+      const content = messageContent(body);
+      if (typeof content === 'string') return fail(ImErrno.badMessage, content);
+      return ok(chatMessageRecord(ctx, deliverChat(ctx, conversation, me, content, origin).message, origin));
     },
   });
 
