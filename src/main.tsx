@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -6,7 +5,6 @@ import { AppRoot } from './app/AppRoot';
 import { installAppServices } from './app/install';
 import { loadAppFrame } from './app/MyApp';
 import { hasAgreePrivacy } from './core/privacy';
-import { openUserBox } from './core/session/userStore';
 import './kit/theme.css';
 
 /** Resolves once the window has a size; tested at once and then every 10 ms. */
@@ -20,28 +18,43 @@ function screenHasSize(): Promise<void> {
   });
 }
 
+/** After the frame that draws what was just rendered. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
 /**
- * The first screen waits only for what it shows. The user box opens in the
- * background; the consent screen needs nothing of it, and the app frame (at
- * once on a later start, after "同意" on the first) waits for it together with
- * its own code, which is fetched alongside.
+ * The first screen waits only for what it shows. A later start draws the app
+ * frame at once, so the user box opens first thing and the frame's code is
+ * fetched alongside it. The first start's consent screen needs neither: the
+ * box opens once that screen has been drawn (or on "同意", if sooner), and
+ * the frame's code is fetched on "同意".
  */
 async function main(): Promise<void> {
   installAppServices();
-  const userBox = openUserBox().catch((error: unknown) => console.error('the user box failed to open', error));
   const agreed = await hasAgreePrivacy().catch((error: unknown) => {
     console.warn('the privacy flag cannot be read', error);
     return false;
   });
-  const appFrame = agreed ? loadAppFrame(userBox) : undefined;
+  let userBox: Promise<void> | undefined;
+  const openBox = () =>
+    (userBox ??= import('./core/session/userStore')
+      .then(({ openUserBox }) => openUserBox())
+      .catch((error: unknown) => console.error('the user box failed to open', error)));
+  const appFrame = agreed ? loadAppFrame(openBox()) : undefined;
   await screenHasSize();
-  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch(() => undefined);
+  }
   await appFrame;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppRoot agreed={agreed} prepareApp={() => loadAppFrame(userBox)} />
+      <AppRoot agreed={agreed} prepareApp={() => loadAppFrame(openBox())} />
     </StrictMode>,
   );
+  if (!agreed) void afterNextFrame().then(openBox);
 }
 
 void main();

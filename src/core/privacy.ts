@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 
 const PRIVACY = 'privacy';
 /**
  * Where the preferences plugin keeps the flag in a browser (its default group
  * "CapacitorStorage"). Reading it here spares the first screen the plugin's
- * web code; writing it here keeps both readers agreeing.
+ * code; writing it here keeps both readers agreeing. On a phone the plugin,
+ * fetched only there, answers from the platform store.
  */
 const WEB_KEY = `CapacitorStorage.${PRIVACY}`;
 
@@ -16,6 +16,7 @@ const WEB_KEY = `CapacitorStorage.${PRIVACY}`;
  */
 export async function hasAgreePrivacy(): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
+    const { Preferences } = await import('@capacitor/preferences');
     const { value } = await Preferences.get({ key: PRIVACY });
     return value === 'true';
   }
@@ -27,6 +28,10 @@ export async function hasAgreePrivacy(): Promise<boolean> {
 }
 
 export async function agreePrivacy(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await Preferences.set({ key: PRIVACY, value: 'true' });
-  else localStorage.setItem(WEB_KEY, 'true');
+  if (Capacitor.isNativePlatform()) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key: PRIVACY, value: 'true' });
+  } else {
+    localStorage.setItem(WEB_KEY, 'true');
+  }
 }
