@@ -87,6 +87,17 @@ test.describe('chat room', () => {
     // 小王 in the room, 青禾 still on her list: a sent text waits as "未读".
     await openRoom(page, '青禾姐姐');
     await openSessionList(qinghe);
+
+    // The field grows line by line up to four, then scrolls.
+    const heights: number[] = [];
+    for (const lines of [1, 2, 4, 6]) {
+      await field(page).fill(Array.from({ length: lines }, (_, line) => `第${line + 1}行`).join('\n'));
+      heights.push((await field(page).boundingBox())!.height);
+    }
+    expect(heights[1]! - heights[0]!).toBeCloseTo(heights[0]!, 0);
+    expect(heights[2]!).toBeCloseTo(4 * heights[0]!, 0);
+    expect(heights[3]).toBe(heights[2]);
+
     await sendText(page, '青禾姐，周六上午有空吗？');
     const sent = message(page, '青禾姐，周六上午有空吗？');
     await expect(sent.getByText('未读')).toBeVisible();
@@ -108,6 +119,7 @@ test.describe('chat room', () => {
     // A picture: the upload's progress over it, then it reaches her.
     await demo.oss.slowUploads(1500);
     await sendFromAlbum(page, '图片', PICTURE);
+    expect((await page.getByTestId('chat-toolbox').boundingBox())!.height).toBeCloseTo(224, 0);
     const progress = page.getByRole('progressbar', { name: '上传中' });
     await expect(progress).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/chat-room-uploading.png` });

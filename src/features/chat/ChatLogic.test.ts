@@ -171,6 +171,34 @@ describe('ChatLogic pushes and receipts', () => {
     world.imRead.next(SESSION);
     expect(world.statuses()).toEqual(expected);
   });
+
+  it('a receipt that comes while a send request is on its way counts for that message once the service takes it; one during the upload does not', async () => {
+    const world = setup();
+    const picture: PickedAsset = { file: new Blob(['x']), kind: 'image', name: 'a.jpg', previewUrl: 'blob:local-1' };
+    void world.logic.sendTextMessage('在路上');
+    void world.logic.sendImageMessage(picture);
+    // The service stored the text and pushed it; the other side read it before our answer came.
+    world.imRead.next(SESSION);
+    world.uploads[0]!.answer.resolve('http://oss/temp-2.jpeg');
+    await world.settle();
+    world.sends[0]!.answer.resolve({ errno: 0 });
+    world.sends[1]!.answer.resolve({ errno: 0 });
+    await world.settle();
+    expect(world.statuses()).toEqual([
+      ['temp-2', 'sent'],
+      ['temp-1', 'seen'],
+    ]);
+
+    // A refused request forgets the receipt it saw: sent again, it is only sent.
+    void world.logic.sendTextMessage('被拒');
+    world.imRead.next(SESSION);
+    world.sends[2]!.answer.reject(refused());
+    await world.settle();
+    void world.logic.resend('temp-3');
+    world.sends[3]!.answer.resolve({ errno: 0 });
+    await world.settle();
+    expect(world.statuses()[0]).toEqual(['temp-3', 'sent']);
+  });
 });
 
 describe('ChatLogic sending', () => {

@@ -75,6 +75,9 @@ export class ChatLogic {
   private readonly pending = new Map<string, PendingSend>();
   /** Service ids of our own accepted sends, which keep their temporary id here. */
   private readonly acceptedIds = new Set<string>();
+  /** Messages whose send request is on its way, and those of them a read receipt came for meanwhile. */
+  private readonly requesting = new Set<string>();
+  private readonly readWhileRequesting = new Set<string>();
   private subscriptions: Subscription[] = [];
   private disposed = false;
 
@@ -251,9 +254,13 @@ export class ChatLogic {
         }
         data = mediaData(this.sessionId, id, pending, pending.url);
       }
+      this.requesting.add(id);
+      this.readWhileRequesting.delete(id);
       const answer = await this.deps.sendImMessage(data);
       this.rememberServiceId(answer);
     } catch (error) {
+      this.requesting.delete(id);
+      this.readWhileRequesting.delete(id);
       this.clearProgress(id);
       this.setStatus(id, 'failed');
       // The request layer has told the user of a refused send; an upload that broke off is shown by the mark alone.
@@ -261,7 +268,11 @@ export class ChatLogic {
       return;
     }
     this.pending.delete(id);
-    this.setStatus(id, 'sent');
+    this.requesting.delete(id);
+    // The service pushes a message to the other side before it answers us: a receipt that came
+    // while the request was on its way is, all but always, the other side reading this very message.
+    const seen = this.readWhileRequesting.delete(id);
+    this.setStatus(id, seen ? 'seen' : 'sent');
     const sent = ChatMessageSchema.safeParse(data);
     this.deps.lastMessage.add(sent.success ? sent.data : undefined);
   }
@@ -283,6 +294,7 @@ export class ChatLogic {
 
   /** A read receipt: what the service holds is seen; what is still sending or failed is not. */
   private markSeen(): void {
+    for (const id of this.requesting) this.readWhileRequesting.add(id);
     let changed = false;
     const messages = this.state.messages.map((message) => {
       if (message.status !== 'sent') return message;

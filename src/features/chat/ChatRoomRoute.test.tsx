@@ -186,6 +186,16 @@ describe('ChatRoomRoute', () => {
     await userEvent.click(screen.getByRole('button', { name: '拍摄' }));
     expect(Permissions.camera).toHaveBeenCalledTimes(1);
   });
+
+  it('a refused camera permission opens no camera', async () => {
+    const { world } = await openRoom();
+    const shoot = vi.spyOn(world.deps, 'shootAsset');
+    vi.mocked(Permissions.camera).mockImplementationOnce(async () => undefined);
+    await userEvent.click(screen.getByRole('button', { name: '更多功能' }));
+    await userEvent.click(screen.getByRole('button', { name: '拍摄' }));
+    await act(settle);
+    expect(shoot).not.toHaveBeenCalled();
+  });
 });
 
 describe('ChatInputBox in the room', () => {
