@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { useCloseSelf } from '../../core/navigator';
 import { Page } from '../../kit/appbar/AppBar';
-import { LoadFailed } from '../../kit/loading/LoadFailed';
+import { NButton } from '../../kit/button';
 import { Spinner } from '../../kit/loading/Spinner';
 import { toast, withLoading } from '../../kit/overlay/toastService';
 import { cropToJpeg } from './cropPicture';
@@ -93,7 +93,8 @@ export default function CropImageRoute({ file }: CropImageRouteProps): ReactNode
           ) : null}
           {failed ? (
             <div className={`${styles.state} ${styles.failed}`}>
-              <LoadFailed text="图片无法打开" onRetry={() => closeSelf()} />
+              <p className={styles.failedText}>图片无法打开</p>
+              <NButton type="default" size="small" round text="返回" onClick={() => closeSelf()} />
             </div>
           ) : null}
         </div>
