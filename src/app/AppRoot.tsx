@@ -6,7 +6,7 @@ import { agreePrivacy } from '../core/privacy';
 import { DialogHost } from '../kit/dialog';
 import { LoadFailed } from '../kit/loading/LoadFailed';
 import { ToastHost } from '../kit/overlay/ToastHost';
-import { SheetHost } from '../kit/sheet';
+import { SheetHost } from '../kit/sheet/SheetHost';
 import { GalleryHost } from '../kit/viewer';
 import { ClosedView } from './consent/ClosedView';
 import { ConsentFrame } from './consent/ConsentFrame';

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -16,11 +17,28 @@ export interface BannerSwiperProps {
 
 /** The banner carousel: turns every 3 s and wraps around when it has two slides or more. */
 export function BannerSwiper({ banners, height, onTap }: BannerSwiperProps): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+
+  // The carousel measures itself when it comes into view, not on every resize of its box: hiding the home
+  // page under another page and showing it again would otherwise queue updates that are never let go.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) swiper.current?.update();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [banners.length]);
+
   if (banners.length === 0) return null;
   const moving = banners.length >= 2;
   return (
-    <div className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
+    <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
       <Swiper
+        onSwiper={(instance) => (swiper.current = instance)}
+        resizeObserver={false}
         className={styles.swiper}
         modules={[Autoplay, Pagination]}
         loop={moving}
