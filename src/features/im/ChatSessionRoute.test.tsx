@@ -17,7 +17,14 @@ import type { ChatMessage, ChatSession } from './models';
 import { markRoomOpen } from './openRoom';
 import { chatSessions } from './sessionStore';
 
-vi.mock('./api', () => ({ getImSessionList: vi.fn(), deleteImSessions: vi.fn() }));
+// The room this list opens loads its own page; it stays empty here.
+vi.mock('./api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./api')>()),
+  getImSessionList: vi.fn(),
+  deleteImSessions: vi.fn(),
+  loadImMessages: vi.fn(async () => []),
+  imMessageReaded: vi.fn(async () => ({ errno: 0 })),
+}));
 
 const SESSIONS: ChatSession[] = [
   { id: 'c1', name: '青禾姐姐', image_icon: 'http://x/q.svg', last_msg: '周末有活动价', last_time: '14:05', unread_count: 2 },
