@@ -62,6 +62,24 @@ export default function CropImageRoute({ file }: CropImageRouteProps): ReactNode
   };
 
   const ready = ownRatio !== undefined && !failed;
+
+  const buildPresetsWidget = () => (
+    <div className={styles.presets} role="group" aria-label="剪裁比例">
+      {PRESETS.map((entry) => (
+        <button
+          key={entry.id}
+          type="button"
+          className={styles.preset}
+          aria-pressed={preset === entry.id}
+          disabled={!ready}
+          onClick={() => setPreset(entry.id)}
+        >
+          <span className={styles.sample} style={{ aspectRatio: 'ratio' in entry ? entry.ratio : (ownRatio ?? 1) }} />
+          {entry.label}
+        </button>
+      ))}
+    </div>
+  );
   const done = (
     <button type="button" className={styles.done} disabled={!ready} onClick={() => void onDoneBtnClick()}>
       完成
@@ -98,21 +116,7 @@ export default function CropImageRoute({ file }: CropImageRouteProps): ReactNode
             </div>
           ) : null}
         </div>
-        <div className={styles.presets} role="group" aria-label="剪裁比例">
-          {PRESETS.map((entry) => (
-            <button
-              key={entry.id}
-              type="button"
-              className={styles.preset}
-              aria-pressed={preset === entry.id}
-              disabled={!ready}
-              onClick={() => setPreset(entry.id)}
-            >
-              <span className={styles.sample} style={{ aspectRatio: 'ratio' in entry ? entry.ratio : (ownRatio ?? 1) }} />
-              {entry.label}
-            </button>
-          ))}
-        </div>
+        {failed ? null : buildPresetsWidget()}
       </Page>
     </div>
   );
