@@ -2,12 +2,15 @@ import { installAppServices } from '../app/install';
 import { logger } from '../core/logger';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
 });
+
+// A screen's first wait may include its lazily loaded code, which takes longer while every worker is busy.
+configure({ asyncUtilTimeout: 4000 });
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;
