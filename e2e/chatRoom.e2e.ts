@@ -96,7 +96,7 @@ test.describe('chat room', () => {
     }
     expect(heights[1]! - heights[0]!).toBeCloseTo(heights[0]!, 0);
     expect(heights[2]!).toBeCloseTo(4 * heights[0]!, 0);
-    expect(heights[3]).toBe(heights[2]);
+    expect(heights[3]!).toBeCloseTo(heights[2]!, 0);
 
     await sendText(page, '青禾姐，周六上午有空吗？');
     const sent = message(page, '青禾姐，周六上午有空吗？');

@@ -8,6 +8,8 @@ export interface ChatTextFieldProps {
   onFocus?: () => void;
 }
 
+const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
 /**
  * The message field: it grows with its text from one line to four, then
  * scrolls. The keyboard's action key reads "done" and closes the keyboard;
@@ -19,7 +21,8 @@ export function ChatTextField({ controller, fieldRef, onFocus }: ChatTextFieldPr
 
   useLayoutEffect(() => {
     const field = fieldRef.current;
-    if (!field) return;
+    // Sizing by hand makes the page lay out twice a keystroke; browsers that size the field themselves need none of it.
+    if (!field || sizesItself) return;
     field.style.height = 'auto';
     // The style sheet caps the height at four lines; beyond that the field scrolls.
     field.style.height = `${field.scrollHeight}px`;
