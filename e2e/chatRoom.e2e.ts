@@ -113,7 +113,7 @@ test.describe('chat room', () => {
 
     // Her answer arrives in his open room, which reads it, so her mark turns too.
     await sendText(qinghe, '有空，上午十点见。');
-    await expect(message(page, '上午十点见')).toBeVisible();
+    await expect(message(page, '上午十点见')).toBeInViewport();
     await expect(message(qinghe, '上午十点见').getByText('已读')).toBeVisible();
 
     // A picture: the upload's progress over it, then it reaches her.
@@ -153,6 +153,8 @@ test.describe('chat room', () => {
     const scroller = page.getByTestId('chat-scroller');
     await expect(page.getByTestId('chat-message')).toHaveCount(20);
     await expect(message(page, '明天上午我都在家。')).toBeInViewport();
+    // It opens at the very bottom, whatever the rows' real heights turned out to be.
+    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
     await page.screenshot({ path: `${SCREENS}/chat-room-long.png` });
 
     for (const count of [40, 45]) {

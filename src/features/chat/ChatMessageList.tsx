@@ -35,6 +35,7 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
   const { messages, ownId, canLoadOlder, loadingOlder, onEndReached, progress, onPictureTap, onVideoTap, onResend } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   /** Pixels between the view's bottom edge and the content's, as of the last scroll or layout. */
   const fromBottom = useRef(0);
   const shown = useRef<{ oldest?: string; newest?: string }>({});
@@ -71,19 +72,18 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
     }
   }, [messages, ownId, scrollToBottom, measure]);
 
-  // The keyboard or the tool box shrinks the view: whoever read the newest messages keeps them in view.
+  // The keyboard or the tool box shrinks the view, and rows take their real height once drawn:
+  // whoever read the newest messages keeps them in view.
   useEffect(() => {
     const element = scroller.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    let height = element.clientHeight;
+    const inner = content.current;
+    if (!element || !inner || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (element.clientHeight === height) return;
-      const wasAtBottom = fromBottom.current <= AT_BOTTOM_PX;
-      height = element.clientHeight;
-      if (wasAtBottom) scrollToBottom();
+      if (fromBottom.current <= AT_BOTTOM_PX) scrollToBottom();
       else measure();
     });
     observer.observe(element);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [scrollToBottom, measure]);
 
@@ -108,24 +108,26 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
       <div ref={sentinel} className={styles.sentinel}>
         {loadingOlder ? <Spinner size={20} color="var(--grey-text)" /> : null}
       </div>
-      {rows.map((row) =>
-        row.type === 'header' ? (
-          <div key={row.key} className={styles.dateHeader}>
-            {dateHeaderText(row.at)}
-          </div>
-        ) : (
-          <ChatMessageRow
-            key={row.key}
-            message={row.message}
-            nextInGroup={row.nextInGroup}
-            own={ownId !== '' && row.message.author.id === ownId}
-            progress={progress}
-            onPictureTap={onPictureTap}
-            onVideoTap={onVideoTap}
-            onResend={onResend}
-          />
-        ),
-      )}
+      <div ref={content}>
+        {rows.map((row) =>
+          row.type === 'header' ? (
+            <div key={row.key} className={styles.dateHeader}>
+              {dateHeaderText(row.at)}
+            </div>
+          ) : (
+            <ChatMessageRow
+              key={row.key}
+              message={row.message}
+              nextInGroup={row.nextInGroup}
+              own={ownId !== '' && row.message.author.id === ownId}
+              progress={progress}
+              onPictureTap={onPictureTap}
+              onVideoTap={onVideoTap}
+              onResend={onResend}
+            />
+          ),
+        )}
+      </div>
     </div>
   );
 }
