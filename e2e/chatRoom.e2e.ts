@@ -130,6 +130,16 @@ test.describe('chat room', () => {
     const received = qinghe.getByRole('button', { name: '查看图片' }).last();
     await expect(received.locator('img')).toHaveAttribute('src', /./);
     expect((await demo.oss.objects()).map((object) => object.key)).toEqual([expect.stringMatching(/^uploads\/[0-9a-f-]{36}\.jpeg$/)]);
+    await page.getByRole('button', { name: '更多功能' }).tap();
+
+    // An upload that fails: said so, the retry mark, and a tap uploads and sends it after all.
+    await demo.oss.failNextUpload(503);
+    await sendFromAlbum(page, '图片', PICTURE);
+    await expect(page.getByText('上传失败')).toBeVisible();
+    const brokenOff = ownMessages(page).last();
+    await brokenOff.getByRole('button', { name: '重新发送' }).tap();
+    await expect(brokenOff.getByText('已读')).toBeVisible();
+    await expect(qinghe.getByRole('button', { name: '查看图片' })).toHaveCount(3);
 
     // A send the service does not take: the retry mark; a tap sends it again, and it arrives once.
     await demo.fault({ path: '/api/im/send', kind: 'status', status: 500, times: 1 });

@@ -349,6 +349,7 @@ describe('ChatLogic sending', () => {
     await world.settle();
     expect(world.statuses()).toEqual([['temp-1', 'failed']]);
     expect(world.logic.uploadProgressOf('temp-1')).toBe(100);
+    expect(world.toasts).toEqual(['上传失败']);
 
     void world.logic.resend('temp-1');
     expect(world.uploads).toHaveLength(2);
@@ -358,6 +359,8 @@ describe('ChatLogic sending', () => {
     world.sends[0]!.answer.reject(refused());
     await world.settle();
     expect(world.statuses()).toEqual([['temp-1', 'failed']]);
+    // The request layer has told of the refusal; the logic adds nothing.
+    expect(world.toasts).toEqual(['上传失败']);
 
     void world.logic.resend('temp-1');
     expect(world.uploads).toHaveLength(2);

@@ -46,9 +46,14 @@ export interface ChatLogicDeps {
   pickAsset(): Promise<PickedAsset | undefined>;
   /** One picture or video from the camera, or none. */
   shootAsset(): Promise<PickedAsset | undefined>;
+  /** Tells the user what went wrong where nothing else has. */
+  toast(text: string): void;
   newId(): string;
   now(): number;
 }
+
+/** What a picture or video whose upload broke off says; a refused send is told by the request layer. */
+export const UPLOAD_FAILED_TEXT = '上传失败';
 
 export const PAGE_SIZE = 20;
 
@@ -247,9 +252,14 @@ export class ChatLogic {
       else {
         if (pending.url === undefined) {
           this.setProgress(id, 0);
-          pending.url = await this.deps.uploadFile(pending.name, pending.asset.file, (sent, total) => {
-            if (total > 0) this.setProgress(id, Math.round((Math.min(sent, total) * 100) / total));
-          });
+          pending.url = await this.deps
+            .uploadFile(pending.name, pending.asset.file, (sent, total) => {
+              if (total > 0) this.setProgress(id, Math.round((Math.min(sent, total) * 100) / total));
+            })
+            .catch((error: unknown) => {
+              if (!isReportedFailure(error)) this.deps.toast(UPLOAD_FAILED_TEXT);
+              throw error;
+            });
           this.setProgress(id, 100);
         }
         data = mediaData(this.sessionId, id, pending, pending.url);

@@ -1,6 +1,7 @@
 import { map } from 'rxjs';
 import { eventBus } from '../../core/events/eventBus';
 import { ImMessageEvent } from '../../core/events/events';
+import { notify } from '../../core/notify/notifier';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { ActionSheet } from '../../kit/sheet';
 import { imMessageReaded, loadImMessages, sendImMessage } from '../im/api';
@@ -57,6 +58,7 @@ export function chatLogicDeps(): ChatLogicDeps {
     uploadFile: (name, file, onProgress) => uploadOssFile(name, file, onProgress),
     pickAsset: pickFromAlbum,
     shootAsset: shootWithCamera,
+    toast: (text) => notify.toast(text),
     newId: () => crypto.randomUUID(),
     now: Date.now,
   };

@@ -28,6 +28,7 @@ export function fakeChatWorld() {
   const reads: Deferred<unknown>[] = [];
   const uploads: { name: string; file: Blob; onProgress: (sent: number, total: number) => void; answer: Deferred<string> }[] = [];
   const picked: { album?: PickedAsset; camera?: PickedAsset } = {};
+  const toasts: string[] = [];
   let ids = 0;
   const deps: ChatLogicDeps = {
     loadImMessages: ({ offset }) => {
@@ -56,6 +57,7 @@ export function fakeChatWorld() {
     },
     pickAsset: async () => picked.album,
     shootAsset: async () => picked.camera,
+    toast: (text) => toasts.push(text),
     newId: () => `temp-${++ids}`,
     now: () => 1_700_000_000_000,
   };
@@ -66,5 +68,5 @@ export function fakeChatWorld() {
     else open.answer.resolve(messages);
     await settle();
   };
-  return { deps, imRead, pushed, lastMessages, newMessages, pages, sends, reads, uploads, picked, answerPage };
+  return { deps, imRead, pushed, lastMessages, newMessages, pages, sends, reads, uploads, picked, toasts, answerPage };
 }
