@@ -195,6 +195,32 @@ test.describe('chat room', () => {
     await expect(page.getByTestId('chat-message')).toHaveCount(45);
   });
 
+  test('a room whose first page is slow shows the spinner, one that fails offers another try', async ({ page, demo, appUrl }) => {
+    await signIn(page, demo, XIAOWANG, appUrl);
+    await openSessionList(page);
+    const qinghe = page.getByRole('button').filter({ has: page.getByText('青禾姐姐', { exact: true }) });
+    await demo.fault({ path: '/api/im/messages', kind: 'delay', ms: 1500, times: 1 });
+    await qinghe.tap();
+    await expect(page.getByRole('heading', { name: '青禾姐姐' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/chat-room-loading.png`, animations: 'disabled' });
+    // A short conversation sits at the bottom, above the input.
+    const newest = message(page, '这周末还有活动价');
+    await expect(newest).toBeVisible();
+    const input = (await field(page).boundingBox())!;
+    expect(input.y - (await newest.boundingBox())!.y).toBeLessThan(120);
+    await page.screenshot({ path: `${SCREENS}/chat-room-short.png` });
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await demo.fault({ path: '/api/im/messages', kind: 'status', status: 500, times: 1 });
+    await qinghe.tap();
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/chat-room-load-failed.png`, animations: 'disabled' });
+    await retry.tap();
+    await expect(message(page, '这周末还有活动价')).toBeInViewport();
+  });
+
   test('a sent video plays full screen, at another speed, and saves under a name of its own', async ({ page, browser, demo, appUrl }) => {
     await signIn(page, demo, XIAOWANG, appUrl);
     const qinghe = await secondPhone(browser);
