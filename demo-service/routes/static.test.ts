@@ -30,6 +30,15 @@ describe('the sample video', () => {
   });
 });
 
+describe('video snapshots', () => {
+  it('answer the clip\'s cover picture, as the object store does for its snapshot query', async () => {
+    const response = await fetch(`${videoUrl}?x-oss-process=video/snapshot,t_1000,m_fast`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\/jpeg/);
+    expect(await bytesOf(response)).toEqual(await readFile(`${STATIC_ROOT}videos/sample-cover.jpg`));
+  });
+});
+
 describe('range requests', () => {
   it('answers a plain GET whole, saying that ranges are accepted', async () => {
     const response = await fetch(videoUrl);

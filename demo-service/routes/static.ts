@@ -81,7 +81,10 @@ export function registerStaticRoutes(ctx: DemoContext): void {
     const fault = request.method === 'GET' ? ctx.staticFaults.take(path) : undefined;
     if (fault?.kind === 'status') return answer(fault.status).type('text/plain; charset=utf-8').send('injected fault');
 
-    const file = fileInside(STATIC_ROOT, request.params['*']);
+    // A video's snapshot, as the object store answers it: the clip's cover picture beside it.
+    const snapshot = new URL(request.url, 'http://demo.invalid').searchParams.get('x-oss-process')?.startsWith('video/snapshot') === true;
+    const wanted = snapshot ? request.params['*'].replace(/\.mp4$/, '-cover.jpg') : request.params['*'];
+    const file = fileInside(STATIC_ROOT, wanted);
     const info = file === undefined ? undefined : await stat(file).catch(() => undefined);
     if (file === undefined || info === undefined || !info.isFile()) {
       return answer(404).type('text/plain; charset=utf-8').send('not found');

@@ -354,7 +354,9 @@ describe('ChatLogic sending', () => {
     void world.logic.resend('temp-1');
     expect(world.uploads).toHaveLength(2);
     expect(world.logic.uploadProgressOf('temp-1')).toBe(0);
-    world.uploads[1]!.answer.resolve('http://oss/uploads/temp-1.jpeg');
+    // The store may have kept the first object though its answer was lost: the retry uploads under a new name.
+    expect(world.uploads[1]!.name).toBe('temp-2.jpeg');
+    world.uploads[1]!.answer.resolve('http://oss/uploads/temp-2.jpeg');
     await world.settle();
     world.sends[0]!.answer.reject(refused());
     await world.settle();

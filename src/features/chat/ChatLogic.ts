@@ -258,6 +258,8 @@ export class ChatLogic {
             })
             .catch((error: unknown) => {
               if (!isReportedFailure(error)) this.deps.toast(UPLOAD_FAILED_TEXT);
+              // The store may have kept the object although its answer was lost; a retry must not ask to overwrite it.
+              pending.name = `${this.deps.newId()}${pending.name.slice(pending.name.lastIndexOf('.'))}`;
               throw error;
             });
           this.setProgress(id, 100);
