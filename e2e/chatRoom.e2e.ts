@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
-import { storeSession } from './support/session';
+import { openSessionList, storeSession } from './support/session';
 import { answerHandled } from './support/settled';
 
 const XIAOWANG = '13800000001';
@@ -44,12 +44,6 @@ async function secondPhone(browser: Browser): Promise<Page> {
     throw error;
   });
   return page;
-}
-
-async function openSessionList(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('消息中心').tap();
-  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
 }
 
 async function openRoom(page: Page, name: string): Promise<void> {

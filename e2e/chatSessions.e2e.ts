@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { apiClient } from '../demo-service/testing/client.ts';
 import { expect, test } from './support/fixtures';
-import { storeSession } from './support/session';
+import { openSessionList, storeSession } from './support/session';
 import { answerHandled } from './support/settled';
 
 const XIAOWANG = '13800000001';
@@ -27,12 +27,6 @@ async function openSignedIn(page: Page, demo: DemoControl, openApp: (options: { 
 /** How often the app has bound a push connection since the reset. */
 async function boundConnections(demo: DemoControl): Promise<number> {
   return (await demo.requests()).filter((request) => request.path === '/api/im/bind' && request.errno === 0).length;
-}
-
-async function openSessionList(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('消息中心').tap();
-  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
 }
 
 /** A conversation's row in the list, found by the partner's name. */

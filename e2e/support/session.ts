@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Puts a signed-in session into the app's storage the way the app keeps it:
@@ -43,4 +43,11 @@ export async function storeSession(page: Page, token: string, user: { id: number
     },
     { token, user },
   );
+}
+
+/** From the "me" tab into the conversation list "消息列表". */
+export async function openSessionList(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('消息中心').tap();
+  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
 }
