@@ -36,7 +36,26 @@ export function scaledSize(width: number, height: number): { width: number; heig
   return { width: Math.max(1, Math.round(width / factor)), height: Math.max(1, Math.round(height / factor)) };
 }
 
-function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+/**
+ * Draws one area of the bitmap at the given size on white (so transparent parts
+ * do not turn a JPEG's black) and writes it as a JPEG of that quality (0–100).
+ * A canvas writes no metadata.
+ */
+export async function drawAsJpeg(
+  bitmap: ImageBitmap,
+  area: { x: number; y: number; width: number; height: number },
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas to draw the picture on');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height);
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality / 100);
   });
@@ -51,15 +70,7 @@ export const canvasJpegPass: JpegPass = async (bytes, quality) => {
   const bitmap = await createImageBitmap(bytes);
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas to draw the picture on');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, width, height);
-    context.drawImage(bitmap, 0, 0, width, height);
-    return await canvasToJpeg(canvas, quality);
+    return await drawAsJpeg(bitmap, { x: 0, y: 0, width: bitmap.width, height: bitmap.height }, width, height, quality);
   } finally {
     bitmap.close();
   }
