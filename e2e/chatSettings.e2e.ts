@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { apiClient } from '../demo-service/testing/client.ts';
 import { expect, test } from './support/fixtures';
-import { storeSession } from './support/session';
+import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 
 const XIAOWANG = '13800000001';
@@ -11,12 +11,7 @@ const WITH_LAOZHOU = { id: 'c1004', name: '老周修家电' };
 
 /** Signs 澄岚小王 in without the sign-in page and opens the chat settings of the conversation with 老周. */
 async function openChatSettings(page: Page, demo: DemoControl, openApp: (options: { agreed: boolean }) => Promise<Page>): Promise<string> {
-  const { token, user } = await demo.session.login(XIAOWANG);
-  await openApp({ agreed: true });
-  await storeSession(page, token, user);
-  const firstCount = answerHandled(page, '/api/im/unread');
-  await page.reload();
-  await firstCount;
+  const token = await startSignedIn(page, demo, openApp, XIAOWANG);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByText('消息中心').tap();
   await page.getByRole('button').filter({ has: page.getByText(WITH_LAOZHOU.name, { exact: true }) }).tap();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
-import { storeSession } from './support/session';
-import { answerHandled } from './support/settled';
+import { startSignedIn } from './support/session';
 
 const XIAOWANG = '13800000001';
 const LAOZHOU = '老周修家电';
@@ -10,12 +9,7 @@ const MAX_PICTURE_BYTES = 1_572_864;
 
 /** Signs 澄岚小王 in and opens the report page of the conversation with 老周, whose image wall uploads through the media helpers. */
 async function openReportPage(page: Page, demo: DemoControl, openApp: (options: { agreed: boolean }) => Promise<Page>): Promise<void> {
-  const { token, user } = await demo.session.login(XIAOWANG);
-  await openApp({ agreed: true });
-  await storeSession(page, token, user);
-  const firstCount = answerHandled(page, '/api/im/unread');
-  await page.reload();
-  await firstCount;
+  await startSignedIn(page, demo, openApp, XIAOWANG);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByText('消息中心').tap();
   await page.getByRole('button').filter({ has: page.getByText(LAOZHOU, { exact: true }) }).tap();

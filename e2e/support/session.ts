@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import type { DemoControl } from '../../demo-service/testing/control.ts';
+import { answerHandled } from './settled';
 
 /**
  * Puts a signed-in session into the app's storage the way the app keeps it:
@@ -50,4 +52,19 @@ export async function openSessionList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByText('消息中心').tap();
   await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
+}
+
+/**
+ * Signs the account in without the sign-in page: the app opened (consent given),
+ * the session stored, the app started again and its first unread count handled.
+ * Resolves with the session's token.
+ */
+export async function startSignedIn(page: Page, demo: DemoControl, openApp: (options: { agreed: boolean }) => Promise<Page>, account: string): Promise<string> {
+  const { token, user } = await demo.session.login(account);
+  await openApp({ agreed: true });
+  await storeSession(page, token, user);
+  const firstCount = answerHandled(page, '/api/im/unread');
+  await page.reload();
+  await firstCount;
+  return token;
 }
