@@ -7,12 +7,14 @@ import { FaultBook } from './faults.ts';
 import { allowCrossOrigin, keepBodiesAsText, logRequests } from './hooks.ts';
 import { PUSH_PATH, PushHub } from './push.ts';
 import { RequestLog } from './requestLog.ts';
+import { registerAddressRoutes } from './routes/address.ts';
 import { registerAppRoutes } from './routes/app.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
 import { registerImSettingsRoutes } from './routes/imSettings.ts';
 import { registerLinkRoutes } from './routes/links.ts';
+import { registerLocationRoutes } from './routes/location.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerMessageRoutes } from './routes/messages.ts';
 import { registerOssRoutes } from './routes/oss.ts';
@@ -111,6 +113,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerLinkRoutes(ctx);
   registerMessageRoutes(ctx);
   registerOssRoutes(ctx);
+  registerAddressRoutes(ctx);
+  registerLocationRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

@@ -27,4 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_OSS_PREFIX?: string;
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_IOS_STORE_ID?: string;
+  readonly VITE_MERCHANT_ANDROID_APP_ID?: string;
+  readonly VITE_MERCHANT_IOS_STORE_ID?: string;
+  /** Map tiles, e.g. "https://tiles.example.com/{z}/{x}/{y}.png"; without one the map draws a plain grid. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** Where the place picker opens before the device location is known: "latitude,longitude". */
+  readonly VITE_MAP_CITY_POINT?: string;
 }

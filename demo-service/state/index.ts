@@ -1,3 +1,4 @@
+import { AddressStore } from './address.ts';
 import { HomeStore } from './home.ts';
 import { ImStore } from './im.ts';
 import { MessageStore } from './messages.ts';
@@ -33,6 +34,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     systemMessages: new SystemMessageStore(),
     im: new ImStore(now),
     oss: new OssStore(now),
+    address: new AddressStore(),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -43,6 +43,18 @@ export const screens = {
   ChatReportRoute: lazyScreen(() => import('../features/im/ChatReportRoute'), 'ChatReportRoute'),
   ChatVideoPlayerRoute: lazyScreen(() => import('../features/chat/ChatVideoPlayerRoute'), 'ChatVideoPlayerRoute'),
   CropImageRoute: lazyScreen(() => import('../features/media/CropImageRoute'), 'CropImageRoute'),
+  PoiAddressRoute: lazyScreen(() => import('../features/poi/PoiAddressRoute'), 'PoiAddressRoute'),
+  NavAddressRoute: lazyScreen(() => import('../features/poi/NavAddressRoute'), 'NavAddressRoute'),
+  AddressListRoute: lazyScreen(() => import('../features/address/AddressListRoute'), 'AddressListRoute'),
+  CreateAddressRoute: lazyScreen(() => import('../features/address/CreateAddressRoute'), 'CreateAddressRoute'),
+  SystemSettingRoute: lazyScreen(() => import('../features/setting/SystemSettingRoute'), 'SystemSettingRoute'),
+  MyPublishRoute: lazyScreen(() => import('../features/publish/MyPublishRoute'), 'MyPublishRoute'),
+  ProductOrdersRoute: lazyScreen(() => import('../features/brand/ProductOrdersRoute'), 'ProductOrdersRoute'),
+  GameOrdersRoute: lazyScreen(() => import('../features/game/GameOrdersRoute'), 'GameOrdersRoute'),
+  ChargeCenterRoute: lazyScreen(() => import('../features/charge/ChargeCenterRoute'), 'ChargeCenterRoute'),
+  DiscountsRoute: lazyScreen(() => import('../features/discount/DiscountsRoute'), 'DiscountsRoute'),
+  RCCardActiveRoute: lazyScreen(() => import('../features/recharge/RCCardActiveRoute'), 'RCCardActiveRoute'),
+  RechargeOrdersRoute: lazyScreen(() => import('../features/recharge/RechargeOrdersRoute'), 'RechargeOrdersRoute'),
 };
 
 type AppScreens = typeof screens;

@@ -23,6 +23,13 @@ function onPageOrigin(value: string, ws = false): string {
   return url.href;
 }
 
+/** "latitude,longitude" as two finite numbers, else the fallback. */
+function parsePoint(value: string | undefined, fallback: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
+  const parts = (value ?? '').split(',').map((part) => Number(part.trim()));
+  if (parts.length !== 2 || parts.some((part) => !Number.isFinite(part))) return fallback;
+  return { latitude: parts[0]!, longitude: parts[1]! };
+}
+
 const baseUrl = onPageOrigin(pick(env.VITE_API_BASE_URL, DEMO_SERVICE_ORIGIN));
 
 /**
@@ -73,6 +80,17 @@ export const settings = {
   store: {
     androidAppId: pick(env.VITE_ANDROID_APP_ID, 'com.chenglan.tongcheng'),
     iosStoreId: pick(env.VITE_IOS_STORE_ID, '0000000000'),
+  },
+  /** The merchants' own app, offered from the "品牌入驻" tool. */
+  merchantStore: {
+    androidAppId: pick(env.VITE_MERCHANT_ANDROID_APP_ID, 'com.chenglan.merchant'),
+    iosStoreId: pick(env.VITE_MERCHANT_IOS_STORE_ID, '0000000001'),
+  },
+  map: {
+    /** Tile address template; empty draws the map without tiles (a plain grid). */
+    tileUrl: env.VITE_MAP_TILE_URL ?? '',
+    /** The city's centre, where the place picker opens. */
+    cityPoint: parsePoint(env.VITE_MAP_CITY_POINT, { latitude: 30.27415, longitude: 120.15515 }),
   },
 } as const;
 

@@ -1,0 +1,3 @@
+import type { DemoContext } from '../api.ts';
+
+export function registerAddressRoutes(_ctx: DemoContext): void {}

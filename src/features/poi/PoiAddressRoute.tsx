@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../kit/placeholder';
+
+
+export default function PoiAddressRoute(): ReactNode {
+  return <PlaceholderPage title="选择地址" />;
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../kit/placeholder';
+
+
+export default function MyPublishRoute(): ReactNode {
+  return <PlaceholderPage title="我的发布" />;
+}
