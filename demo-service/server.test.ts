@@ -123,8 +123,11 @@ describe('sign-in and tokens', () => {
     const token = (await demo.control.session.login('13800000001')).token;
     const envelope = await demo.api.envelope('GET', '/api/user/me', { token });
     expect(envelope).toMatchObject({ errno: 0, data: { balance: '128.50', im: '3', discount: '12.00' } });
-    const services = (envelope.data as { services: { title: string; image: string; name: string; badge: string }[] }).services;
-    expect(services[0]).toEqual({ title: '商品订单', image: `${demo.url}/static/icons/product-orders.svg`, name: 'product_orders', badge: '' });
+    const services = (envelope.data as { services: { title: string; image: string; name: string; badge?: string }[] }).services;
+    expect(services[0]).toEqual({ title: '商品订单', image: `${demo.url}/static/icons/product-orders.svg`, name: 'product', badge: '2' });
+    // The grid shows a badge for an empty text and none for an absent key: the sample has both.
+    expect(services.some((entry) => entry.badge === '')).toBe(true);
+    expect(services.some((entry) => !('badge' in entry))).toBe(true);
     for (const { image } of services) expect((await fetch(image)).status).toBe(200);
     expect((await demo.control.requests())[0]).toMatchObject({ authorizedUserId: 10001 });
   });
