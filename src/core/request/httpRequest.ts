@@ -2,9 +2,9 @@ import { notify } from '../notify/notifier';
 import { getAppVersion } from '../appInfo';
 import { textForm, toJsonText, type JsonValue } from '../json';
 import { logger } from '../logger';
-import { WebSocketIm } from '../push/WebSocketIm';
 import { BaseModelSchema, type BaseModel } from '../models/BaseModel';
-import { accessToken, clearAccessToken, clearUserInfo } from '../session/userStore';
+import { accessToken } from '../session/userStore';
+import { UserManager } from '../session/UserManager';
 import { handleUnauthorized } from '../session/unauthorized';
 import { settings } from '../settings';
 import { kValue } from './sign';
@@ -148,10 +148,7 @@ function reportTransportFailure(failure: RequestError): void {
   if (failure.kind === 'status' && failure.status === 401) {
     handleUnauthorized();
     notify.toast(TEXT.unauthorized);
-    void clearAccessToken();
-    void clearUserInfo();
-    // A channel still bound to the ended session would go on delivering that user's chats.
-    WebSocketIm.instance.closeSocket();
+    void UserManager.instance.sessionExpired();
     return;
   }
   if (failure.kind === 'status' && failure.status === 429) {

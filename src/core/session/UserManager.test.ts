@@ -30,6 +30,21 @@ describe('UserManager', () => {
     subscription.unsubscribe();
   });
 
+  it('an expired session signs out and is announced, but push registration stays', async () => {
+    await UserManager.instance.loginIn({ access_token: 'tok', user: { id: 3, nickname: '小李' } });
+    const heard: boolean[] = [];
+    const subscription = UserManager.instance.loginStream.subscribe((value) => heard.push(value));
+    await UserManager.instance.sessionExpired();
+    expect(isUserLogin()).toBe(false);
+    expect(getUserInfo()).toBeUndefined();
+    expect(WebSocketIm.instance.isOpen).toBe(false);
+    expect(AppPush.instance.isStarted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([false]);
+    subscription.unsubscribe();
+    await UserManager.instance.logOut();
+  });
+
   it('a login without a token stores the empty text; a listener that comes later hears nothing', async () => {
     await UserManager.instance.loginIn({ user: undefined });
     const heard: boolean[] = [];

@@ -24,6 +24,18 @@ export class UserManager {
     this.login.add(true);
   }
 
+  /**
+   * The service ended the session (an answer of 401): signed out like a
+   * logout, so that every listener shows the signed-out state, but push
+   * registration stays for the next sign-in on this phone.
+   */
+  async sessionExpired(): Promise<void> {
+    await Promise.all([clearAccessToken(), clearUserInfo()]);
+    // A channel still bound to the ended session would go on delivering that user's chats.
+    WebSocketIm.instance.closeSocket();
+    this.login.add(false);
+  }
+
   async logOut(): Promise<void> {
     await clearAccessToken();
     await clearUserInfo();
