@@ -19,6 +19,7 @@ import { registerLoginRoutes } from './routes/login.ts';
 import { registerMessageRoutes } from './routes/messages.ts';
 import { registerOssRoutes } from './routes/oss.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
+import { registerPostRoutes } from './routes/posts.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl/index.ts';
 import { registerUserRoutes } from './routes/user.ts';
@@ -115,6 +116,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerOssRoutes(ctx);
   registerAddressRoutes(ctx);
   registerLocationRoutes(ctx);
+  registerPostRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

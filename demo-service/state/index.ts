@@ -2,6 +2,7 @@ import { AddressStore } from './address.ts';
 import { HomeStore } from './home.ts';
 import { ImStore } from './im.ts';
 import { MessageStore } from './messages.ts';
+import { PostStore } from './posts.ts';
 import { OssStore } from './oss.ts';
 import { SessionStore } from './session.ts';
 import { SmsStore } from './sms.ts';
@@ -35,6 +36,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     im: new ImStore(now),
     oss: new OssStore(now),
     address: new AddressStore(),
+    posts: new PostStore(),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -55,6 +55,9 @@ export const screens = {
   DiscountsRoute: lazyScreen(() => import('../features/discount/DiscountsRoute'), 'DiscountsRoute'),
   RCCardActiveRoute: lazyScreen(() => import('../features/recharge/RCCardActiveRoute'), 'RCCardActiveRoute'),
   RechargeOrdersRoute: lazyScreen(() => import('../features/recharge/RechargeOrdersRoute'), 'RechargeOrdersRoute'),
+  ConvenietCaterRoute: lazyScreen(() => import('../features/convenient/ConvenietCaterRoute'), 'ConvenietCaterRoute'),
+  CreateConvenientRoute: lazyScreen(() => import('../features/convenient/CreateConvenientRoute'), 'CreateConvenientRoute'),
+  ReportCenterRoute: lazyScreen(() => import('../features/report/ReportCenterRoute'), 'ReportCenterRoute'),
 };
 
 type AppScreens = typeof screens;
