@@ -20,6 +20,7 @@ import { registerMessageRoutes } from './routes/messages.ts';
 import { registerOssRoutes } from './routes/oss.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerPostRoutes } from './routes/posts.ts';
+import { registerShortVideoRoutes } from './routes/shortVideos.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl/index.ts';
 import { registerUserRoutes } from './routes/user.ts';
@@ -117,6 +118,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerAddressRoutes(ctx);
   registerLocationRoutes(ctx);
   registerPostRoutes(ctx);
+  registerShortVideoRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {
