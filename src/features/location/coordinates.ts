@@ -1,0 +1,31 @@
+/** A point on the map, in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The latitude clamped into −90 … 90. */
+export function clampLatitude(latitude: number): number {
+  return Math.min(90, Math.max(-90, latitude));
+}
+
+/** The longitude brought into −180 … 180 (180 itself becomes −180), whichever way round the world it went. */
+export function wrapLongitude(longitude: number): number {
+  const turned = (longitude + 180) % 360;
+  return (turned < 0 ? turned + 360 : turned) - 180;
+}
+
+/** The point as the map takes it. */
+export function normalizePoint({ latitude, longitude }: GeoPoint): GeoPoint {
+  return { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) };
+}
+
+/** A coordinate as the service and the picked place carry it: exactly six decimals, trailing zeros kept. */
+export function sixDecimals(degrees: number): string {
+  return degrees.toFixed(6);
+}
+
+/** Both coordinates of the point as six-decimal texts. */
+export function pointTexts({ latitude, longitude }: GeoPoint): { latitude: string; longitude: string } {
+  return { latitude: sixDecimals(latitude), longitude: sixDecimals(longitude) };
+}

@@ -1,0 +1,114 @@
+import 'leaflet/dist/leaflet.css';
+import { DivIcon, GridLayer, type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { settings } from '../../core/settings';
+import type { MapController, MapMarker, MapPoint, MapViewProps } from './MapView';
+import styles from './browserMapView.module.css';
+
+const toLatLng = ({ latitude, longitude }: MapPoint): [number, number] => [latitude, longitude];
+
+/** Plain grid tiles drawn by CSS: they pan and zoom like a map, with no tile server at all. */
+class GridTiles extends GridLayer {
+  protected override createTile(): HTMLElement {
+    const tile = document.createElement('div');
+    tile.className = styles.gridTile ?? '';
+    return tile;
+  }
+}
+
+function createController(map: LeafletMap): MapController {
+  let released = false;
+  map.once('unload', () => {
+    released = true;
+  });
+  return {
+    moveCamera(point) {
+      if (!released) map.setView(toLatLng(point), map.getZoom());
+    },
+    dispose() {
+      released = true;
+    },
+  };
+}
+
+/** The map's life inside the container: the grid, sizing, taps and the one report that it was created. */
+function MapSession({ onMapCreated, onTap }: Pick<MapViewProps, 'onMapCreated' | 'onTap'>): null {
+  const map = useMap();
+  const handlers = useRef({ onMapCreated, onTap });
+  useEffect(() => {
+    handlers.current = { onMapCreated, onTap };
+  });
+  const reported = useRef<LeafletMap | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const unload = () => {
+      alive = false;
+    };
+    map.once('unload', unload);
+    const grid = new GridTiles({ tileSize: 256 });
+    grid.addTo(map).bringToBack();
+    const click = (event: { latlng: { lat: number; lng: number } }) =>
+      handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    map.on('click', click);
+    // The container may have no size yet when the map is made (a page still sliding in), or change it later.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => alive && map.invalidateSize());
+    observer?.observe(map.getContainer());
+    if (reported.current !== map) {
+      reported.current = map;
+      handlers.current.onMapCreated?.(createController(map));
+    }
+    return () => {
+      observer?.disconnect();
+      map.off('click', click);
+      map.off('unload', unload);
+      if (alive) grid.remove();
+    };
+  }, [map]);
+  return null;
+}
+
+function MarkerView({ marker }: { marker: MapMarker }): ReactNode {
+  const { pictureUrl, width, height } = marker;
+  const icon = useMemo(() => {
+    const picture = document.createElement('img');
+    picture.src = pictureUrl;
+    picture.alt = '';
+    picture.draggable = false;
+    picture.className = styles.markerPicture ?? '';
+    picture.style.width = `calc(${width} * var(--u))`;
+    picture.style.height = `calc(${height} * var(--u))`;
+    // No icon size: the picture sizes itself in design units and hangs from the point.
+    return new DivIcon({ html: picture, className: styles.marker, iconSize: undefined });
+  }, [pictureUrl, width, height]);
+  return <Marker position={toLatLng(marker.position)} icon={icon} interactive={false} keyboard={false} />;
+}
+
+/** The map on Leaflet, with the tiles of `settings.map.tileUrl` over a plain grid (the grid alone when it is empty). */
+export function BrowserMapView({ initialCamera, markers, myLocation, onMapCreated, onTap }: MapViewProps): ReactNode {
+  const [camera] = useState(initialCamera);
+  return (
+    <MapContainer
+      className={styles.map}
+      center={toLatLng(camera.target)}
+      zoom={camera.zoom}
+      zoomControl={false}
+      attributionControl={false}
+    >
+      {settings.map.tileUrl !== '' ? <TileLayer url={settings.map.tileUrl} /> : null}
+      <MapSession onMapCreated={onMapCreated} onTap={onTap} />
+      {markers.map((marker) => (
+        <MarkerView key={marker.id} marker={marker} />
+      ))}
+      {myLocation !== undefined ? (
+        <CircleMarker
+          center={toLatLng(myLocation)}
+          radius={7}
+          interactive={false}
+          pathOptions={{ className: styles.myLocation, weight: 2, opacity: 1, fillOpacity: 1 }}
+        />
+      ) : null}
+    </MapContainer>
+  );
+}
