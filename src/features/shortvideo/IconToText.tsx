@@ -9,7 +9,7 @@ export interface IconToTextProps {
   color?: string;
 }
 
-/** One glyph of the app's icon set at a size and colour. */
-export function IconToText({ icon, size, color = '#ffffff' }: IconToTextProps): ReactNode {
+/** One glyph of the app's icon set at a size and colour, drawn in line like a character of text. */
+export function IconToText({ icon, size, color = 'var(--white)' }: IconToTextProps): ReactNode {
   return <Icon name={icon} size={size} color={color} />;
 }
