@@ -11,6 +11,8 @@ export function clampLatitude(latitude: number): number {
 
 /** The longitude brought into −180 … 180 (180 itself becomes −180), whichever way round the world it went. */
 export function wrapLongitude(longitude: number): number {
+  // A longitude in range stays exactly as it is, without the rounding of the arithmetic below.
+  if (longitude >= -180 && longitude < 180) return longitude;
   const turned = (longitude + 180) % 360;
   return (turned < 0 ? turned + 360 : turned) - 180;
 }
