@@ -68,4 +68,49 @@ test.describe('address book', () => {
     await expect(page.getByRole('status').getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/address-empty.png' });
   });
+
+  test.describe('with the location granted', () => {
+    // A point in the city, where the demo's reverse geocoding knows the streets.
+    test.use({ geolocation: { latitude: 30.27415, longitude: 120.15515 }, permissions: ['geolocation'] });
+
+    test('creates an address with a place picked on the map', async ({ page, demo, openApp }) => {
+      await startSignedIn(page, demo, openApp, '13800000001');
+      await openAddressBook(page);
+      await page.getByRole('button', { name: '新建地址' }).tap();
+      await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+
+      await page.getByText('收货地址').tap();
+      await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+      // The phone's own place first, then the tapped one.
+      await expect(page.getByText('定位中...')).toHaveCount(0);
+      // The demo's reverse geocoding names the province; the seeded addresses behind the page do not.
+      const geocoded = page.getByText(/^浙江省澄岚市/);
+      const first = await geocoded.textContent();
+      const tappedAnswer = page.waitForResponse((response) => response.url().includes('/api/regeo'));
+      await page.locator('.leaflet-container').tap({ position: { x: 60, y: 80 } });
+      await tappedAnswer;
+      await expect(page.getByText(first ?? '', { exact: true })).toHaveCount(0);
+      const picked = (await geocoded.textContent()) ?? '';
+      await page.getByRole('button', { name: '确认地址' }).tap();
+
+      await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+      await expect(page.getByText(picked, { exact: true })).toBeVisible();
+      await page.getByRole('textbox', { name: '详细地址' }).fill('3幢2单元501');
+      await page.getByRole('button', { name: '学校' }).tap();
+      await page.getByRole('textbox', { name: '联系人' }).fill('周晴');
+      await page.getByRole('checkbox', { name: '女' }).tap();
+      await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+      await page.getByRole('button', { name: '提交' }).tap();
+      await expect(page.getByText('创建成功')).toBeVisible();
+
+      await expect(page.getByRole('heading', { name: '我的地址' })).toBeVisible();
+      await expect(card(page, '周晴')).toContainText(`学校周晴${picked}13912345678`);
+      const regeo = (await demo.requests()).filter((request) => request.path === '/api/regeo');
+      expect(regeo.length).toBeGreaterThanOrEqual(2);
+      for (const { body } of regeo) expect(body).toMatchObject({ latitude: expect.stringMatching(/^-?\d+\.\d{6}$/), longitude: expect.stringMatching(/^-?\d+\.\d{6}$/) });
+      const saved = (await demo.requests()).find((request) => request.path === '/api/address' && request.method === 'POST');
+      expect(saved).toMatchObject({ errno: 0, body: { id: null, tag: 'school', gender: 2, default: 0, poi_address: picked } });
+      expect(typeof (saved?.body as { latitude: unknown }).latitude).toBe('number');
+    });
+  });
 });
