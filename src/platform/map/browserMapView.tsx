@@ -47,7 +47,8 @@ function MapSession({ onMapCreated, onTap }: Pick<MapViewProps, 'onMapCreated' |
       alive = false;
     };
     map.once('unload', unload);
-    const grid = new GridTiles({ tileSize: 256 });
+    // Plain divs are cheap: draw them while the map moves too, not only once it rests.
+    const grid = new GridTiles({ tileSize: 256, updateWhenIdle: false, keepBuffer: 4 });
     grid.addTo(map).bringToBack();
     const click = (event: { latlng: { lat: number; lng: number } }) =>
       handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
