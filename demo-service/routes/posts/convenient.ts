@@ -1,0 +1,140 @@
+import { Errno, fail, type Envelope } from '../../envelope.ts';
+import { convenientCategories, type ConvenientFields } from '../../fixtures/posts/convenients.ts';
+import type { DemoPostKind } from '../posts.ts';
+
+const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
+const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
+
+function categoryOf(id: number | null) {
+  for (const group of convenientCategories) {
+    const found = group.children.find((child) => child.id === id);
+    if (found !== undefined) return { ...found, parent_id: group.id };
+  }
+  return undefined;
+}
+
+/** A coordinate as the form sends it, a text with six decimals (a number is taken too); null when there is none. */
+function coordinate(value: unknown, limit: number): number | null | undefined {
+  if (value === null || value === undefined) return null;
+  const number = typeof value === 'string' && /^[+-]?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
+}
+
+/** The pictures as `{url}` objects; a path of our own origin is kept as a path. */
+function pictures(value: unknown): string[] | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value) || value.length > 6) return undefined;
+  const urls = value.map((entry: unknown) => (typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string' ? (entry as { url: string }).url : undefined));
+  return urls.every((url) => url !== undefined && /^(https?:\/\/|\/static\/)/.test(url)) ? (urls as string[]) : undefined;
+}
+
+const TEXT_KEYS = ['card_name', 'contact', 'phone_num', 'content', 'feature', 'location'] as const;
+
+/** What a notice form sent, or the refusal: contact, phone, provider, category and content are needed, and a place when it is shown. */
+function readConvenient(body: Record<string, unknown>): ConvenientFields | Envelope {
+  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
+  const text = (key: (typeof TEXT_KEYS)[number]) => {
+    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+    return value === '' ? null : value;
+  };
+  const contact = text('contact');
+  if (contact === null) return refuse('请输入联系人');
+  const phone = text('phone_num');
+  if (phone === null) return refuse('请输入联系方式');
+  const cardName = text('card_name');
+  if (cardName === null) return refuse('请输入服务主体');
+  const categoryId = body.category_id ?? null;
+  if (categoryId !== null && typeof categoryId !== 'number') return BAD_REQUEST();
+  if (categoryOf(categoryId) === undefined) return refuse('请选择服务分类');
+  const content = text('content');
+  if (content === null) return refuse('请输入服务内容');
+  const showLocation = body.show_location ?? null;
+  if (showLocation !== null && showLocation !== 0 && showLocation !== 1) return BAD_REQUEST();
+  const latitude = coordinate(body.latitude, 90);
+  const longitude = coordinate(body.longitude, 180);
+  if (latitude === undefined || longitude === undefined) return BAD_REQUEST();
+  const location = text('location');
+  if (showLocation === 1 && (latitude === null || longitude === null || location === null)) return refuse('请选择标记位置');
+  const images = pictures(body.images);
+  if (images === undefined) return BAD_REQUEST();
+  return {
+    card_name: cardName,
+    category_id: categoryId,
+    contact,
+    content,
+    feature: text('feature'),
+    images,
+    latitude,
+    location,
+    longitude,
+    phone_num: phone,
+    show_location: showLocation,
+  };
+}
+
+const absolute = (path: string, origin: string) => (path.startsWith('/') ? origin + path : path);
+
+/** Convenience notices ("便民服务"): one unpaged list, comments that name their post under `video_id`. */
+export const convenientPostKind: DemoPostKind<ConvenientFields> = {
+  board: (ctx) => ctx.state.posts.convenient,
+  basePath: '/api/convenients',
+  minePath: '/api/mypublish/convenients',
+  categoryPath: '/api/convenients/categorys',
+  replyPostKey: 'video_id',
+  notFound: '信息不存在',
+  // The wire record: all twenty-one keys in the app's order, absent ones as null.
+  postRecord: ({ post, user, can_edit, can_delete, comments, comments_count, origin }) => {
+    const { fields } = post;
+    const cater = categoryOf(fields.category_id);
+    return {
+      card_name: fields.card_name,
+      category_id: fields.category_id,
+      cater: cater === undefined ? null : { id: cater.id, title: cater.title, icon_url: origin + cater.icon, parent_id: cater.parent_id, children: null },
+      contact: fields.contact,
+      content: fields.content,
+      created_at: post.created_at,
+      feature: fields.feature,
+      id: post.id,
+      images: fields.images === null ? null : fields.images.map((path) => ({ url: absolute(path, origin) })),
+      latitude: fields.latitude,
+      location: fields.location,
+      longitude: fields.longitude,
+      phone_num: fields.phone_num,
+      report_count: post.report_count,
+      show_location: fields.show_location,
+      user_id: post.user_id,
+      user,
+      can_edit,
+      can_delete,
+      comments,
+      comments_count,
+    };
+  },
+  // All fourteen keys of a comment in the app's order; the post's id goes under `video_id`.
+  commentRecord: ({ comment, user, reply_user, can_delete, favorite, children }) => ({
+    can_delete,
+    content: comment.content,
+    created_at: comment.created_at,
+    id: comment.id,
+    parent_id: comment.parent_id,
+    prize_count: 0,
+    reply_user,
+    reply_user_id: comment.reply_user_id,
+    user,
+    user_id: comment.user_id,
+    video_id: comment.post_id,
+    favorite,
+    favorites_count: comment.likers.length,
+    children,
+  }),
+  listAnswer: (list) => ({ total_count: list.length, list }),
+  readPost: (body) => readConvenient(body),
+  categories: (origin) =>
+    convenientCategories.map((group) => ({
+      id: group.id,
+      title: group.title,
+      icon_url: origin + group.icon,
+      parent_id: 0,
+      children: group.children.map((child) => ({ id: child.id, title: child.title, icon_url: origin + child.icon, parent_id: group.id, children: [] })),
+    })),
+};
