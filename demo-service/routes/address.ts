@@ -2,6 +2,7 @@ import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import type { AddressInput } from '../state/address.ts';
+import { pathId } from '../pathId.ts';
 
 const GENDER_TEXTS = { 1: '先生', 2: '女士' } as const;
 const TAGS = ['home', 'company', 'school'] as const;
@@ -24,11 +25,6 @@ function addressRecord(address: SeedAddress) {
     full_address: `${address.poi_address}${address.detail_address}`,
     gender_text: GENDER_TEXTS[address.gender],
   };
-}
-
-/** Ids in a path are plain decimal digits; anything else ("+3", "3.0", "3a") names no address. */
-function pathId(text: string | undefined): number | undefined {
-  return /^\d{1,15}$/.test(text ?? '') ? Number(text) : undefined;
 }
 
 const NOT_FOUND = () => fail(Errno.notFound, '地址不存在');

@@ -1,6 +1,7 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok } from '../envelope.ts';
 import type { SeedSystemMessage } from '../fixtures/systemMessages.ts';
+import { pathId } from '../pathId.ts';
 
 /** The wire record: all ten keys, in the app's order, absent ones as null. */
 function messageRecord(message: SeedSystemMessage) {
@@ -16,11 +17,6 @@ function messageRecord(message: SeedSystemMessage) {
     created_at: message.created_at,
     is_read: message.is_read,
   };
-}
-
-/** Ids in a path are plain decimal digits; anything else ("+3", "3.0", "3a") names no message. */
-function pathId(text: string | undefined): number | undefined {
-  return /^\d{1,15}$/.test(text ?? '') ? Number(text) : undefined;
 }
 
 const NOT_FOUND = () => fail(Errno.notFound, '消息不存在');

@@ -2,22 +2,12 @@ import { Subject } from 'rxjs';
 import type { ChatMessage } from '../im/models';
 import type { PickedAsset } from '../media/api';
 import type { ChatLogicDeps } from './ChatLogic';
-
-/** Test helpers of the chat: a fake world whose every call waits for the test to answer it. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-type Deferred<T> = ReturnType<typeof deferred<T>>;
+import { deferred, type Deferred } from '../../test/deferred';
 
 /** Lets every promise that was ready settle. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Test helpers of the chat: a fake world whose every call waits for the test to answer it. */
 export function fakeChatWorld() {
   const imRead = new Subject<string | undefined>();
   const pushed = new Subject<ChatMessage>();

@@ -8,6 +8,7 @@ import { chatSessionTop } from './api';
 import ChatSettingRoute from './ChatSettingRoute';
 import type { ChatSession } from './models';
 import { chatSessions, useChatSession } from './sessionStore';
+import { deferred } from '../../test/deferred';
 
 vi.mock('./api', () => ({ chatSessionTop: vi.fn() }));
 
@@ -30,17 +31,6 @@ function showSettings(session: ChatSession) {
 
 const pinSwitch = () => screen.getByRole('switch', { name: '置顶聊天' });
 const held = () => screen.getByTestId('held').textContent;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   chatSessions.clear();

@@ -7,6 +7,7 @@ import { createImSession } from './api';
 import type { ChatSession } from './models';
 import { chatBrand, chatJyPrivate, chatPrivate, chatSystemKefu, loadImSession } from './openers';
 import { chatSessions } from './sessionStore';
+import { deferred } from '../../test/deferred';
 
 vi.mock('./api', () => ({ createImSession: vi.fn() }));
 vi.mock('../jiaoyou/api', () => ({ loadChatSession: vi.fn() }));
@@ -15,17 +16,6 @@ vi.mock('../../core/session/unauthorized', () => ({ openLoginPage: vi.fn(async (
 vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));
 
 const session: ChatSession = { id: 'c1001', name: '青禾姐姐' };
-
-/** A service answer that the test hands over when it wants. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   vi.mocked(isUserLogin).mockReturnValue(true);
@@ -74,7 +64,7 @@ describe('chat openers', () => {
   });
 
   it('a double tap opens one room: taps while the first asks the service do nothing, the next tap after it works', async () => {
-    const answer = pending<ChatSession>();
+    const answer = deferred<ChatSession>();
     vi.mocked(createImSession).mockReturnValueOnce(answer.promise);
     const first = chatPrivate(8);
     await Promise.all([chatPrivate(8), chatBrand(1), chatJyPrivate(301)]);

@@ -14,6 +14,7 @@ import { getLocationRegeo } from '../location/api';
 import { LOCATION_TEXTS } from '../location/location';
 import type { PoiInfo, RegeoLocation } from '../location/models';
 import PoiAddressRoute from './PoiAddressRoute';
+import { deferred } from '../../test/deferred';
 
 vi.mock('../location/api', () => ({ getLocationRegeo: vi.fn() }));
 const regeo = vi.mocked(getLocationRegeo);
@@ -29,16 +30,6 @@ beforeEach(() => {
   // The demo's way of answering: an address named after the six-decimal texts it was asked for.
   regeo.mockImplementation(async ({ latitude, longitude }) => ({ status: '1', regeocode: { formatted_address: `澄岚市 ${latitude},${longitude}` } }));
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The picker pushed over a form, as the address form opens it; `result` is what it closes with. */
 async function openPicker(home: ReactNode = <p>表单</p>) {

@@ -10,6 +10,7 @@ import { renderScreen } from '../../test/frame';
 import { GameEvent } from '../game/GameEvent';
 import { imUnReadCount } from '../im/api';
 import UserCenterRoute from './UserCenterRoute';
+import { deferred } from '../../test/deferred';
 
 vi.mock('../../core/session/userApi', () => ({ getUserCenter: vi.fn() }));
 vi.mock('../im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
@@ -24,12 +25,6 @@ const RECORD: UserCenter = {
   ],
 };
 const WANG = { id: 10001, account: '13800000001', nickname: '澄岚小王', photo_url: 'http://x/w.svg' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const strip = () => screen.getByRole('button', { name: /^余额/ });
 const sessionTool = () => screen.getByRole('button', { name: '消息中心' });

@@ -2,17 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { ImageWall, type WallAsset } from './ImageWall';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const picture = (n: number): WallAsset => ({ kind: 'image', previewUrl: `blob:local/p${n}` });
 const video = (n: number): WallAsset => ({ kind: 'video', previewUrl: `blob:local/v${n}` });

@@ -5,15 +5,9 @@ import { usePagedList, type PageOf, type PagedListOptions } from '../../core/hoo
 import type { Paginate } from '../../core/models/BaseModel';
 import { TestIntersectionObserver } from '../../test/setup';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
+import { deferred } from '../../test/deferred';
 
 const page = (current: number, last: number, data: string[]): Paginate<string> => ({ current_page: current, last_page: last, data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const renderName = (name: string) => <p>{name}</p>;
 
