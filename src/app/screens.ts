@@ -58,6 +58,8 @@ export const screens = {
   ConvenietCaterRoute: lazyScreen(() => import('../features/convenient/ConvenietCaterRoute'), 'ConvenietCaterRoute'),
   CreateConvenientRoute: lazyScreen(() => import('../features/convenient/CreateConvenientRoute'), 'CreateConvenientRoute'),
   ReportCenterRoute: lazyScreen(() => import('../features/report/ReportCenterRoute'), 'ReportCenterRoute'),
+  VideoPlayerView: lazyScreen(() => import('../kit/videoplayer/VideoPlayerView'), 'VideoPlayerView'),
+  TextAreaRoute: lazyScreen(() => import('../kit/textarea/TextAreaRoute'), 'TextAreaRoute'),
 };
 
 type AppScreens = typeof screens;
