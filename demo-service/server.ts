@@ -20,6 +20,7 @@ import { registerMessageRoutes } from './routes/messages.ts';
 import { registerOssRoutes } from './routes/oss.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerPostRoutes } from './routes/posts.ts';
+import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShortVideoRoutes } from './routes/shortVideos.ts';
 import { registerStaticRoutes } from './routes/static.ts';
 import { registerTestControlRoutes } from './routes/testControl/index.ts';
@@ -119,6 +120,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerLocationRoutes(ctx);
   registerPostRoutes(ctx);
   registerShortVideoRoutes(ctx);
+  registerSettingsRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

@@ -60,6 +60,9 @@ export const screens = {
   ReportCenterRoute: lazyScreen(() => import('../features/report/ReportCenterRoute'), 'ReportCenterRoute'),
   VideoPlayerView: lazyScreen(() => import('../kit/videoplayer/VideoPlayerView'), 'VideoPlayerView'),
   TextAreaRoute: lazyScreen(() => import('../kit/textarea/TextAreaRoute'), 'TextAreaRoute'),
+  AboutUsRoute: lazyScreen(() => import('../features/setting/AboutUsRoute'), 'AboutUsRoute'),
+  FeedbackRoute: lazyScreen(() => import('../features/setting/FeedbackRoute'), 'FeedbackRoute'),
+  MyTopicListRoute: lazyScreen(() => import('../features/forum/MyTopicListRoute'), 'MyTopicListRoute'),
 };
 
 type AppScreens = typeof screens;
