@@ -1,8 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Icon } from '../icons/Icon';
-import { CachedImage } from '../image';
-import { Spinner } from '../loading/Spinner';
 import styles from './ImageWall.module.css';
+import { AddTile, PictureTile, WallGrid, WallTile } from './WallTiles';
 
 /** A picked picture or video as the wall shows it before (or instead of) an upload. */
 export interface WallAsset {
@@ -104,36 +102,20 @@ export function ImageWall<A extends WallAsset>(props: ImageWallProps<A>): ReactN
 
   const kindName = requestType === 'video' ? '视频' : '图片';
   return (
-    <div className={styles.grid}>
+    <WallGrid>
       {images.map((url, index) => (
-        <div key={`${index}:${url}`} className={styles.tile}>
-          <CachedImage src={url} fit="cover" radius={4} alt={`${kindName}${index + 1}`} />
-          <DeleteBadge label={`删除${kindName}${index + 1}`} onTap={() => onDeleteImageBtnClick(index)} />
-        </div>
+        <PictureTile key={`${index}:${url}`} url={url} alt={`${kindName}${index + 1}`} deleteLabel={`删除${kindName}${index + 1}`} onDelete={() => onDeleteImageBtnClick(index)} />
       ))}
       {assets.map((asset, index) => (
-        <div key={asset.previewUrl} className={styles.tile}>
+        <WallTile key={asset.previewUrl} deleteLabel={`删除${kindName}${images.length + index + 1}`} onDelete={() => onDeleteAssetBtnClick(index)}>
           {asset.kind === 'video' ? (
             <video className={styles.preview} src={`${asset.previewUrl}#t=0.1`} muted playsInline preload="metadata" aria-label={`视频${images.length + index + 1}`} />
           ) : (
             <img className={styles.preview} src={asset.previewUrl} alt={`图片${images.length + index + 1}`} draggable={false} />
           )}
-          <DeleteBadge label={`删除${kindName}${images.length + index + 1}`} onTap={() => onDeleteAssetBtnClick(index)} />
-        </div>
+        </WallTile>
       ))}
-      {images.length + assets.length < maxCount ? (
-        <button type="button" className={styles.add} aria-label={`添加${kindName}`} aria-busy={busy || undefined} disabled={busy} onClick={() => void onAddBtnClick()}>
-          {busy ? <Spinner size={18} color="#666666" /> : <Icon name="add" size={18} color="#666666" />}
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
-function DeleteBadge({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
-  return (
-    <button type="button" className={styles.badge} aria-label={label} onClick={onTap}>
-      <Icon name="cancel" size={16} color="#000000" />
-    </button>
+      {images.length + assets.length < maxCount ? <AddTile label={`添加${kindName}`} busy={busy} onTap={() => void onAddBtnClick()} /> : null}
+    </WallGrid>
   );
 }

@@ -1,1 +1,2 @@
 export { ImageWall, type ImageWallProps, type WallAsset } from './ImageWall';
+export { AddTile, PictureTile, WallGrid, WallTile } from './WallTiles';
