@@ -1,0 +1,92 @@
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useLoader } from '../../core/hooks/useLoader';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
+import type { BaseModel } from '../../core/models/BaseModel';
+import type { RequestData } from '../../core/request/httpRequest';
+import { useCloseSelf } from '../../core/navigator';
+import { GoodsAction } from '../../kit/action';
+import { Page } from '../../kit/appbar/AppBar';
+import { LoadFailed } from '../../kit/loading/LoadFailed';
+import { PageLoading } from '../../kit/loading/PageLoading';
+import { toast, withLoading } from '../../kit/overlay/toastService';
+import styles from './PostPublishPage.module.css';
+
+export interface PostFormProps<I> {
+  /** The working record; every input writes into it at once. */
+  record: I;
+  update: (change: Partial<I>) => void;
+}
+
+export interface PostPublishPageProps<I> {
+  title: string;
+  /** The post to edit; absent for a new one. */
+  id?: number;
+  /** A new post of the kind, with the kind's starting values. */
+  blank: () => I;
+  load: (id: number) => Promise<I>;
+  /** The form's rows; mounted once the record is there, so its fields read their starting texts once. */
+  Form: ComponentType<PostFormProps<I>>;
+  /** The data the service gets, built key by key. */
+  submitMap: (record: I) => RequestData;
+  submit: (data: RequestData) => Promise<BaseModel>;
+}
+
+/**
+ * Publishing or editing a post: one working record, sent as the kind's map
+ * with the "发布" button. The service says what is missing; a refusal or a
+ * failed send keeps everything entered. After "发布成功" the form closes
+ * without a result.
+ */
+export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit }: PostPublishPageProps<I>): ReactNode {
+  const { data, failed, reload } = useLoader(() => (id === undefined ? Promise.resolve(blank()) : load(id)), [id]);
+  return (
+    <Page title={title} bodyClassName={styles.body}>
+      {data !== undefined ? (
+        <WorkingForm initial={data} Form={Form} submitMap={submitMap} submit={submit} />
+      ) : (
+        <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
+      )}
+    </Page>
+  );
+}
+
+interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit'> {
+  initial: I;
+}
+
+/** A scroll the user starts takes the focus off the field, which closes the keyboard. */
+function blurFocusedField() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
+function WorkingForm<I>({ initial, Form, submitMap, submit }: WorkingFormProps<I>): ReactNode {
+  const [record, setRecord] = useState(initial);
+  const update = useStableCallback((change: Partial<I>) => setRecord((current) => ({ ...current, ...change })));
+  const guard = useSubmitGuard();
+  const closeSelf = useCloseSelf();
+
+  // The bar keeps its first button, so the handler is one function that sends the record as it stands.
+  const onSubmitBtnClick = useStableCallback(() =>
+    void guard(async () => {
+      await withLoading(() => submit(submitMap(record)));
+      toast.show('发布成功');
+      closeSelf();
+    }),
+  );
+  const [buttons] = useState(() => [{ text: '发布', onClick: onSubmitBtnClick }]);
+
+  return (
+    <>
+      <div className={styles.scroller} onTouchMove={blurFocusedField} onWheel={blurFocusedField}>
+        <div className={styles.form}>
+          <Form record={record} update={update} />
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <GoodsAction buttons={buttons} />
+      </div>
+    </>
+  );
+}
