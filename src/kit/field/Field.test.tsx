@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { TextController, useTextController } from '../../core/hooks/textController';
@@ -95,7 +95,8 @@ describe('Field kinds', () => {
     );
     const input = container.querySelector('input, textarea')!;
     expect(input.tagName).toBe(tag);
-    expect(input).toHaveAttribute('maxlength', '300');
+    // The browser's own limit counts UTF-16 units; the field counts characters itself.
+    expect(input).not.toHaveAttribute('maxlength');
     expect(screen.queryByText('4/300') !== null).toBe(counter);
   });
 
@@ -104,6 +105,41 @@ describe('Field kinds', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '备注' }), 'abcdef');
     expect(screen.getByRole('textbox')).toHaveValue('abc');
     expect(screen.getByText('3/3')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a character outside the BMP counts once', '𠀋😀', '好', '𠀋😀好'],
+    ['an emoji of several code points counts once', '👍🏽', 'ab', '👍🏽ab'],
+    ['typing in the middle at the limit adds nothing', '𠀋😀好', '{ArrowLeft}x', '𠀋😀好'],
+  ])('%s', async (_case, initial, keys, value) => {
+    const { controller } = renderField({ type: 'textarea', maxLength: 3, label: '备注' }, initial);
+    const box = screen.getByRole('textbox', { name: '备注' });
+    await userEvent.type(box, keys);
+    expect(box).toHaveValue(value);
+    expect(controller.text).toBe(value);
+    expect(screen.getByText('3/3')).toBeInTheDocument();
+  });
+
+  it('keeps of a paste only what fits, and the text after it', async () => {
+    const { onChange } = renderField({ type: 'textarea', maxLength: 3, label: '备注' }, '😀好');
+    const box = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注' });
+    box.focus();
+    box.setSelectionRange(2, 2);
+    await userEvent.paste('xyz');
+    expect(box).toHaveValue('😀x好');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('😀x好');
+  });
+
+  it('lets an input method compose past the limit and keeps what fits of what it commits', () => {
+    const { controller } = renderField({ type: 'textarea', maxLength: 3, label: '备注' }, '你');
+    const box = screen.getByRole('textbox', { name: '备注' });
+    fireEvent.compositionStart(box);
+    fireEvent.input(box, { target: { value: '你haoma' }, isComposing: true });
+    expect(box).toHaveValue('你haoma');
+    fireEvent.input(box, { target: { value: '你好吗呀' }, isComposing: true });
+    fireEvent.compositionEnd(box);
+    expect(box).toHaveValue('你好吗');
+    expect(controller.text).toBe('你好吗');
   });
 
   it('has no label column without label and left icon, and asks for the phone keypad when told', () => {

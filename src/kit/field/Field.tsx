@@ -1,6 +1,7 @@
-import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useControllerText, type TextController } from '../../core/hooks/textController';
 import { Icon, type IconName } from '../icons/Icon';
+import { characters, limitEdit } from './characters';
 import styles from './Field.module.css';
 
 export type FieldType = 'text' | 'password' | 'textarea';
@@ -24,6 +25,7 @@ export interface FieldProps {
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   label?: string;
+  /** In characters as the user sees them, not UTF-16 units: an emoji counts once. */
   maxLength?: number;
   placeholder?: string;
   /** Marks the label with a red star; nothing is checked. */
@@ -63,9 +65,28 @@ export function Field({
   const showDelete = text !== '';
   const hasRight = rightWidget !== undefined && rightWidget !== null && rightWidget !== false;
 
+  // The text before an input method began composing: the limit applies to what it commits, not to its unfinished syllables.
+  const composingFrom = useRef<string | null>(null);
+
+  const store = (next: string) => {
+    controller.setText(next);
+    onChange?.(next);
+  };
+
   const edited = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    controller.setText(event.target.value);
-    onChange?.(event.target.value);
+    const next = event.target.value;
+    const composing = (event.nativeEvent as InputEvent).isComposing === true;
+    const kept = maxLength === undefined || composing ? next : limitEdit(text, next, maxLength);
+    // An edit refused at the limit is no change: the input shows the text it had.
+    if (kept !== text) store(kept);
+  };
+
+  const composed = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const from = composingFrom.current ?? text;
+    composingFrom.current = null;
+    const next = event.currentTarget.value;
+    const limited = maxLength === undefined ? next : limitEdit(from, next, maxLength);
+    if (limited !== controller.text) store(limited);
   };
 
   const clear = () => {
@@ -85,10 +106,11 @@ export function Field({
     style: { textAlign: inputAlign } satisfies CSSProperties,
     value: text,
     placeholder,
-    maxLength,
     inputMode: keyboardType ? INPUT_MODES[keyboardType] : undefined,
     'aria-label': label ?? placeholder,
     onChange: edited,
+    onCompositionStart: () => (composingFrom.current = text),
+    onCompositionEnd: composed,
   };
 
   return (
@@ -112,7 +134,7 @@ export function Field({
             <textarea {...common} rows={Math.max(1, rows)} />
             {maxLength !== undefined ? (
               <span className={styles.counter} aria-live="polite">
-                {text.length}/{maxLength}
+                {characters(text).length}/{maxLength}
               </span>
             ) : null}
           </>
