@@ -1,0 +1,2 @@
+export { Collapse, type CollapseProps } from './Collapse';
+export { CollapseItem, type CollapseItemProps } from './CollapseItem';
