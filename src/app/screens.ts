@@ -63,6 +63,14 @@ export const screens = {
   AboutUsRoute: lazyScreen(() => import('../features/setting/AboutUsRoute'), 'AboutUsRoute'),
   FeedbackRoute: lazyScreen(() => import('../features/setting/FeedbackRoute'), 'FeedbackRoute'),
   MyTopicListRoute: lazyScreen(() => import('../features/forum/MyTopicListRoute'), 'MyTopicListRoute'),
+  SechandCatergorysRoute: lazyScreen(() => import('../features/sechands/SechandCatergorysRoute'), 'SechandCatergorysRoute'),
+  SechandCreateRoute: lazyScreen(() => import('../features/sechands/SechandCreateRoute'), 'SechandCreateRoute'),
+  EmployJobCaterRoute: lazyScreen(() => import('../features/employ/EmployJobCaterRoute'), 'EmployJobCaterRoute'),
+  CreateEmployRoute: lazyScreen(() => import('../features/employ/CreateEmployRoute'), 'CreateEmployRoute'),
+  RentDevicesRoute: lazyScreen(() => import('../features/roomrent/RentDevicesRoute'), 'RentDevicesRoute'),
+  RoomRentCreateRoute: lazyScreen(() => import('../features/roomrent/RoomRentCreateRoute'), 'RoomRentCreateRoute'),
+  ForumCategorysRoute: lazyScreen(() => import('../features/forum/ForumCategorysRoute'), 'ForumCategorysRoute'),
+  ForumTopicCreateRoute: lazyScreen(() => import('../features/forum/ForumTopicCreateRoute'), 'ForumTopicCreateRoute'),
 };
 
 type AppScreens = typeof screens;
