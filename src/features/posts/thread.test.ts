@@ -6,7 +6,7 @@ type Comment = ThreadComment<Comment> & { content?: string; user?: { id?: number
 type Post = PostRecord<Comment>;
 
 /** Every kind of post keeps the same thread; a kind that arrives joins this list. */
-const KINDS: [string, PostKind<never, never, unknown, unknown>][] = [['convenient', convenientKind as never]];
+const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][] = [['convenient', convenientKind]];
 
 const ME = { id: 10001, nickname: '澄岚小王' };
 const QINGHE = { id: 10002, nickname: '青禾姐姐' };
@@ -69,7 +69,6 @@ describe.each(KINDS)('the comment thread of %s posts', (_name, kind) => {
     const after = setLike(start, id, toggledLike(find(start)));
     expect(find(after)).toMatchObject(liked);
     expect(setLike(after, id, old)).toEqual(setLike(post(), id, old));
-    expect(find(setLike(after, id, old))).toMatchObject({ favorites_count: old.favorites_count });
   });
 
   it('a like never drops below 0 and an unknown id changes nothing', () => {
