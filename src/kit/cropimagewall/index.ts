@@ -1,0 +1,1 @@
+export { CropImageWall, type CropImageWallProps } from './CropImageWall';
