@@ -78,6 +78,7 @@ test.describe('convenience notices', () => {
     await expect(sheet(page).getByRole('textbox')).toHaveAttribute('placeholder', '回复:老周修家电');
     await sendInSheet(page, '那我也约一下', '/api/convenients/comments/reply');
     await expect(commentRow(page, '那我也约一下')).toContainText('澄岚小王老周修家电那我也约一下刚刚');
+    await expect(thread(page).getByText('共5条留言:')).toBeVisible();
 
     // A like shows at once and reaches the service.
     const like = commentRow(page, '上次修的洗衣机很好用，推荐!').getByRole('button', { name: /点赞/ });
@@ -92,7 +93,7 @@ test.describe('convenience notices', () => {
     await commentRow(page, '周六上午方便上门吗?').getByRole('button', { name: '· 删除' }).tap();
     await page.getByRole('alertdialog', { name: '确认删除评论信息?' }).getByRole('button', { name: '确认' }).tap();
     await expect(thread(page).getByText('周六上午方便上门吗?')).toHaveCount(0);
-    await expect(thread(page).getByText('共3条留言:')).toBeVisible();
+    await expect(thread(page).getByText('共4条留言:')).toBeVisible();
 
     const sent = await demo.requests();
     const body = (path: string) => sent.find((request) => request.path === path)?.body;

@@ -187,7 +187,8 @@ describe('ConvenientDetailRoute', () => {
     expect(api.reply).toHaveBeenCalledExactlyOnceWith({ video_id: 301, content: '那周六见', comment_id: 4002 });
     expect(rows()).toEqual(['推荐!', '周末能上门吗?', '那周六见', '可以的']);
     expect(screen.getByText('那周六见').closest('[class*="cell"]')).toHaveTextContent(/^澄岚小王老周修家电那周六见刚刚/);
-    expect(header()).toBe('共3条留言:');
+    // The service counts replies too: the header rises with the reply.
+    expect(header()).toBe('共4条留言:');
   });
 
   it('a like shows at once and sends "1"; one the service refuses is taken back', async () => {

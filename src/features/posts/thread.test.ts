@@ -44,9 +44,9 @@ describe.each(KINDS)('the comment thread of %s posts', (_name, kind) => {
   it.each([
     ['a comment goes first and counts one more', (p: Post) => addComment(p, made({})), { count: 6, thread: [[90, []], [1, [12, 11]], [2, []]] }],
     ['a comment on a post without count or list counts 1', (_p: Post) => addComment({ id: 7 } as Post, made({})), { count: 1, thread: [[90, []]] }],
-    ['a reply to a top-level comment goes first under it', (p: Post) => addReply(p, p.comments![0]!, made({ replied: p.comments![0] })), { count: 5, thread: [[1, [90, 12, 11]], [2, []]] }],
-    ['a reply to a reply hangs under the same top-level comment', (p: Post) => addReply(p, p.comments![0]!.children![1]!, made({ replied: p.comments![0]!.children![1] })), { count: 5, thread: [[1, [90, 12, 11]], [2, []]] }],
-    ['a reply to a comment without replies makes its list', (p: Post) => addReply(p, p.comments![1]!, made({ replied: p.comments![1] })), { count: 5, thread: [[1, [12, 11]], [2, [90]]] }],
+    ['a reply to a top-level comment goes first under it and counts one more', (p: Post) => addReply(p, p.comments![0]!, made({ replied: p.comments![0] })), { count: 6, thread: [[1, [90, 12, 11]], [2, []]] }],
+    ['a reply to a reply hangs under the same top-level comment', (p: Post) => addReply(p, p.comments![0]!.children![1]!, made({ replied: p.comments![0]!.children![1] })), { count: 6, thread: [[1, [90, 12, 11]], [2, []]] }],
+    ['a reply to a comment without replies makes its list', (p: Post) => addReply(p, p.comments![1]!, made({ replied: p.comments![1] })), { count: 6, thread: [[1, [12, 11]], [2, [90]]] }],
     ['a reply whose top-level comment is not on the page changes nothing', (p: Post) => addReply(p, { id: 30, parent_id: 99 }, made({})), { count: 5, thread: [[1, [12, 11]], [2, []]] }],
     ['deleting a reply takes it and one from the count', (p: Post) => removeComment(p, { id: 11, parent_id: 1 }), { count: 4, thread: [[1, [12]], [2, []]] }],
     ['deleting a top-level comment takes its replies along', (p: Post) => removeComment(p, p.comments![0]!), { count: 2, thread: [[2, []]] }],

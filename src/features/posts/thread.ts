@@ -39,8 +39,9 @@ export function addComment<P extends ThreadPost<C>, C>(post: P, comment: C): P {
 /**
  * A new reply to `replied` goes first under its top-level comment, whose
  * replies list is made when it has none. Replies to replies hang under the
- * same top-level comment. The count stays. When the top-level comment is not
- * on the page, nothing changes.
+ * same top-level comment. The count rises by one, as the service counts
+ * replies too (and a deleted top-level comment takes its replies out of it).
+ * When the top-level comment is not on the page, nothing changes.
  */
 export function addReply<P extends ThreadPost<C>, C extends ThreadComment<C>>(post: P, replied: ThreadComment<C>, reply: C): P {
   const rootId = threadRootId(replied);
@@ -50,7 +51,7 @@ export function addReply<P extends ThreadPost<C>, C extends ThreadComment<C>>(po
   const root = comments[index]!;
   const next = [...comments];
   next[index] = { ...root, children: [reply, ...(root.children ?? [])] };
-  return { ...post, comments: next };
+  return { ...post, comments: next, comments_count: (post.comments_count ?? 0) + 1 };
 }
 
 /**
