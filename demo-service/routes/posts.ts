@@ -1,6 +1,7 @@
 import type { ApiCall, DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import type { SeedUser } from '../fixtures/users.ts';
+import { pathId } from '../pathId.ts';
 import { userRecord, type UserRecord } from '../records.ts';
 import type { PostBoard, StoredComment, StoredPost } from '../state/posts.ts';
 import { convenientPostKind } from './posts/convenient.ts';
@@ -43,11 +44,6 @@ export interface DemoPostKind<F> {
   /** The fields a form sent, or the refusal a real service would answer. */
   readPost: (body: Record<string, unknown>, existing: StoredPost<F> | undefined) => F | Envelope;
   categories?: (origin: string) => unknown;
-}
-
-/** Ids in a path are plain decimal digits; anything else ("+3", "3.0", "3a") names nothing. */
-function pathId(text: string | undefined): number | undefined {
-  return /^\d{1,15}$/.test(text ?? '') ? Number(text) : undefined;
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
