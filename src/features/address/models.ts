@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { double, int, opt } from '../../core/models/schema';
 import type { PoiInfo } from '../location/models';
+import { poiCoordinates } from '../location/coordinates';
 
 /** The address tags the service knows; any other text is no tag. */
 /** One entry of the user's address book; every key may be absent (an address not yet saved has no id). */
@@ -33,12 +34,6 @@ export type Address = z.output<typeof AddressSchema>;
 
 export const isDefaultAddress = (address: Address): boolean => address.default === 1;
 
-/** A coordinate text read as a number; empty or malformed text is no coordinate. */
-function coordinateOf(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
-}
-
 /**
  * The place part of an address from a place picked on the map. The picker
  * may hand back a place before it knew any location: without both
@@ -46,8 +41,5 @@ function coordinateOf(text: string | undefined): number | undefined {
  * the place's address text.
  */
 export function placeFromPoi(poi: PoiInfo): Pick<Address, 'latitude' | 'longitude' | 'poi_address'> {
-  const latitude = coordinateOf(poi.latitude);
-  const longitude = coordinateOf(poi.longitude);
-  const both = latitude !== undefined && longitude !== undefined;
-  return { latitude: both ? latitude : undefined, longitude: both ? longitude : undefined, poi_address: poi.address };
+  return { ...poiCoordinates(poi), poi_address: poi.address };
 }

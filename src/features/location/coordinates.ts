@@ -31,3 +31,20 @@ export function sixDecimals(degrees: number): string {
 export function pointTexts({ latitude, longitude }: GeoPoint): { latitude: string; longitude: string } {
   return { latitude: sixDecimals(latitude), longitude: sixDecimals(longitude) };
 }
+
+/** A coordinate text read as a number; empty or malformed text is no coordinate. */
+function coordinateOf(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * The coordinates of a place picked on the map, read back as numbers. The
+ * picker may hand back a place before it knew any location: without two
+ * usable texts there are no coordinates at all (never NaN, never half a point).
+ */
+export function poiCoordinates(poi: { latitude?: string; longitude?: string }): { latitude?: number; longitude?: number } {
+  const latitude = coordinateOf(poi.latitude);
+  const longitude = coordinateOf(poi.longitude);
+  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : { latitude: undefined, longitude: undefined };
+}
