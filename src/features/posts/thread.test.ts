@@ -1,4 +1,5 @@
 import { convenientKind } from '../convenient/kind';
+import { sechandKind } from '../sechands/kind';
 import type { PostKind, PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
 
@@ -6,7 +7,10 @@ type Comment = ThreadComment<Comment> & { content?: string; user?: { id?: number
 type Post = PostRecord<Comment>;
 
 /** Every kind of post keeps the same thread; a kind that arrives joins this list. */
-const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][] = [['convenient', convenientKind]];
+const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][] = [
+  ['convenient', convenientKind],
+  ['sechand', sechandKind],
+];
 
 const ME = { id: 10001, nickname: '澄岚小王' };
 const QINGHE = { id: 10002, nickname: '青禾姐姐' };
