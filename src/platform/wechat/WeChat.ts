@@ -13,6 +13,20 @@ export interface WeChatAuthResponse {
 
 export type WeChatResponse = WeChatAuthResponse;
 
+/** Where a share goes: a chat ("session") or the user's moments ("timeline"). */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared as a link card. */
+export interface WeChatWebPageShare {
+  /** The page the card opens. */
+  url: string;
+  title: string;
+  description: string;
+  /** Address of the card's picture; the SDK compresses it to its size limit. */
+  thumbnail: string;
+  scene: WeChatScene;
+}
+
 /**
  * What the app needs of the WeChat Open SDK. A native plugin implements it on
  * a phone; in a browser WeChat is never installed.
@@ -23,6 +37,8 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Asks the WeChat app for an authorisation; the answer arrives on `responses`. */
   sendAuth(request: { scope: string; state: string }): Promise<void>;
+  /** Hands a web page to the WeChat app to share in the given scene. */
+  shareWebPage(share: WeChatWebPageShare): Promise<void>;
   /** Every answer of the WeChat app, as it arrives. */
   readonly responses: Observable<WeChatResponse>;
 }

@@ -8,5 +8,8 @@ export const browserWeChat: WeChatSdk = {
   sendAuth: async () => {
     throw new Error('WeChat is not installed');
   },
+  shareWebPage: async () => {
+    throw new Error('WeChat is not installed');
+  },
   responses: NEVER,
 };

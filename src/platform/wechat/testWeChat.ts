@@ -1,11 +1,12 @@
 import { Subject } from 'rxjs';
-import type { WeChatResponse, WeChatSdk } from './WeChat';
+import type { WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChat';
 
 /** A WeChat stand-in that tests drive: they decide whether it is installed and what it answers. */
 export class TestWeChat implements WeChatSdk {
   installed = true;
   registered: { appId: string; universalLink: string } | null = null;
   readonly authRequests: { scope: string; state: string }[] = [];
+  readonly shares: WeChatWebPageShare[] = [];
   private readonly answers = new Subject<WeChatResponse>();
   readonly responses = this.answers.asObservable();
 
@@ -20,6 +21,10 @@ export class TestWeChat implements WeChatSdk {
 
   async sendAuth(request: { scope: string; state: string }): Promise<void> {
     this.authRequests.push(request);
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<void> {
+    this.shares.push(share);
   }
 
   /** Delivers an answer as the WeChat app would. */
