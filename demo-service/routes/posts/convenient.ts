@@ -1,6 +1,7 @@
 import { Errno, fail, type Envelope } from '../../envelope.ts';
 import { convenientCategories, type ConvenientFields } from '../../fixtures/posts/convenients.ts';
 import type { DemoPostKind } from '../posts.ts';
+import { absolute, pictures } from './fields.ts';
 
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -18,14 +19,6 @@ function coordinate(value: unknown, limit: number): number | null | undefined {
   if (value === null || value === undefined) return null;
   const number = typeof value === 'string' && /^[+-]?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
-}
-
-/** The pictures as `{url}` objects; a path of our own origin is kept as a path. */
-function pictures(value: unknown): string[] | null | undefined {
-  if (value === null || value === undefined) return null;
-  if (!Array.isArray(value) || value.length > 6) return undefined;
-  const urls = value.map((entry: unknown) => (typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string' ? (entry as { url: string }).url : undefined));
-  return urls.every((url) => url !== undefined && /^(https?:\/\/|\/static\/)/.test(url)) ? (urls as string[]) : undefined;
 }
 
 const TEXT_KEYS = ['card_name', 'contact', 'phone_num', 'content', 'feature', 'location'] as const;
@@ -71,8 +64,6 @@ function readConvenient(body: Record<string, unknown>): ConvenientFields | Envel
     show_location: showLocation,
   };
 }
-
-const absolute = (path: string, origin: string) => (path.startsWith('/') ? origin + path : path);
 
 /** Convenience notices ("便民服务"): one unpaged list, comments that name their post under `video_id`. */
 export const convenientPostKind: DemoPostKind<ConvenientFields> = {
