@@ -5,6 +5,7 @@ import { pathId } from '../pathId.ts';
 import { userRecord, type UserRecord } from '../records.ts';
 import type { PostBoard, StoredComment, StoredPost } from '../state/posts.ts';
 import { convenientPostKind } from './posts/convenient.ts';
+import { sechandPostKind } from './posts/sechand.ts';
 
 /** A comment as a kind writes it: what the service knows, worked out for the viewer. */
 export interface CommentView {
@@ -229,4 +230,5 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
 /** Classified posts of every kind, each kind plugged into one router. */
 export function registerPostRoutes(ctx: DemoContext): void {
   registerPostKind(ctx, convenientPostKind);
+  registerPostKind(ctx, sechandPostKind);
 }

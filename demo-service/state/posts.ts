@@ -1,5 +1,6 @@
 import type { SeedBoard, SeedComment, SeedPost } from '../fixtures/posts/board.ts';
 import { convenientSeed } from '../fixtures/posts/convenients.ts';
+import { sechandSeed } from '../fixtures/posts/sechand.ts';
 import type { DemoStore } from './store.ts';
 
 export type StoredPost<F> = SeedPost<F>;
@@ -142,8 +143,10 @@ export class PostBoard<F> {
 /** Posts of every kind with their two-level comments, blocks and reports. */
 export class PostStore implements DemoStore {
   readonly convenient = new PostBoard(convenientSeed);
+  readonly sechand = new PostBoard(sechandSeed);
 
   reset(): void {
     this.convenient.reset();
+    this.sechand.reset();
   }
 }
