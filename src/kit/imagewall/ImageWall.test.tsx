@@ -151,11 +151,12 @@ describe('ImageWall with pictures', () => {
 });
 
 describe('ImageWall with a video', () => {
-  it('shows the picked video, hands it to the screen and uploads nothing; its badge brings the add tile back unreported', async () => {
+  it('shows the picked video, hands it to the screen and uploads nothing; its badge brings the add tile back and tells the screen', async () => {
     const onChange = vi.fn();
     const onPickVideos = vi.fn();
+    const onDeleteVideo = vi.fn();
     const pick = vi.fn().mockResolvedValue([video(1)]);
-    const { container } = render(<ImageWall requestType="video" maxCount={1} onChange={onChange} pickMedia={pick} onPickVideos={onPickVideos} />);
+    const { container } = render(<ImageWall requestType="video" maxCount={1} onChange={onChange} pickMedia={pick} onPickVideos={onPickVideos} onDeleteVideo={onDeleteVideo} />);
     expect(addTile()).toHaveAccessibleName('添加视频');
 
     await userEvent.click(addTile()!);
@@ -169,6 +170,7 @@ describe('ImageWall with a video', () => {
     expect(container.querySelector('video')).toBeNull();
     expect(addTile()).toBeInTheDocument();
     expect(onChange).not.toHaveBeenCalled();
+    expect(onDeleteVideo).toHaveBeenCalledExactlyOnceWith(video(1));
     expect(onPickVideos).toHaveBeenCalledOnce();
   });
 });

@@ -35,6 +35,8 @@ interface VideoWallProps<A extends WallAsset> extends CommonProps<A> {
   requestType: 'video';
   /** Told the picked videos; the screen uploads them itself. */
   onPickVideos?: (assets: A[]) => void;
+  /** Told when the user deletes a picked video's tile. */
+  onDeleteVideo?: (asset: A) => void;
 }
 
 interface WallLists<A> {
@@ -69,8 +71,11 @@ export function ImageWall<A extends WallAsset>(props: ImageWallProps<A>): ReactN
   };
 
   const onDeleteImageBtnClick = (index: number) => report(current.current.images.filter((_, i) => i !== index));
-  // The screen is not told: it keeps what it was handed when the video was picked.
-  const onDeleteAssetBtnClick = (index: number) => apply({ ...current.current, assets: current.current.assets.filter((_, i) => i !== index) });
+  const onDeleteAssetBtnClick = (index: number) => {
+    const deleted = current.current.assets[index];
+    apply({ ...current.current, assets: current.current.assets.filter((_, i) => i !== index) });
+    if (deleted !== undefined && props.requestType === 'video') props.onDeleteVideo?.(deleted);
+  };
 
   const onAddBtnClick = async () => {
     if (busy) return;
