@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { getFile } from '../../core/fileCache';
 import { deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/frame';
@@ -23,10 +24,17 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
 
-/** The preview pushed over a home page, as the publishing form opens it. */
+/** The preview pushed over a home page, as the publishing form opens it; strict mode, as in development, mounts it twice. */
 function open(url: string) {
   const view = renderScreen(<p>发布</p>);
-  act(() => void view.navigator.push(<VideoPlayerView url={url} />));
+  act(
+    () =>
+      void view.navigator.push(
+        <StrictMode>
+          <VideoPlayerView url={url} />
+        </StrictMode>,
+      ),
+  );
   return view;
 }
 

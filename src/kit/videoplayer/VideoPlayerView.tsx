@@ -28,16 +28,18 @@ function Player({ source }: { source: string }): ReactNode {
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // Leaving the page stops the playback and lets the player drop the file, not only its element.
+  // The source is set here rather than as a prop, so that leaving can take it away again: that stops the
+  // playback and lets the player drop the file, not only its element.
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    element.src = source;
     return () => {
-      if (!element) return;
       element.pause();
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [source]);
 
   const onCanPlay = (event: SyntheticEvent<HTMLVideoElement>) => {
     if (ready) return;
@@ -55,7 +57,6 @@ function Player({ source }: { source: string }): ReactNode {
     <video
       ref={video}
       className={ready ? styles.video : `${styles.video} ${styles.waiting}`}
-      src={source}
       controls
       controlsList="nodownload"
       disablePictureInPicture
