@@ -1,4 +1,5 @@
 import { convenientKind } from '../convenient/kind';
+import { roomRentKind } from '../roomrent/kind';
 import { sechandKind } from '../sechands/kind';
 import type { PostKind, PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
@@ -10,6 +11,7 @@ type Post = PostRecord<Comment>;
 const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][] = [
   ['convenient', convenientKind],
   ['sechand', sechandKind],
+  ['roomrent', roomRentKind],
 ];
 
 const ME = { id: 10001, nickname: '澄岚小王' };
