@@ -32,6 +32,8 @@ function afterNextFrame(): Promise<void> {
  */
 async function main(): Promise<void> {
   installAppServices();
+  // Development builds only: the kit's sample page at "?kit-samples", instead of the app.
+  if (import.meta.env.DEV && location.search === '?kit-samples') return (await import('./app/devSamples/mountKitSamples')).mountKitSamples();
   const agreed = await hasAgreePrivacy().catch((error: unknown) => {
     console.warn('the privacy flag cannot be read', error);
     return false;
