@@ -41,7 +41,8 @@ export interface DemoPostKind<F> {
   notFound: string;
   postRecord: (view: PostView<F>) => object;
   commentRecord: (view: CommentView) => object;
-  listAnswer: (records: object[]) => unknown;
+  /** The list's answer; `query` is the list request's query (a page, a sort order, a place). */
+  listAnswer: (records: object[], query: Record<string, string>) => unknown;
   /** The fields a form sent, or the refusal a real service would answer. */
   readPost: (body: Record<string, unknown>, existing: StoredPost<F> | undefined) => F | Envelope;
   categories?: (origin: string) => unknown;
@@ -92,8 +93,8 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
     return kind.postRecord({ post, user: person(post.user_id, origin), can_edit: own, can_delete: own, comments, comments_count: board.countOf(post.id), origin });
   }
 
-  const listOf = (posts: readonly StoredPost<F>[], { user, origin }: ApiCall<SeedUser | null>) =>
-    ok(kind.listAnswer(posts.map((post) => postView(post, user, origin, false))));
+  const listOf = (posts: readonly StoredPost<F>[], { user, origin, query }: ApiCall<SeedUser | null>) =>
+    ok(kind.listAnswer(posts.map((post) => postView(post, user, origin, false)), query));
 
   ctx.api({ method: 'GET', path: basePath, handle: (call) => listOf(board.list(call.user?.id ?? null), call) });
   ctx.api({ method: 'GET', path: kind.minePath, auth: 'required', handle: (call) => listOf(board.listOf(call.user.id), call) });
