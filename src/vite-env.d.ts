@@ -29,6 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_ID?: string;
   readonly VITE_MERCHANT_ANDROID_APP_ID?: string;
   readonly VITE_MERCHANT_IOS_STORE_ID?: string;
+  /** The product logo of "关于我们"; the service's own picture by default. */
+  readonly VITE_APP_LOGO_URL?: string;
+  /** The operator's legal line under it. */
+  readonly VITE_LEGAL_NOTICE?: string;
   /** Map tiles, e.g. "https://tiles.example.com/{z}/{x}/{y}.png"; without one the map draws a plain grid. */
   readonly VITE_MAP_TILE_URL?: string;
   /** Where the place picker opens before the device location is known: "latitude,longitude". */

@@ -157,6 +157,7 @@ describe('GET /api/home/editentrys', () => {
       ['roomrent', '房屋租售'],
       ['forum', '同城论坛'],
       ['shortvideo', '短视频'],
+      ['foodsafe', '食品安全'],
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { MessageStore } from './messages.ts';
 import { PostStore } from './posts.ts';
 import { OssStore } from './oss.ts';
 import { SessionStore } from './session.ts';
+import { SettingsStore } from './settings.ts';
 import { SmsStore } from './sms.ts';
 import { SystemMessageStore } from './systemMessages.ts';
 import type { DemoStore } from './store.ts';
@@ -37,6 +38,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     oss: new OssStore(now),
     address: new AddressStore(),
     posts: new PostStore(),
+    settings: new SettingsStore(),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -4,6 +4,7 @@ import type { LoggedRequest, LoggedStaticRequest } from '../requestLog.ts';
 import type { TestChatSent } from '../routes/testControl/im.ts';
 import type { TestStoredObject } from '../routes/testControl/oss.ts';
 import type { TestSignIn } from '../routes/testControl/session.ts';
+import type { TestFeedback, TestPushBinding } from '../routes/testControl/settings.ts';
 import type { InboxMessage } from '../routes/testControl/sms.ts';
 import type { AnnouncedRelease } from '../routes/testControl/version.ts';
 
@@ -77,6 +78,13 @@ export function demoControl(url: string) {
       /** `from` writes to `to` (a text, or the sample picture or video), as from a second phone. */
       send: (from: string, to: string, message: { message: string } | { msg_type: 'image' | 'video' } = { message: '你好' }) =>
         call<TestChatSent>('POST', '/__test/im/send', { from, to, ...message }),
+    },
+
+    settings: {
+      /** Every device token bound for push notifications, with its user, oldest first. */
+      pushBindings: () => call<TestPushBinding[]>('GET', '/__test/push/bindings'),
+      /** Every feedback received, oldest first. */
+      feedback: () => call<TestFeedback[]>('GET', '/__test/feedback'),
     },
 
     oss: {

@@ -86,6 +86,11 @@ export const settings = {
     androidAppId: pick(env.VITE_MERCHANT_ANDROID_APP_ID, 'com.chenglan.merchant'),
     iosStoreId: pick(env.VITE_MERCHANT_IOS_STORE_ID, '0000000001'),
   },
+  /** The "关于我们" page: the product logo and the operator's legal line under it. */
+  about: {
+    logoUrl: onPageOrigin(pick(env.VITE_APP_LOGO_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
+    legalNotice: pick(env.VITE_LEGAL_NOTICE, '© 澄岚同城 版权所有'),
+  },
   map: {
     /** Tile address template; empty draws the map without tiles (a plain grid). */
     tileUrl: env.VITE_MAP_TILE_URL ?? '',

@@ -5,6 +5,7 @@ import { jsonBody, refuse } from './http.ts';
 import { registerImSwitches } from './im.ts';
 import { registerOssSwitches } from './oss.ts';
 import { registerSessionSwitches } from './session.ts';
+import { registerSettingsSwitches } from './settings.ts';
 import { registerSmsSwitches } from './sms.ts';
 import { registerVersionSwitches } from './version.ts';
 
@@ -14,7 +15,7 @@ import { registerVersionSwitches } from './version.ts';
  * (no envelope, no signature) and exists only when the service was started
  * for tests. A domain with switches of its own adds its file and one entry.
  */
-const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches];
+const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches, registerSettingsSwitches];
 
 export function registerTestControlRoutes(ctx: DemoContext): void {
   const { app, faults, log, staticFaults, staticLog } = ctx;
