@@ -10,3 +10,33 @@ export function pictures(value: unknown): string[] | null | undefined {
 
 /** A stored picture path as the client gets it: under the service origin. */
 export const absolute = (path: string, origin: string) => (path.startsWith('/') ? origin + path : path);
+
+/** One page of a paged list, as the service answers it (`Paginate`). */
+export interface ListPage<T> {
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+  data: T[];
+}
+
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 100;
+
+/** A page number or size from the query: plain decimal digits, at least 1; anything else gives `fallback`. */
+function queryCount(text: string | undefined, fallback: number): number {
+  return text !== undefined && /^\d{1,6}$/.test(text) && Number(text) >= 1 ? Number(text) : fallback;
+}
+
+/** The page that the query's `page` (from 1) and `limit` (20, at most 100) ask for. */
+export function pageOf<T>(records: readonly T[], query: Record<string, string>): ListPage<T> {
+  const page = queryCount(query.page, 1);
+  const limit = Math.min(queryCount(query.limit, DEFAULT_LIMIT), MAX_LIMIT);
+  return {
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(records.length / limit)),
+    per_page: limit,
+    total: records.length,
+    data: records.slice((page - 1) * limit, page * limit),
+  };
+}
