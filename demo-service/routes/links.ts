@@ -1,7 +1,7 @@
 import type { DemoContext } from '../api.ts';
 import { agreementPages, type AgreementPage } from '../fixtures/agreements.ts';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
@@ -14,7 +14,7 @@ const STYLE = `
   p { margin: 0 0 10px; text-align: justify; }
 `;
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -5,6 +5,7 @@ import { pathId } from '../pathId.ts';
 import { userRecord, type UserRecord } from '../records.ts';
 import type { PostBoard, StoredComment, StoredPost } from '../state/posts.ts';
 import { convenientPostKind } from './posts/convenient.ts';
+import { registerRoomRentSharePage, roomRentPostKind } from './posts/roomrent.ts';
 import { sechandPostKind } from './posts/sechand.ts';
 
 /** A comment as a kind writes it: what the service knows, worked out for the viewer. */
@@ -231,5 +232,7 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
 /** Classified posts of every kind, each kind plugged into one router. */
 export function registerPostRoutes(ctx: DemoContext): void {
   registerPostKind(ctx, convenientPostKind);
+  registerPostKind(ctx, roomRentPostKind);
+  registerRoomRentSharePage(ctx);
   registerPostKind(ctx, sechandPostKind);
 }
