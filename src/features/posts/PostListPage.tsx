@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { usePagedList, type PageOf } from '../../core/hooks/usePagedList';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { Page } from '../../kit/appbar/AppBar';
@@ -27,6 +27,13 @@ export interface PostListPageProps<I extends { id?: number }> {
   /** Opens the detail; it closes with true when the post was deleted or blocked there. */
   openDetail: (id: number) => Promise<unknown>;
   openCreate: () => void;
+  /** App-bar actions of the kind, before the "+". */
+  actions?: ReactNode;
+  /**
+   * Raised by the kind to load page 1 again (its query changed, or the same
+   * choice was made again); the rows stay until the new first page is in.
+   */
+  reloads?: number;
 }
 
 /**
@@ -34,8 +41,12 @@ export interface PostListPageProps<I extends { id?: number }> {
  * that opens the publishing form. It reloads when a detail closes with true,
  * and on a pull; nothing else reloads it.
  */
-export function PostListPage<I extends { id?: number }>({ texts, mine, paged, load, Item, itemHeight, openDetail, openCreate }: PostListPageProps<I>): ReactNode {
+export function PostListPage<I extends { id?: number }>({ texts, mine, paged, load, Item, itemHeight, openDetail, openCreate, actions, reloads = 0 }: PostListPageProps<I>): ReactNode {
   const list = usePagedList((page) => load(mine, page), [mine], { paged });
+  const reload = useStableCallback(list.reload);
+  useEffect(() => {
+    if (reloads > 0) void reload();
+  }, [reloads, reload]);
 
   const onCellItemClick = useStableCallback(async (id: number) => {
     if ((await openDetail(id)) === true) await list.reload();
@@ -48,9 +59,12 @@ export function PostListPage<I extends { id?: number }>({ texts, mine, paged, lo
       title={texts.listTitle}
       bodyClassName={styles.body}
       actions={
-        <button type="button" className={styles.add} aria-label="发布" onClick={openCreate}>
-          <Icon name="add" size={24} color="var(--app-bar-foreground)" />
-        </button>
+        <>
+          {actions}
+          <button type="button" className={styles.add} aria-label="发布" onClick={openCreate}>
+            <Icon name="add" size={24} color="var(--app-bar-foreground)" />
+          </button>
+        </>
       }
     >
       <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText={texts.emptyText} itemHeight={itemHeight} />
