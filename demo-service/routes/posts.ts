@@ -5,6 +5,7 @@ import { pathId } from '../pathId.ts';
 import { userRecord, type UserRecord } from '../records.ts';
 import type { PostBoard, StoredComment, StoredPost } from '../state/posts.ts';
 import { convenientPostKind } from './posts/convenient.ts';
+import { employPostKind } from './posts/employ.ts';
 import { registerRoomRentSharePage, roomRentPostKind } from './posts/roomrent.ts';
 import { sechandPostKind } from './posts/sechand.ts';
 
@@ -232,6 +233,7 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
 /** Classified posts of every kind, each kind plugged into one router. */
 export function registerPostRoutes(ctx: DemoContext): void {
   registerPostKind(ctx, convenientPostKind);
+  registerPostKind(ctx, employPostKind);
   registerPostKind(ctx, roomRentPostKind);
   registerRoomRentSharePage(ctx);
   registerPostKind(ctx, sechandPostKind);

@@ -1,5 +1,6 @@
 import type { SeedBoard, SeedComment, SeedPost } from '../fixtures/posts/board.ts';
 import { convenientSeed } from '../fixtures/posts/convenients.ts';
+import { employSeed } from '../fixtures/posts/employ.ts';
 import { roomRentSeed } from '../fixtures/posts/roomrents.ts';
 import { sechandSeed } from '../fixtures/posts/sechand.ts';
 import type { DemoStore } from './store.ts';
@@ -144,11 +145,13 @@ export class PostBoard<F> {
 /** Posts of every kind with their two-level comments, blocks and reports. */
 export class PostStore implements DemoStore {
   readonly convenient = new PostBoard(convenientSeed);
+  readonly employ = new PostBoard(employSeed);
   readonly roomrent = new PostBoard(roomRentSeed);
   readonly sechand = new PostBoard(sechandSeed);
 
   reset(): void {
     this.convenient.reset();
+    this.employ.reset();
     this.roomrent.reset();
     this.sechand.reset();
   }
