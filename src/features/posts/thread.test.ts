@@ -1,4 +1,5 @@
 import { convenientKind } from '../convenient/kind';
+import { employKind } from '../employ/kind';
 import { roomRentKind } from '../roomrent/kind';
 import { sechandKind } from '../sechands/kind';
 import type { PostKind, PostRecord } from './kind';
@@ -12,6 +13,7 @@ const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][]
   ['convenient', convenientKind],
   ['sechand', sechandKind],
   ['roomrent', roomRentKind],
+  ['employ', employKind],
 ];
 
 const ME = { id: 10001, nickname: '澄岚小王' };
