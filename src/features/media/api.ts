@@ -9,6 +9,6 @@ export { compressImage } from './imageCompression';
 export { getOssToken, uploadOssFile, uploadOssBytes } from './objectUpload';
 export { uploadAssetEntitys } from './assetUpload';
 export { UploadTask, uploadVideoAsset } from './videoUpload';
-export { cropGalleryImage, cropCameraPicture } from './cropping';
+export { cropGalleryImage, cropCameraPicture, pickCroppedGalleryImage } from './cropping';
 export { checkCameraPermission, checkPhotosPermission, Permissions } from './permissions';
 export { createLocalMediaUrl, isLocalMedia, revokeLocalMedia } from './localMedia';

@@ -5,7 +5,7 @@ import { installMediaPicker } from '../../platform/media';
 import { TestMediaPicker } from '../../platform/media/testMediaPicker';
 import { installObjectStore } from '../../platform/objectStore';
 import { TestObjectStore } from '../../platform/objectStore/testObjectStore';
-import { cropCameraPicture, cropGalleryImage } from './cropping';
+import { cropCameraPicture, cropGalleryImage, pickCroppedGalleryImage } from './cropping';
 import { isLocalMedia } from './localMedia';
 import { pickImages, takePicture, takeVideoAssetFromCamera } from './picking';
 
@@ -90,6 +90,15 @@ describe('cropping', () => {
     arrange();
     vi.mocked(openScreen).mockResolvedValue(undefined);
     await expect(cropGalleryImage()).resolves.toBeUndefined();
+    expect(store.puts).toEqual([]);
+  });
+
+  it('for a crop wall hands back the cropped picture without uploading it', async () => {
+    const cropped = new Blob(['cropped'], { type: 'image/jpeg' });
+    picker.answers.push([photo()]);
+    vi.mocked(openScreen).mockResolvedValue(cropped);
+    await expect(pickCroppedGalleryImage()).resolves.toBe(cropped);
+    expect(picker.calls.map((call) => call.kind)).toEqual(['pickImages']);
     expect(store.puts).toEqual([]);
   });
 });
