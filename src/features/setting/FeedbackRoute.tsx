@@ -1,6 +1,89 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { useRef, type ReactNode } from 'react';
+import { useTextController } from '../../core/hooks';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
+import { useCloseSelf } from '../../core/navigator';
+import { Page } from '../../kit/appbar/AppBar';
+import { NButton } from '../../kit/button';
+import { Cell, CellGroup } from '../../kit/cell';
+import { Field } from '../../kit/field';
+import { ImageWall } from '../../kit/imagewall';
+import { toast, withLoading } from '../../kit/overlay/toastService';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, type PickedAsset } from '../media/api';
+import { submitFeedback } from './api';
+import styles from './FeedbackRoute.module.css';
 
+const MAX_SCREENSHOTS = 6;
+
+/** "意见反馈": a suggestion of up to 200 characters and up to six screenshots. */
 export default function FeedbackRoute(): ReactNode {
-  return <PlaceholderPage title="意见反馈" />;
+  const content = useTextController();
+  // Null until the wall first reports: a form whose pictures were all removed again sends an empty list.
+  const images = useRef<string[] | null>(null);
+  const uploads = useRef(new Set<Promise<unknown>>());
+  const submit = useSubmitGuard();
+  const closeSelf = useCloseSelf();
+
+  const onUpload = (assets: readonly PickedAsset[]) => {
+    const upload = uploadAssetEntitys(assets);
+    uploads.current.add(upload);
+    const done = () => void uploads.current.delete(upload);
+    upload.then(done, done);
+    return upload;
+  };
+
+  /**
+   * Settles once no upload of the wall is running. The wall hears of an
+   * upload's end before this does (it awaited it first), so its pictures have
+   * been reported by then.
+   */
+  const uploadsDone = async () => {
+    while (uploads.current.size > 0) await Promise.allSettled([...uploads.current]);
+  };
+
+  const onSubmitBtnClick = () =>
+    void submit(async () => {
+      if (content.text === '') {
+        toast.show('请输入建议或反馈内容');
+        return;
+      }
+      await withLoading(async () => {
+        await uploadsDone();
+        await submitFeedback({ content: content.text, images: images.current ?? undefined });
+      });
+      toast.show('提交成功,感觉您的反馈');
+      closeSelf();
+    });
+
+  return (
+    <Page title="意见反馈" bodyClassName={styles.body}>
+      <div className={styles.scroller}>
+        <div className={styles.gap} />
+        <CellGroup>
+          <Field
+            controller={content}
+            label="建议/反馈"
+            require
+            placeholder="请输入建议或反馈内容"
+            type="textarea"
+            rows={5}
+            maxLength={200}
+          />
+          <Cell title="问题截图" />
+          <div className={styles.wall}>
+            <ImageWall
+              requestType="image"
+              maxCount={MAX_SCREENSHOTS}
+              onChange={(list) => (images.current = list)}
+              pickMedia={pickImages}
+              onUpload={onUpload}
+              checkPermission={checkPhotosPermission}
+            />
+          </div>
+        </CellGroup>
+      </div>
+      <div className={styles.bar}>
+        <NButton text="提交" type="primary" block round onClick={onSubmitBtnClick} />
+      </div>
+    </Page>
+  );
 }
