@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { TextController, useTextController } from '../../core/hooks/textController';
@@ -128,6 +128,18 @@ describe('Field kinds', () => {
     await userEvent.paste('xyz');
     expect(box).toHaveValue('😀x好');
     expect(onChange).toHaveBeenCalledExactlyOnceWith('😀x好');
+    // The caret stays after what was kept of the paste, not at the end of the text.
+    await waitFor(() => expect(box.selectionStart).toBe(3));
+  });
+
+  it('keeps the caret in place when typing in the middle at the limit is refused', async () => {
+    renderField({ type: 'textarea', maxLength: 3, label: '备注' }, 'abc');
+    const box = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注' });
+    box.focus();
+    box.setSelectionRange(1, 1);
+    await userEvent.keyboard('x');
+    expect(box).toHaveValue('abc');
+    await waitFor(() => expect(box.selectionStart).toBe(1));
   });
 
   it('lets an input method compose past the limit and keeps what fits of what it commits', () => {

@@ -73,12 +73,26 @@ export function Field({
     onChange?.(next);
   };
 
+  /**
+   * After an edit cut at the limit the input shows another text than the one
+   * typed, and the browser would put the caret at its end: it goes back to
+   * where the kept part of the insertion ends, once the input shows the text.
+   */
+  const keepCaret = (input: HTMLInputElement | HTMLTextAreaElement, typed: string, kept: string) => {
+    if (kept === typed || input.selectionStart === null) return;
+    const caret = Math.max(0, input.selectionStart - (typed.length - kept.length));
+    queueMicrotask(() => {
+      if (input.isConnected && input.value === kept) input.setSelectionRange(caret, caret);
+    });
+  };
+
   const edited = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = event.target.value;
     const composing = (event.nativeEvent as InputEvent).isComposing === true;
     const kept = maxLength === undefined || composing ? next : limitEdit(text, next, maxLength);
     // An edit refused at the limit is no change: the input shows the text it had.
     if (kept !== text) store(kept);
+    keepCaret(event.target, next, kept);
   };
 
   const composed = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -87,6 +101,7 @@ export function Field({
     const next = event.currentTarget.value;
     const limited = maxLength === undefined ? next : limitEdit(from, next, maxLength);
     if (limited !== controller.text) store(limited);
+    keepCaret(event.currentTarget, next, limited);
   };
 
   const clear = () => {
