@@ -12,11 +12,13 @@ export interface BannerSwiperProps {
   banners: readonly HomeBanner[];
   /** Design units. */
   height: number;
-  onTap: (banner: HomeBanner) => void;
+  onTap?: (banner: HomeBanner) => void;
+  /** How a picture fills its slide; "fill" stretches it (the home tab's banners are drawn to size). */
+  fit?: 'fill' | 'cover';
 }
 
 /** The banner carousel: turns every 3 s and wraps around when it has two slides or more. */
-export function BannerSwiper({ banners, height, onTap }: BannerSwiperProps): ReactNode {
+export function BannerSwiper({ banners, height, onTap, fit = 'fill' }: BannerSwiperProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const swiper = useRef<SwiperClass | null>(null);
 
@@ -49,7 +51,7 @@ export function BannerSwiper({ banners, height, onTap }: BannerSwiperProps): Rea
       >
         {banners.map((banner, index) => (
           <SwiperSlide key={index} className={styles.slide}>
-            <CachedImage src={banner.file_url ?? ''} fit="fill" alt={banner.title ?? ''} onClick={() => onTap(banner)} />
+            <CachedImage src={banner.file_url ?? ''} fit={fit} alt={banner.title ?? ''} onClick={onTap ? () => onTap(banner) : undefined} />
           </SwiperSlide>
         ))}
       </Swiper>
