@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RequestError } from '../../core/request/httpRequest';
 import { openScreen } from '../../core/screens';
 import { galleryStore } from '../../kit/viewer/galleryStore';
+import { deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/frame';
 import { decode } from '../../core/models/schema';
 import { sechandApi } from './api';
@@ -30,6 +31,13 @@ const answer = (...list: SechandItem[]): Sechands => ({ list, total_count: list.
 /** The tappable row of an item; its pictures sit below it, outside. */
 const row = (text: string) => screen.getByRole('button', { name: new RegExp(text) });
 const entry = (text: string) => row(text).closest('article') as HTMLElement;
+
+function pull() {
+  const scroller = screen.getByRole('main').querySelector('[class*="scroll"]') ?? screen.getByRole('main').firstElementChild!;
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
 
 beforeEach(() => {
   api.list.mockReset();
@@ -77,6 +85,24 @@ describe('SechandListRoute', () => {
     expect(await screen.findByText('暂无发布信息')).toBeInTheDocument();
     expect(api.mine).toHaveBeenCalledExactlyOnceWith({});
     expect(api.list).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer', (list: ReturnType<typeof deferred<Sechands>>) => list.resolve(answer()), '暂无发布信息'],
+    ['a failure', (list: ReturnType<typeof deferred<Sechands>>) => list.reject(new RequestError('network', '请求错误')), '捷安特山地自行车'],
+  ])('a pull ends its indicator on %s; an empty list can still be pulled', async (_case, settle, shown) => {
+    const pulled = deferred<Sechands>();
+    api.list.mockResolvedValueOnce(answer(BICYCLE)).mockReturnValueOnce(pulled.promise).mockResolvedValueOnce(answer(BICYCLE));
+    renderScreen(<SechandListRoute mine={false} />);
+    await screen.findByText('捷安特山地自行车');
+    pull();
+    expect(await screen.findByRole('status', { name: '正在刷新' })).toBeInTheDocument();
+    await act(async () => settle(pulled));
+    await waitFor(() => expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull());
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    pull();
+    await waitFor(() => expect(api.list).toHaveBeenCalledTimes(3));
+    expect(await screen.findByText('捷安特山地自行车')).toBeInTheDocument();
   });
 
   it('a failed first load offers another try', async () => {
