@@ -29,6 +29,10 @@ export interface PostView<F> {
   /** The thread's records on a detail; null in a list. */
   comments: object[] | null;
   comments_count: number;
+  /** The newest comment or reply, as `commentRecord` writes it; null when there is none. */
+  last_comment: object | null;
+  /** Who asks; null when signed out. */
+  viewer_id: number | null;
   origin: string;
 }
 
@@ -48,6 +52,8 @@ export interface DemoPostKind<F> {
   /** The fields a form sent, or the refusal a real service would answer. */
   readPost: (body: Record<string, unknown>, existing: StoredPost<F> | undefined) => F | Envelope;
   categories?: (origin: string) => unknown;
+  /** Endpoints of this kind beyond the common ones (the forum's vote). */
+  routes?: (ctx: DemoContext, board: PostBoard<F>) => void;
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
@@ -92,7 +98,19 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
           commentView(comment, viewer, origin, replies.map((reply) => commentView(reply, viewer, origin, null))),
         )
       : null;
-    return kind.postRecord({ post, user: person(post.user_id, origin), can_edit: own, can_delete: own, comments, comments_count: board.countOf(post.id), origin });
+    const newest = board.newestComment(post.id);
+    const last_comment = newest === undefined ? null : commentView(newest, viewer, origin, newest.parent_id === 0 ? [] : null);
+    return kind.postRecord({
+      post,
+      user: person(post.user_id, origin),
+      can_edit: own,
+      can_delete: own,
+      comments,
+      comments_count: board.countOf(post.id),
+      last_comment,
+      viewer_id: viewer?.id ?? null,
+      origin,
+    });
   }
 
   const listOf = (posts: readonly StoredPost<F>[], { user, origin, query }: ApiCall<SeedUser | null>) =>
@@ -228,6 +246,8 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
       return ok(null, '举报成功');
     },
   });
+
+  kind.routes?.(ctx, board);
 }
 
 /** Classified posts of every kind, each kind plugged into one router. */

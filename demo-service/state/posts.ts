@@ -91,6 +91,14 @@ export class PostBoard<F> {
     return this.comments.filter((comment) => comment.post_id === postId).length;
   }
 
+  /** The post's latest comment or reply. */
+  newestComment(postId: number): StoredComment | undefined {
+    return this.comments.filter((comment) => comment.post_id === postId).reduce<StoredComment | undefined>(
+      (newest, comment) => (newest === undefined || comment.created_at.localeCompare(newest.created_at) >= 0 ? comment : newest),
+      undefined,
+    );
+  }
+
   findComment(id: number): StoredComment | undefined {
     return this.comments.find((comment) => comment.id === id);
   }
