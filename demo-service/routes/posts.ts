@@ -6,6 +6,7 @@ import { userRecord, type UserRecord } from '../records.ts';
 import type { PostBoard, StoredComment, StoredPost } from '../state/posts.ts';
 import { convenientPostKind } from './posts/convenient.ts';
 import { employPostKind } from './posts/employ.ts';
+import { forumPostKind } from './posts/forum.ts';
 import { registerRoomRentSharePage, roomRentPostKind } from './posts/roomrent.ts';
 import { sechandPostKind } from './posts/sechand.ts';
 
@@ -254,6 +255,7 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
 export function registerPostRoutes(ctx: DemoContext): void {
   registerPostKind(ctx, convenientPostKind);
   registerPostKind(ctx, employPostKind);
+  registerPostKind(ctx, forumPostKind);
   registerPostKind(ctx, roomRentPostKind);
   registerRoomRentSharePage(ctx);
   registerPostKind(ctx, sechandPostKind);

@@ -1,6 +1,7 @@
 import type { SeedBoard, SeedComment, SeedPost } from '../fixtures/posts/board.ts';
 import { convenientSeed } from '../fixtures/posts/convenients.ts';
 import { employSeed } from '../fixtures/posts/employ.ts';
+import { forumSeed } from '../fixtures/posts/forum.ts';
 import { roomRentSeed } from '../fixtures/posts/roomrents.ts';
 import { sechandSeed } from '../fixtures/posts/sechand.ts';
 import type { DemoStore } from './store.ts';
@@ -154,12 +155,14 @@ export class PostBoard<F> {
 export class PostStore implements DemoStore {
   readonly convenient = new PostBoard(convenientSeed);
   readonly employ = new PostBoard(employSeed);
+  readonly forum = new PostBoard(forumSeed);
   readonly roomrent = new PostBoard(roomRentSeed);
   readonly sechand = new PostBoard(sechandSeed);
 
   reset(): void {
     this.convenient.reset();
     this.employ.reset();
+    this.forum.reset();
     this.roomrent.reset();
     this.sechand.reset();
   }
