@@ -7,6 +7,7 @@ import type { RequestData } from '../../core/request/httpRequest';
 import { useCloseSelf } from '../../core/navigator';
 import { GoodsAction } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
+import { NButton } from '../../kit/button';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../kit/overlay/toastService';
@@ -30,6 +31,8 @@ export interface PostPublishPageProps<I> {
   /** The data the service gets, built key by key. */
   submitMap: (record: I) => RequestData;
   submit: (data: RequestData) => Promise<BaseModel>;
+  /** How "发布" is drawn: the goods-action bar (by default), or one full-width round button. */
+  submitButton?: 'action' | 'round';
 }
 
 /**
@@ -38,12 +41,12 @@ export interface PostPublishPageProps<I> {
  * failed send keeps everything entered. After "发布成功" the form closes
  * without a result.
  */
-export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit }: PostPublishPageProps<I>): ReactNode {
+export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit, submitButton = 'action' }: PostPublishPageProps<I>): ReactNode {
   const { data, failed, reload } = useLoader(() => (id === undefined ? Promise.resolve(blank()) : load(id)), [id]);
   return (
     <Page title={title} bodyClassName={styles.body}>
       {data !== undefined ? (
-        <WorkingForm initial={data} Form={Form} submitMap={submitMap} submit={submit} />
+        <WorkingForm initial={data} Form={Form} submitMap={submitMap} submit={submit} submitButton={submitButton} />
       ) : (
         <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
       )}
@@ -51,7 +54,7 @@ export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, su
   );
 }
 
-interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit'> {
+interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'> {
   initial: I;
 }
 
@@ -61,7 +64,7 @@ function blurFocusedField() {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
-function WorkingForm<I>({ initial, Form, submitMap, submit }: WorkingFormProps<I>): ReactNode {
+function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
   const [record, setRecord] = useState(initial);
   const update = useStableCallback((change: Partial<I>) => setRecord((current) => ({ ...current, ...change })));
   const guard = useSubmitGuard();
@@ -84,9 +87,15 @@ function WorkingForm<I>({ initial, Form, submitMap, submit }: WorkingFormProps<I
           <Form record={record} update={update} />
         </div>
       </div>
-      <div className={styles.bar}>
-        <GoodsAction buttons={buttons} />
-      </div>
+      {submitButton === 'round' ? (
+        <div className={styles.buttonBar}>
+          <NButton type="primary" text="发布" block round onClick={onSubmitBtnClick} />
+        </div>
+      ) : (
+        <div className={styles.bar}>
+          <GoodsAction buttons={buttons} />
+        </div>
+      )}
     </>
   );
 }
