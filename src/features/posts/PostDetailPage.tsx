@@ -25,6 +25,8 @@ import styles from './PostDetailPage.module.css';
 /** What a kind's body may start from the page. */
 export interface PostDetailActions<C> extends PostCommentActions<C> {
   showReportOptions: () => void;
+  /** Loads the post again (after a vote); settles when the answer is in. */
+  reload: () => Promise<void>;
 }
 
 export interface PostDetailPageProps<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
@@ -100,7 +102,7 @@ export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>
     return items;
   }, [kind.texts.commentAction, canEdit, canDelete, showCommentBox, onChatBtnClick, onEditItemBtnClick, onDelete]);
 
-  const actions: PostDetailActions<C> = { ...comments, showReportOptions };
+  const actions: PostDetailActions<C> = { ...comments, showReportOptions, reload: dataRequest };
   let body: ReactNode;
   if (post) {
     body = (
