@@ -1,5 +1,6 @@
 import { convenientKind } from '../convenient/kind';
 import { employKind } from '../employ/kind';
+import { forumKind } from '../forum/kind';
 import { roomRentKind } from '../roomrent/kind';
 import { sechandKind } from '../sechands/kind';
 import type { PostKind, PostRecord } from './kind';
@@ -14,6 +15,7 @@ const KINDS: [string, Pick<PostKind<never, never, unknown>, 'commentPostKey'>][]
   ['sechand', sechandKind],
   ['roomrent', roomRentKind],
   ['employ', employKind],
+  ['forum topic', forumKind],
 ];
 
 const ME = { id: 10001, nickname: '澄岚小王' };
