@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -17,6 +17,11 @@ export interface PostFormProps<I> {
   /** The working record; every input writes into it at once. */
   record: I;
   update: (change: Partial<I>) => void;
+  /**
+   * Sets what "发布" asks first (a video still uploading); answering false
+   * keeps the post back, the check having told the user why.
+   */
+  setSubmitCheck?: (check: ((record: I) => boolean) | undefined) => void;
 }
 
 export interface PostPublishPageProps<I> {
@@ -69,22 +74,27 @@ function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: Work
   const update = useStableCallback((change: Partial<I>) => setRecord((current) => ({ ...current, ...change })));
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
+  const submitCheck = useRef<((record: I) => boolean) | undefined>(undefined);
+  const setSubmitCheck = useStableCallback((check: ((record: I) => boolean) | undefined) => {
+    submitCheck.current = check;
+  });
 
   // The bar keeps its first button, so the handler is one function that sends the record as it stands.
-  const onSubmitBtnClick = useStableCallback(() =>
+  const onSubmitBtnClick = useStableCallback(() => {
+    if (submitCheck.current && !submitCheck.current(record)) return;
     void guard(async () => {
       await withLoading(() => submit(submitMap(record)));
       toast.show('发布成功');
       closeSelf();
-    }),
-  );
+    });
+  });
   const [buttons] = useState(() => [{ text: '发布', onClick: onSubmitBtnClick }]);
 
   return (
     <>
       <div className={styles.scroller} onTouchMove={blurFocusedField} onWheel={blurFocusedField}>
         <div className={styles.form}>
-          <Form record={record} update={update} />
+          <Form record={record} update={update} setSubmitCheck={setSubmitCheck} />
         </div>
       </div>
       {submitButton === 'round' ? (
