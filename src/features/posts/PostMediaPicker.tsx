@@ -1,0 +1,97 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Cell } from '../../kit/cell';
+import { ImageWall } from '../../kit/imagewall';
+import { checkPhotosPermission, pickImages, pickVideo, uploadAssetEntitys, type PickedAsset } from '../media/api';
+import { useVideoUpload } from './useVideoUpload';
+import styles from './PostMediaPicker.module.css';
+
+const MAX_PICTURES = 6;
+const pickOneVideo = async (): Promise<PickedAsset[]> => {
+  const picked = await pickVideo();
+  return picked ? [picked] : [];
+};
+const ignoreVideoTiles = () => {};
+
+export interface PostMediaPickerProps {
+  /** What the post shows now: `pictureKind` or "video". */
+  kind: string;
+  /** The kind's name for pictures ("image", "images"). */
+  pictureKind: string;
+  onKindChange: (kind: string) => void;
+  /** The row's line while pictures are chosen. */
+  picturesLabel: string;
+  /** The stored pictures the wall starts with. */
+  images: readonly string[];
+  onImages: (urls: string[]) => void;
+  /** The stored video's cover, shown as its tile when a post is edited. */
+  cover?: string;
+  /** The uploaded video's URL, or none after a cancel, a failure or a removal. */
+  onVideo: (url: string | undefined) => void;
+  /** From the publishing form: "发布" first asks whether a video still uploads. */
+  setSubmitCheck?: (check: (() => boolean) | undefined) => void;
+}
+
+/**
+ * Pictures or one video for a post: the "选择图片/视频" row with its switch,
+ * the picture wall and the video wall. The hidden wall keeps what it holds, so
+ * switching back and forth loses nothing. While the newest video upload runs,
+ * a video post is not sent ("视频处理中,请稍后..."); leaving stops the upload.
+ */
+export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel, images, onImages, cover, onVideo, setSubmitCheck }: PostMediaPickerProps): ReactNode {
+  const video = useVideoUpload(onVideo);
+  const isVideo = kind === 'video';
+  const latestIsVideo = useRef(isVideo);
+  useEffect(() => {
+    latestIsVideo.current = isVideo;
+  });
+  const { readyToPublish } = video;
+  useEffect(() => {
+    setSubmitCheck?.(() => readyToPublish(latestIsVideo.current));
+    return () => setSubmitCheck?.(undefined);
+  }, [setSubmitCheck, readyToPublish]);
+
+  const segments = [
+    { value: pictureKind, text: '图片' },
+    { value: 'video', text: '视频' },
+  ];
+  return (
+    <>
+      <Cell
+        center
+        title="选择图片/视频"
+        label={isVideo ? '从相册选择视频,只能上传一个视频' : picturesLabel}
+        customRight={
+          <span className={styles.segments} role="radiogroup" aria-label="图片或视频">
+            {segments.map((segment) => (
+              <button
+                key={segment.value}
+                type="button"
+                role="radio"
+                aria-checked={segment.value === kind}
+                className={segment.value === kind ? styles.chosen : styles.segment}
+                onClick={() => onKindChange(segment.value)}
+              >
+                {segment.text}
+              </button>
+            ))}
+          </span>
+        }
+      />
+      <div className={styles.wall} hidden={isVideo}>
+        <ImageWall requestType="image" maxCount={MAX_PICTURES} images={images} onChange={onImages} pickMedia={pickImages} onUpload={uploadAssetEntitys} checkPermission={checkPhotosPermission} />
+      </div>
+      <div className={styles.wall} hidden={!isVideo}>
+        <ImageWall
+          requestType="video"
+          maxCount={1}
+          images={cover ? [cover] : []}
+          onChange={ignoreVideoTiles}
+          pickMedia={pickOneVideo}
+          onPickVideos={(assets) => void video.uploadVideo(assets)}
+          onDeleteVideo={video.removeVideo}
+          checkPermission={checkPhotosPermission}
+        />
+      </div>
+    </>
+  );
+}
