@@ -9,9 +9,15 @@ import { checkPhotosPermission, pickImages, uploadAssetEntitys, type PickedAsset
 import { reportChatUser } from './api';
 import ChatReportRoute from './ChatReportRoute';
 import type { ChatSession } from './models';
+import { deferred } from '../../test/deferred';
 
 vi.mock('./api', () => ({ reportChatUser: vi.fn() }));
-vi.mock('../media/api', () => ({ pickImages: vi.fn(), uploadAssetEntitys: vi.fn(), checkPhotosPermission: vi.fn() }));
+vi.mock('../media/api', async () => ({
+  pickImages: vi.fn(),
+  uploadAssetEntitys: vi.fn(),
+  checkPhotosPermission: vi.fn(),
+  useTrackedUploads: (await vi.importActual<typeof import('../media/useTrackedUploads')>('../media/useTrackedUploads')).useTrackedUploads,
+}));
 
 const SESSION: ChatSession = { id: 'c1001', name: '青禾姐姐' };
 const SCREENSHOT: PickedAsset = { file: new Blob(['x']), kind: 'image', name: 'a.png', previewUrl: 'blob:local/a' };
@@ -140,5 +146,24 @@ describe('ChatReportRoute', () => {
     await user.click(screen.getByRole('button', { name: '删除图片1' }));
     await user.click(submitButton());
     await waitFor(() => expect(reportChatUser).toHaveBeenCalledWith(expect.objectContaining({ image: [] })));
+  });
+
+  it('"提交" while a screenshot is still uploading waits for it and sends it too', async () => {
+    const user = userEvent.setup();
+    const upload = deferred<string[]>();
+    vi.mocked(reportChatUser).mockResolvedValue({ errno: 0 });
+    vi.mocked(pickImages).mockResolvedValueOnce([SCREENSHOT]);
+    vi.mocked(uploadAssetEntitys).mockReturnValueOnce(upload.promise);
+    const { navigator } = await showReport();
+    await user.click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(uploadAssetEntitys).toHaveBeenCalledOnce());
+
+    await user.click(submitButton());
+    await act(async () => {});
+    expect(reportChatUser).not.toHaveBeenCalled();
+
+    await act(async () => upload.resolve([URL_A]));
+    await waitFor(() => expect(navigator.top.name).toBe('/'));
+    expect(reportChatUser).toHaveBeenCalledWith(expect.objectContaining({ image: [URL_A] }));
   });
 });

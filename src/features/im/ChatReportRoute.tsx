@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTextController } from '../../core/hooks';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -10,7 +10,7 @@ import { Field } from '../../kit/field';
 import { ImageWall } from '../../kit/imagewall';
 import { toast, withLoading } from '../../kit/overlay/toastService';
 import { ActionSheet } from '../../kit/sheet';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys } from '../media/api';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../media/api';
 import { reportChatUser } from './api';
 import type { ChatSession } from './models';
 import styles from './ChatReportRoute.module.css';
@@ -26,7 +26,9 @@ const MAX_SCREENSHOTS = 6;
 export default function ChatReportRoute({ session }: ChatReportRouteProps): ReactNode {
   const [reason, setReason] = useState<string | null>(null);
   const content = useTextController();
-  const [image, setImage] = useState<string[]>([]);
+  // Read when the report goes, which may be after an upload that was still running when "提交" was pressed.
+  const image = useRef<string[]>([]);
+  const uploads = useTrackedUploads(uploadAssetEntitys);
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
 
@@ -43,9 +45,10 @@ export default function ChatReportRoute({ session }: ChatReportRouteProps): Reac
   // The form goes as it stands: the service decides what a report needs. The bar keeps its first button, so the handler stays one function.
   const onSubmitBtnClick = useStableCallback(() =>
     void submit(async () => {
-      await withLoading(() =>
-        reportChatUser({ reason, content: content.text === '' ? null : content.text, image, session_id: session.id ?? '' }),
-      );
+      await withLoading(async () => {
+        await uploads.settled();
+        await reportChatUser({ reason, content: content.text === '' ? null : content.text, image: image.current, session_id: session.id ?? '' });
+      });
       toast.show('举报成功!');
       closeSelf();
     }),
@@ -71,9 +74,9 @@ export default function ChatReportRoute({ session }: ChatReportRouteProps): Reac
             <ImageWall
               requestType="image"
               maxCount={MAX_SCREENSHOTS}
-              onChange={setImage}
+              onChange={(urls) => (image.current = urls)}
               pickMedia={pickImages}
-              onUpload={uploadAssetEntitys}
+              onUpload={uploads.onUpload}
               checkPermission={checkPhotosPermission}
             />
           </div>

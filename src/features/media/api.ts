@@ -8,6 +8,7 @@ export { pickImages, takePicture, pickVideo, takeVideoAssetFromCamera } from './
 export { compressImage } from './imageCompression';
 export { getOssToken, uploadOssFile, uploadOssBytes } from './objectUpload';
 export { uploadAssetEntitys } from './assetUpload';
+export { useTrackedUploads } from './useTrackedUploads';
 export { UploadTask, uploadVideoAsset } from './videoUpload';
 export { cropGalleryImage, cropCameraPicture, pickCroppedGalleryImage } from './cropping';
 export { checkCameraPermission, checkPhotosPermission, Permissions } from './permissions';

@@ -8,7 +8,7 @@ import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
 import { ImageWall } from '../../kit/imagewall';
 import { toast, withLoading } from '../../kit/overlay/toastService';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys, type PickedAsset } from '../media/api';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../media/api';
 import { submitFeedback } from './api';
 import styles from './FeedbackRoute.module.css';
 
@@ -19,26 +19,9 @@ export default function FeedbackRoute(): ReactNode {
   const content = useTextController();
   // Null until the wall first reports: a form whose pictures were all removed again sends an empty list.
   const images = useRef<string[] | null>(null);
-  const uploads = useRef(new Set<Promise<unknown>>());
+  const { onUpload, settled: uploadsDone } = useTrackedUploads(uploadAssetEntitys);
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
-
-  const onUpload = (assets: readonly PickedAsset[]) => {
-    const upload = uploadAssetEntitys(assets);
-    uploads.current.add(upload);
-    const done = () => void uploads.current.delete(upload);
-    upload.then(done, done);
-    return upload;
-  };
-
-  /**
-   * Settles once no upload of the wall is running. The wall hears of an
-   * upload's end before this does (it awaited it first), so its pictures have
-   * been reported by then.
-   */
-  const uploadsDone = async () => {
-    while (uploads.current.size > 0) await Promise.allSettled([...uploads.current]);
-  };
 
   const onSubmitBtnClick = () =>
     void submit(async () => {
