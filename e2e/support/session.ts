@@ -61,7 +61,10 @@ export async function openSessionList(page: Page): Promise<void> {
  */
 export async function startSignedIn(page: Page, demo: DemoControl, openApp: (options: { agreed: boolean }) => Promise<Page>, account: string): Promise<string> {
   const { token, user } = await demo.session.login(account);
+  // The signed-out start has its own unread count: once it is handled, no line of that page can be taken for the next one's.
+  const signedOutCount = answerHandled(page, '/api/im/unread');
   await openApp({ agreed: true });
+  await signedOutCount;
   await storeSession(page, token, user);
   const firstCount = answerHandled(page, '/api/im/unread');
   await page.reload();

@@ -10,7 +10,6 @@ const pickOneVideo = async (): Promise<PickedAsset[]> => {
   const picked = await pickVideo();
   return picked ? [picked] : [];
 };
-const ignoreVideoTiles = () => {};
 
 export interface PostMediaPickerProps {
   /** What the post shows now: `pictureKind` or "video". */
@@ -85,7 +84,8 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
           requestType="video"
           maxCount={1}
           images={cover ? [cover] : []}
-          onChange={ignoreVideoTiles}
+          // Only the stored cover can go from this list: the stored video goes with it.
+          onChange={video.removeVideo}
           pickMedia={pickOneVideo}
           onPickVideos={(assets) => void video.uploadVideo(assets)}
           onDeleteVideo={video.removeVideo}

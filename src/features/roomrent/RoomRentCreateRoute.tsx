@@ -1,18 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTextController } from '../../core/hooks';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
-import { ImageWall } from '../../kit/imagewall';
 import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import { Steppers } from '../../kit/stepper';
 import { Switch } from '../../kit/switch';
 import type { PoiInfo } from '../location/models';
-import { checkPhotosPermission, pickImages, pickVideo, uploadAssetEntitys, type PickedAsset } from '../media/api';
 import { placeFromPoi } from '../posts/place';
+import { PostMediaPicker } from '../posts/PostMediaPicker';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
-import { useVideoUpload } from '../posts/useVideoUpload';
 import { roomRentApi } from './api';
 import { FEE_MAX, FEE_MIN, FEE_STEP, RENT_CHOICES, shownFee, type RentChoiceKey } from './choices';
 import { DeviceChips } from './DeviceChips';
@@ -27,7 +25,6 @@ export interface RoomRentCreateRouteProps {
   id?: number;
 }
 
-const MAX_PICTURES = 6;
 const blankRental = (): RoomRentItem => ({ media_type: 'images' });
 
 /** A loaded rental without a media kind shows its pictures. */
@@ -59,22 +56,9 @@ function RentField({ record, update, name, label, placeholder, require = false }
   return <Field controller={controller} label={label} placeholder={placeholder} require={require} inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
-const pickOneVideo = async (): Promise<PickedAsset[]> => {
-  const asset = await pickVideo();
-  return asset ? [asset] : [];
-};
-
 function RentForm({ record, update, setSubmitCheck }: PostFormProps<RoomRentItem>): ReactNode {
   const bind = { record, update };
   const mediaType: RentMediaType = record.media_type === 'video' ? 'video' : 'images';
-  const video = useVideoUpload((url) => update({ video: url, cover: undefined }));
-  const { readyToPublish } = video;
-
-  useEffect(() => {
-    setSubmitCheck?.((post) => readyToPublish(post.media_type === 'video'));
-    return () => setSubmitCheck?.(undefined);
-  }, [setSubmitCheck, readyToPublish]);
-
   // The wheel starts at the first entry; "确认" stores the entry it shows.
   const onChoiceSelect = (key: RentChoiceKey) =>
     void showBottomSheet((close) => (
@@ -151,63 +135,18 @@ function RentForm({ record, update, setSubmitCheck }: PostFormProps<RoomRentItem
         <RentField {...bind} name="floor" label="所在楼层" placeholder="请输入所在楼层" />
         <RentField {...bind} name="area" label="所在小区" placeholder="请输入所在小区/自建房" />
         <RentField {...bind} name="remark" label="备注信息" placeholder="请输入备注" />
-        <Cell
-          title="选择图片/视频"
-          label={mediaType === 'images' ? '选择1~6张房源图片' : '从相册选择视频,只能上传一个视频'}
-          center
-          customRight={<MediaKindControl value={mediaType} onChange={(media_type) => update({ media_type })} />}
+        <PostMediaPicker
+          kind={mediaType}
+          pictureKind="images"
+          onKindChange={(kind) => update({ media_type: kind === 'video' ? 'video' : 'images' })}
+          picturesLabel="选择1~6张房源图片"
+          images={(record.images ?? []).map((image) => image.url)}
+          onImages={(urls) => update({ images: urls.map((url) => ({ url })) })}
+          cover={record.cover}
+          onVideo={(url) => update({ video: url, cover: undefined })}
+          setSubmitCheck={setSubmitCheck}
         />
-        {/* Both walls stay mounted, so switching the kind back shows what was picked. */}
-        <div className={styles.wall} hidden={mediaType !== 'images'}>
-          <ImageWall
-            requestType="image"
-            maxCount={MAX_PICTURES}
-            images={(record.images ?? []).map((image) => image.url)}
-            onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
-            pickMedia={pickImages}
-            onUpload={uploadAssetEntitys}
-            checkPermission={checkPhotosPermission}
-          />
-        </div>
-        <div className={styles.wall} hidden={mediaType !== 'video'}>
-          <ImageWall
-            requestType="video"
-            maxCount={1}
-            images={record.cover ? [record.cover] : []}
-            // Only the cover can go from this list: the stored video goes with it.
-            onChange={() => video.removeVideo()}
-            pickMedia={pickOneVideo}
-            onPickVideos={(assets) => void video.uploadVideo(assets)}
-            onDeleteVideo={() => video.removeVideo()}
-            checkPermission={checkPhotosPermission}
-          />
-        </div>
       </CellGroup>
     </>
-  );
-}
-
-const MEDIA_KINDS: readonly { value: RentMediaType; text: string }[] = [
-  { value: 'images', text: '图片' },
-  { value: 'video', text: '视频' },
-];
-
-/** Two segments, "图片" and "视频": which medium the rental shows. */
-function MediaKindControl({ value, onChange }: { value: RentMediaType; onChange: (value: RentMediaType) => void }): ReactNode {
-  return (
-    <span className={styles.segments} role="radiogroup" aria-label="图片/视频">
-      {MEDIA_KINDS.map((kind) => (
-        <button
-          key={kind.value}
-          type="button"
-          role="radio"
-          aria-checked={value === kind.value}
-          className={value === kind.value ? `${styles.segment} ${styles.chosen}` : styles.segment}
-          onClick={() => onChange(kind.value)}
-        >
-          {kind.text}
-        </button>
-      ))}
-    </span>
   );
 }
