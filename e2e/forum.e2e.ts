@@ -6,19 +6,6 @@ import { answerHandled } from './support/settled';
 
 const XIAOWANG = '13800000001';
 
-/**
- * The demo's home grid is full, so the forum's entry is added to its answer
- * here, as the service would list it: a link to the forum list.
- */
-async function addForumEntry(page: Page): Promise<void> {
-  await page.route(/\/api\/home(\?|$)/, async (route) => {
-    const response = await route.fetch();
-    const envelope = await response.json();
-    envelope.data.caters_entry.push({ title: '本地论坛', page_name: 'link', pic_url: envelope.data.caters_entry[0].pic_url, open_url: 'https://m.chenglan.example/app?pagename=forum' });
-    await route.fulfill({ response, json: envelope });
-  });
-}
-
 async function openForum(page: Page): Promise<void> {
   const listed = answerHandled(page, '/api/forums');
   await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '本地论坛' }).tap();
@@ -50,7 +37,6 @@ async function pictureFile(page: Page, name: string, colour: string) {
 
 test.describe('forum topics', () => {
   test('votes on a topic, sees the bars, and comments on it', async ({ page, demo, openApp }) => {
-    await addForumEntry(page);
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openForum(page);
     const [listed] = await requestsTo(demo, 'GET', '/api/forums');
@@ -99,7 +85,6 @@ test.describe('forum topics', () => {
   });
 
   test('publishes a topic with pictures, finds it in 我的话题 and deletes it there', async ({ page, demo, openApp }) => {
-    await addForumEntry(page);
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openForum(page);
     await page.getByRole('button', { name: '发布' }).tap();

@@ -70,7 +70,7 @@ describe('POST /api/home', () => {
   it('answers the entry grid with every key a text: own screens with no link, the others by link', async () => {
     const entries = (await home()).caters_entry;
     expect(entries.length).toBeGreaterThanOrEqual(8);
-    expect(entries.length).toBeLessThanOrEqual(12);
+    expect(entries.length).toBeLessThanOrEqual(16);
     expectEntries(entries);
     const ownScreens = entries.filter(({ open_url }) => open_url === '');
     expect(ownScreens.map(({ page_name, title }) => [page_name, title])).toEqual([
@@ -85,6 +85,7 @@ describe('POST /api/home', () => {
     const byLink = entries.filter(({ open_url }) => open_url !== '');
     expect(byLink.map(({ title, open_url }) => [title, linkTarget(open_url)])).toEqual([
       ['高考志愿', { pagename: 'gaokao' }],
+      ['本地论坛', { pagename: 'forum' }],
       ['AI问答', { pagename: 'openai' }],
       ['话费充值', { pagename: 'phonebill' }],
       ['家电清洗', { pagename: 'jiazheng', brand_id: '2001' }],
