@@ -2,12 +2,25 @@ import { toast } from '../../kit/overlay/toastService';
 import { weChat } from '../../platform/wechat';
 import type { ForumTopic } from './models';
 
+export const WECHAT_MISSING = '微信未安装，请先安装微信!';
+
 /**
- * Shares the topic to a WeChat chat as an image message (the subject's
- * picture, titled with the topic), or says that WeChat is missing. The WeChat
- * layer shares web pages only so far; until it can send an image message, an
- * installed WeChat is handed nothing.
+ * Shares the topic to a WeChat chat as an image message: the subject's
+ * picture, also its preview, titled and described with the topic's title. A
+ * topic without a subject picture goes without a preview rather than not at all.
  */
-export async function onShareBtnClick(_topic: ForumTopic): Promise<void> {
-  if (!(await weChat().isInstalled())) toast.show('微信未安装，请先安装微信!');
+export async function onShareBtnClick(topic: ForumTopic): Promise<void> {
+  const sdk = weChat();
+  if (!(await sdk.isInstalled())) {
+    toast.show(WECHAT_MISSING);
+    return;
+  }
+  const image = topic.subject?.icon_url ?? '';
+  const title = topic.title ?? '';
+  try {
+    await sdk.shareImage({ image, thumbnail: image === '' ? undefined : image, title, description: title, scene: 'session' });
+  } catch (error) {
+    // WeChat tells the user itself when a share does not go through.
+    console.error('the share did not reach WeChat', error);
+  }
 }

@@ -27,6 +27,17 @@ export interface WeChatWebPageShare {
   scene: WeChatScene;
 }
 
+/** A picture shared as an image message. */
+export interface WeChatImageShare {
+  /** Address of the picture; empty when the post has none. */
+  image: string;
+  /** Address of the compressed preview; absent when there is no picture. */
+  thumbnail?: string;
+  title: string;
+  description: string;
+  scene: WeChatScene;
+}
+
 /**
  * What the app needs of the WeChat Open SDK. A native plugin implements it on
  * a phone; in a browser WeChat is never installed.
@@ -39,6 +50,8 @@ export interface WeChatSdk {
   sendAuth(request: { scope: string; state: string }): Promise<void>;
   /** Hands a web page to the WeChat app to share in the given scene. */
   shareWebPage(share: WeChatWebPageShare): Promise<void>;
+  /** Hands a picture to the WeChat app to share as an image message in the given scene. */
+  shareImage(share: WeChatImageShare): Promise<void>;
   /** Every answer of the WeChat app, as it arrives. */
   readonly responses: Observable<WeChatResponse>;
 }

@@ -11,5 +11,8 @@ export const browserWeChat: WeChatSdk = {
   shareWebPage: async () => {
     throw new Error('WeChat is not installed');
   },
+  shareImage: async () => {
+    throw new Error('WeChat is not installed');
+  },
   responses: NEVER,
 };

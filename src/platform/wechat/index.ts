@@ -1,7 +1,7 @@
 import { browserWeChat } from './browserWeChat';
 import type { WeChatSdk } from './WeChat';
 
-export type { WeChatAuthResponse, WeChatResponse, WeChatScene, WeChatSdk, WeChatWebPageShare } from './WeChat';
+export type { WeChatAuthResponse, WeChatImageShare, WeChatResponse, WeChatScene, WeChatSdk, WeChatWebPageShare } from './WeChat';
 
 let sdk: WeChatSdk = browserWeChat;
 

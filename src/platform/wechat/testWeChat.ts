@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChat';
+import type { WeChatImageShare, WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChat';
 
 /** A WeChat stand-in that tests drive: they decide whether it is installed and what it answers. */
 export class TestWeChat implements WeChatSdk {
@@ -7,6 +7,7 @@ export class TestWeChat implements WeChatSdk {
   registered: { appId: string; universalLink: string } | null = null;
   readonly authRequests: { scope: string; state: string }[] = [];
   readonly shares: WeChatWebPageShare[] = [];
+  readonly imageShares: WeChatImageShare[] = [];
   private readonly answers = new Subject<WeChatResponse>();
   readonly responses = this.answers.asObservable();
 
@@ -25,6 +26,10 @@ export class TestWeChat implements WeChatSdk {
 
   async shareWebPage(share: WeChatWebPageShare): Promise<void> {
     this.shares.push(share);
+  }
+
+  async shareImage(share: WeChatImageShare): Promise<void> {
+    this.imageShares.push(share);
   }
 
   /** Delivers an answer as the WeChat app would. */
