@@ -10,10 +10,16 @@ import { pickImages, uploadAssetEntitys, type PickedAsset } from '../media/api';
 import { convenientApi } from './api';
 import CreateConvenientRoute from './CreateConvenientRoute';
 import type { ConvenientItem } from './models';
+import { deferred } from '../../test/deferred';
 
 vi.mock('./api', () => ({ convenientApi: { detail: vi.fn(), publish: vi.fn() } }));
 vi.mock('../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../media/api', () => ({ pickImages: vi.fn(), uploadAssetEntitys: vi.fn(), checkPhotosPermission: vi.fn() }));
+vi.mock('../media/api', async (original) => ({
+  ...(await original<typeof import('../media/api')>()),
+  pickImages: vi.fn(),
+  uploadAssetEntitys: vi.fn(),
+  checkPhotosPermission: vi.fn(),
+}));
 
 const api = vi.mocked(convenientApi);
 const KEYS = ['id', 'card_name', 'contact', 'phone_num', 'category_id', 'content', 'feature', 'latitude', 'longitude', 'show_location', 'location', 'images'];
@@ -157,5 +163,24 @@ describe('CreateConvenientRoute', () => {
     expect(shownToast()).not.toBe('发布成功');
     expect(screen.getByRole('textbox', { name: '服务主体' })).toHaveValue('澄岚钟表');
     expect(within(screen.getByRole('main')).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('"发布" while a picture is still uploading waits for it and sends it too', async () => {
+    const user = userEvent.setup();
+    const upload = deferred<string[]>();
+    api.publish.mockResolvedValueOnce({ errno: 0 });
+    vi.mocked(pickImages).mockResolvedValueOnce([{ kind: 'image', previewUrl: 'blob:1' } as PickedAsset]);
+    vi.mocked(uploadAssetEntitys).mockReturnValueOnce(upload.promise);
+    const { navigator } = await showForm();
+    await user.click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(uploadAssetEntitys).toHaveBeenCalledOnce());
+
+    await publish();
+    await act(async () => {});
+    expect(api.publish).not.toHaveBeenCalled();
+
+    await act(async () => upload.resolve(['http://oss/1.jpeg']));
+    await waitFor(() => expect(navigator.top.name).toBe('/'));
+    expect(sentMap()).toMatchObject({ images: [{ url: 'http://oss/1.jpeg' }] });
   });
 });

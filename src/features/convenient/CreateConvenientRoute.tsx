@@ -6,7 +6,7 @@ import { Field } from '../../kit/field';
 import { ImageWall } from '../../kit/imagewall';
 import { Switch } from '../../kit/switch';
 import type { PoiInfo } from '../location/models';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys } from '../media/api';
+import { checkPhotosPermission, pickImages } from '../media/api';
 import { placeFromPoi } from '../posts/place';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { convenientApi } from './api';
@@ -41,12 +41,12 @@ export default function CreateConvenientRoute({ id }: CreateConvenientRouteProps
 type TextKey = 'contact' | 'phone_num' | 'card_name' | 'content' | 'feature';
 
 /** A required one-line field bound to one text of the notice. */
-function NoticeField({ record, update, name, label, placeholder }: PostFormProps<ConvenientItem> & { name: TextKey; label: string; placeholder: string }): ReactNode {
+function NoticeField({ record, update, name, label, placeholder }: Pick<PostFormProps<ConvenientItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string }): ReactNode {
   const controller = useTextController(record[name] ?? '');
   return <Field controller={controller} label={label} placeholder={placeholder} require inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
-function ConvenientForm({ record, update }: PostFormProps<ConvenientItem>): ReactNode {
+function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientItem>): ReactNode {
   const bind = { record, update };
 
   const onJobCaterSelect = async () => {
@@ -98,7 +98,7 @@ function ConvenientForm({ record, update }: PostFormProps<ConvenientItem>): Reac
             images={(record.images ?? []).map((image) => image.url)}
             onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
             pickMedia={pickImages}
-            onUpload={uploadAssetEntitys}
+            onUpload={onUpload}
             checkPermission={checkPhotosPermission}
           />
         </div>

@@ -14,7 +14,12 @@ import type { EmployItem, JobCaterItem } from './models';
 
 vi.mock('./api', () => ({ employApi: { detail: vi.fn(), publish: vi.fn() } }));
 vi.mock('../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../media/api', () => ({ pickImages: vi.fn(), uploadAssetEntitys: vi.fn(), checkPhotosPermission: vi.fn() }));
+vi.mock('../media/api', async (original) => ({
+  ...(await original<typeof import('../media/api')>()),
+  pickImages: vi.fn(),
+  uploadAssetEntitys: vi.fn(),
+  checkPhotosPermission: vi.fn(),
+}));
 
 const api = vi.mocked(employApi);
 

@@ -7,7 +7,7 @@ import { ImageWall } from '../../kit/imagewall';
 import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import type { PoiInfo } from '../location/models';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys } from '../media/api';
+import { checkPhotosPermission, pickImages } from '../media/api';
 import { placeFromPoi } from '../posts/place';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { employApi } from './api';
@@ -44,12 +44,12 @@ export default function CreateEmployRoute({ id }: CreateEmployRouteProps): React
 type TextKey = 'contact' | 'phonenum' | 'salary' | 'content' | 'job_require' | 'introduce';
 
 /** A one-line field bound to one text of the offer. */
-function OfferField({ record, update, name, label, placeholder, require = false }: PostFormProps<EmployItem> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
+function OfferField({ record, update, name, label, placeholder, require = false }: Pick<PostFormProps<EmployItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
   const controller = useTextController(record[name] ?? '');
   return <Field controller={controller} label={label} placeholder={placeholder} require={require} inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
-function EmployForm({ record, update }: PostFormProps<EmployItem>): ReactNode {
+function EmployForm({ record, update, onUpload }: PostFormProps<EmployItem>): ReactNode {
   const bind = { record, update };
 
   const onJobCaterSelect = async () => {
@@ -100,7 +100,7 @@ function EmployForm({ record, update }: PostFormProps<EmployItem>): ReactNode {
             images={(record.images ?? []).map((image) => image.url)}
             onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
             pickMedia={pickImages}
-            onUpload={uploadAssetEntitys}
+            onUpload={onUpload}
             checkPermission={checkPhotosPermission}
           />
         </div>

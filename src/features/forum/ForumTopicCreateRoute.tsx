@@ -35,7 +35,7 @@ export default function ForumTopicCreateRoute({ id }: ForumTopicCreateRouteProps
   );
 }
 
-function TopicForm({ record, update, setSubmitCheck }: PostFormProps<ForumTopic>): ReactNode {
+function TopicForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<ForumTopic>): ReactNode {
   const title = useTextController(record.title ?? '');
   const content = useTextController(record.content ?? '');
 
@@ -62,6 +62,7 @@ function TopicForm({ record, update, setSubmitCheck }: PostFormProps<ForumTopic>
         cover={record.cover_url}
         onVideo={(url) => update({ video_url: url })}
         setSubmitCheck={setSubmitCheck}
+        onUpload={onUpload}
       />
     </>
   );

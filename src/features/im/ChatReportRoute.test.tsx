@@ -12,11 +12,11 @@ import type { ChatSession } from './models';
 import { deferred } from '../../test/deferred';
 
 vi.mock('./api', () => ({ reportChatUser: vi.fn() }));
-vi.mock('../media/api', async () => ({
+vi.mock('../media/api', async (original) => ({
+  ...(await original<typeof import('../media/api')>()),
   pickImages: vi.fn(),
   uploadAssetEntitys: vi.fn(),
   checkPhotosPermission: vi.fn(),
-  useTrackedUploads: (await vi.importActual<typeof import('../media/useTrackedUploads')>('../media/useTrackedUploads')).useTrackedUploads,
 }));
 
 const SESSION: ChatSession = { id: 'c1001', name: '青禾姐姐' };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Cell } from '../../kit/cell';
 import { ImageWall } from '../../kit/imagewall';
-import { checkPhotosPermission, pickImages, pickVideo, uploadAssetEntitys, type PickedAsset } from '../media/api';
+import { checkPhotosPermission, pickImages, pickVideo, type PickedAsset } from '../media/api';
 import { useVideoUpload } from './useVideoUpload';
 import styles from './PostMediaPicker.module.css';
 
@@ -28,6 +28,8 @@ export interface PostMediaPickerProps {
   onVideo: (url: string | undefined) => void;
   /** From the publishing form: "发布" first asks whether a video still uploads. */
   setSubmitCheck?: (check: (() => boolean) | undefined) => void;
+  /** The pictures' upload, from the publishing form (it waits for them before sending). */
+  onUpload: (assets: readonly PickedAsset[]) => Promise<string[]>;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface PostMediaPickerProps {
  * switching back and forth loses nothing. While the newest video upload runs,
  * a video post is not sent ("视频处理中,请稍后..."); leaving stops the upload.
  */
-export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel, images, onImages, cover, onVideo, setSubmitCheck }: PostMediaPickerProps): ReactNode {
+export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel, images, onImages, cover, onVideo, setSubmitCheck, onUpload }: PostMediaPickerProps): ReactNode {
   const video = useVideoUpload(onVideo);
   const isVideo = kind === 'video';
   const latestIsVideo = useRef(isVideo);
@@ -77,7 +79,7 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
         }
       />
       <div className={styles.wall} hidden={isVideo}>
-        <ImageWall requestType="image" maxCount={MAX_PICTURES} images={images} onChange={onImages} pickMedia={pickImages} onUpload={uploadAssetEntitys} checkPermission={checkPhotosPermission} />
+        <ImageWall requestType="image" maxCount={MAX_PICTURES} images={images} onChange={onImages} pickMedia={pickImages} onUpload={onUpload} checkPermission={checkPhotosPermission} />
       </div>
       <div className={styles.wall} hidden={!isVideo}>
         <ImageWall

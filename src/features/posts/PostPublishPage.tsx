@@ -11,6 +11,7 @@ import { NButton } from '../../kit/button';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../kit/overlay/toastService';
+import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../media/api';
 import styles from './PostPublishPage.module.css';
 
 export interface PostFormProps<I> {
@@ -22,6 +23,8 @@ export interface PostFormProps<I> {
    * keeps the post back, the check having told the user why.
    */
   setSubmitCheck?: (check: ((record: I) => boolean) | undefined) => void;
+  /** The upload of the form's picture walls: "发布" waits for the ones still running, so no picked picture is dropped. */
+  onUpload: (assets: readonly PickedAsset[]) => Promise<string[]>;
 }
 
 export interface PostPublishPageProps<I> {
@@ -71,7 +74,13 @@ function blurFocusedField() {
 
 function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
   const [record, setRecord] = useState(initial);
-  const update = useStableCallback((change: Partial<I>) => setRecord((current) => ({ ...current, ...change })));
+  // The record as the last input left it, for a send that first waits for uploads.
+  const latest = useRef(initial);
+  const update = useStableCallback((change: Partial<I>) => {
+    latest.current = { ...latest.current, ...change };
+    setRecord(latest.current);
+  });
+  const uploads = useTrackedUploads(uploadAssetEntitys);
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
   const submitCheck = useRef<((record: I) => boolean) | undefined>(undefined);
@@ -83,7 +92,10 @@ function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: Work
   const onSubmitBtnClick = useStableCallback(() => {
     if (submitCheck.current && !submitCheck.current(record)) return;
     void guard(async () => {
-      await withLoading(() => submit(submitMap(record)));
+      await withLoading(async () => {
+        await uploads.settled();
+        await submit(submitMap(latest.current));
+      });
       toast.show('发布成功');
       closeSelf();
     });
@@ -94,7 +106,7 @@ function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: Work
     <>
       <div className={styles.scroller} onTouchMove={blurFocusedField} onWheel={blurFocusedField}>
         <div className={styles.form}>
-          <Form record={record} update={update} setSubmitCheck={setSubmitCheck} />
+          <Form record={record} update={update} setSubmitCheck={setSubmitCheck} onUpload={uploads.onUpload} />
         </div>
       </div>
       {submitButton === 'round' ? (

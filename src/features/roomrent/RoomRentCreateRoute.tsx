@@ -51,12 +51,12 @@ export default function RoomRentCreateRoute({ id }: RoomRentCreateRouteProps): R
 type TextKey = 'contact' | 'phone' | 'floor' | 'area' | 'remark';
 
 /** A one-line field bound to one text of the rental. */
-function RentField({ record, update, name, label, placeholder, require = false }: PostFormProps<RoomRentItem> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
+function RentField({ record, update, name, label, placeholder, require = false }: Pick<PostFormProps<RoomRentItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
   const controller = useTextController(record[name] ?? '');
   return <Field controller={controller} label={label} placeholder={placeholder} require={require} inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
-function RentForm({ record, update, setSubmitCheck }: PostFormProps<RoomRentItem>): ReactNode {
+function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<RoomRentItem>): ReactNode {
   const bind = { record, update };
   const mediaType: RentMediaType = record.media_type === 'video' ? 'video' : 'images';
   // The wheel starts at the first entry; "确认" stores the entry it shows.
@@ -145,6 +145,7 @@ function RentForm({ record, update, setSubmitCheck }: PostFormProps<RoomRentItem
           cover={record.cover}
           onVideo={(url) => update({ video: url, cover: undefined })}
           setSubmitCheck={setSubmitCheck}
+          onUpload={onUpload}
         />
       </CellGroup>
     </>

@@ -15,7 +15,12 @@ import { sechandSubmitMap } from './submitMap';
 
 vi.mock('./api', () => ({ sechandApi: { detail: vi.fn(), publish: vi.fn() } }));
 vi.mock('../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../media/api', () => ({ pickImages: vi.fn(), uploadAssetEntitys: vi.fn(), checkPhotosPermission: vi.fn() }));
+vi.mock('../media/api', async (original) => ({
+  ...(await original<typeof import('../media/api')>()),
+  pickImages: vi.fn(),
+  uploadAssetEntitys: vi.fn(),
+  checkPhotosPermission: vi.fn(),
+}));
 
 const api = vi.mocked(sechandApi);
 const KEYS = ['id', 'contact', 'phone', 'name', 'price', 'category_id', 'second_category', 'quality', 'bargain', 'images', 'remark'];

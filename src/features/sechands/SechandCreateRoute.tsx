@@ -8,7 +8,7 @@ import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import { Steppers } from '../../kit/stepper';
 import { Switch } from '../../kit/switch';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys } from '../media/api';
+import { checkPhotosPermission, pickImages } from '../media/api';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { sechandApi } from './api';
 import { sechandKind } from './kind';
@@ -45,7 +45,7 @@ export default function SechandCreateRoute({ id }: SechandCreateRouteProps): Rea
 type TextKey = 'contact' | 'phone' | 'name';
 
 /** A required one-line field bound to one text of the item. */
-function ItemField({ record, update, name, label, placeholder }: PostFormProps<SechandItem> & { name: TextKey; label: string; placeholder: string }): ReactNode {
+function ItemField({ record, update, name, label, placeholder }: Pick<PostFormProps<SechandItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string }): ReactNode {
   const controller = useTextController(record[name] ?? '');
   return <Field controller={controller} label={label} placeholder={placeholder} require inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
@@ -56,7 +56,7 @@ function startingPrice(price: string): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-function SechandForm({ record, update }: PostFormProps<SechandItem>): ReactNode {
+function SechandForm({ record, update, onUpload }: PostFormProps<SechandItem>): ReactNode {
   const bind = { record, update };
 
   // Only the category's id and name change; the group's name is the service's.
@@ -113,7 +113,7 @@ function SechandForm({ record, update }: PostFormProps<SechandItem>): ReactNode 
             images={(record.images ?? []).map((image) => image.url)}
             onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
             pickMedia={pickImages}
-            onUpload={uploadAssetEntitys}
+            onUpload={onUpload}
             checkPermission={checkPhotosPermission}
           />
         </div>

@@ -9,11 +9,11 @@ import { submitFeedback } from './api';
 import FeedbackRoute from './FeedbackRoute';
 
 vi.mock('./api', () => ({ submitFeedback: vi.fn() }));
-vi.mock('../media/api', async () => ({
+vi.mock('../media/api', async (original) => ({
+  ...(await original<typeof import('../media/api')>()),
   pickImages: vi.fn(),
   uploadAssetEntitys: vi.fn(),
   checkPhotosPermission: vi.fn(),
-  useTrackedUploads: (await vi.importActual<typeof import('../media/useTrackedUploads')>('../media/useTrackedUploads')).useTrackedUploads,
 }));
 
 const SCREENSHOT: PickedAsset = { file: new Blob(['x']), kind: 'image', name: 'a.png', previewUrl: 'blob:local/a' };
