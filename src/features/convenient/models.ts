@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../core/models/NetImage';
 import { double, int, opt } from '../../core/models/schema';
-import { UserSchema, type User } from '../../core/models/UserModel';
+import { UserSchema } from '../../core/models/UserModel';
+import { postCommentSchema, type PostCommentRecord } from '../posts/comment';
 
 /** A category node: the top level are groups, their `children` the categories a notice is filed under. */
 export interface ConvenientCater {
@@ -23,45 +24,8 @@ export const ConvenientCaterSchema: z.ZodMiniType<ConvenientCater> = z.object({
 });
 
 /** A comment or a reply; the post's id travels under `video_id`, as with short-video comments. */
-export interface ConvenientComment {
-  can_delete?: boolean;
-  content?: string;
-  /** As the service formats it; "刚刚" on a comment added on the page. */
-  created_at?: string;
-  id?: number;
-  /** 0 for a top-level comment; for a reply, the top-level comment it hangs under. */
-  parent_id?: number;
-  prize_count?: number;
-  /** For a reply: the author of the comment replied to. */
-  reply_user?: User;
-  reply_user_id?: number;
-  user?: User;
-  user_id?: number;
-  video_id?: number;
-  favorite?: boolean;
-  favorites_count?: number;
-  /** The replies of a top-level comment (one level only). */
-  children?: ConvenientComment[];
-}
-
-export const ConvenientCommentSchema: z.ZodMiniType<ConvenientComment> = z.object({
-  can_delete: opt(z.boolean()),
-  content: opt(z.string()),
-  created_at: opt(z.string()),
-  id: opt(int()),
-  parent_id: opt(int()),
-  prize_count: opt(int()),
-  reply_user: opt(UserSchema),
-  reply_user_id: opt(int()),
-  user: opt(UserSchema),
-  user_id: opt(int()),
-  video_id: opt(int()),
-  favorite: opt(z.boolean()),
-  favorites_count: opt(int()),
-  get children() {
-    return opt(z.array(ConvenientCommentSchema));
-  },
-});
+export type ConvenientComment = PostCommentRecord<'video_id'>;
+export const ConvenientCommentSchema = postCommentSchema('video_id');
 
 /** One convenience notice ("便民服务"). */
 export const ConvenientItemSchema = z.object({

@@ -2,48 +2,11 @@ import * as z from 'zod/mini';
 import { NetImageSchema, type NetImage } from '../../core/models/NetImage';
 import { int, opt } from '../../core/models/schema';
 import { UserSchema, type User } from '../../core/models/UserModel';
+import { postCommentSchema, type PostCommentRecord } from '../posts/comment';
 
 /** A comment or a reply on a topic; the topic's id travels under `topic_id`. */
-export interface ForumComment {
-  content?: string;
-  /** As the service formats it; "刚刚" on a comment added on the page. */
-  created_at?: string;
-  id?: number;
-  /** 0 for a top-level comment; for a reply, the top-level comment it hangs under. */
-  parent_id?: number;
-  prize_count?: number;
-  reply_user_id?: number;
-  /** The topic; a reply to this comment names the topic by it. */
-  topic_id?: number;
-  /** For a reply: the author of the comment replied to. */
-  reply_user?: User;
-  user?: User;
-  user_id?: number;
-  can_delete?: boolean;
-  /** The replies of a top-level comment. */
-  children?: ForumComment[];
-  favorite?: boolean;
-  favorites_count?: number;
-}
-
-export const ForumCommentSchema: z.ZodMiniType<ForumComment> = z.object({
-  content: opt(z.string()),
-  created_at: opt(z.string()),
-  id: opt(int()),
-  parent_id: opt(int()),
-  prize_count: opt(int()),
-  reply_user_id: opt(int()),
-  topic_id: opt(int()),
-  reply_user: opt(UserSchema),
-  user: opt(UserSchema),
-  user_id: opt(int()),
-  can_delete: opt(z.boolean()),
-  get children() {
-    return opt(z.array(ForumCommentSchema));
-  },
-  favorite: opt(z.boolean()),
-  favorites_count: opt(int()),
-});
+export type ForumComment = PostCommentRecord<'topic_id'>;
+export const ForumCommentSchema = postCommentSchema('topic_id');
 
 /** One option of a vote, a quiz or a guess; it is chosen and sent by its id as decimal text. */
 export const VoteOptionSchema = z.object({

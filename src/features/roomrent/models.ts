@@ -2,46 +2,12 @@ import * as z from 'zod/mini';
 import { paginateSchema } from '../../core/models/BaseModel';
 import { NetImageSchema } from '../../core/models/NetImage';
 import { double, int, opt } from '../../core/models/schema';
-import { UserSchema, type User } from '../../core/models/UserModel';
+import { UserSchema } from '../../core/models/UserModel';
+import { postCommentSchema, type PostCommentRecord } from '../posts/comment';
 
 /** A comment or a reply on a rental; the post's id travels under `record_id`. */
-export interface RentComment {
-  can_delete?: boolean;
-  content?: string;
-  /** As the service formats it; "刚刚" on a comment added on the page. */
-  created_at?: string;
-  id?: number;
-  /** 0 for a top-level comment; for a reply, the top-level comment it hangs under. */
-  parent_id?: number;
-  /** For a reply: the author of the comment replied to. */
-  reply_user?: User;
-  reply_user_id?: number;
-  user?: User;
-  user_id?: number;
-  record_id?: number;
-  favorite?: boolean;
-  favorites_count?: number;
-  /** The replies of a top-level comment (one level only). */
-  children?: RentComment[];
-}
-
-export const RentCommentSchema: z.ZodMiniType<RentComment> = z.object({
-  can_delete: opt(z.boolean()),
-  content: opt(z.string()),
-  created_at: opt(z.string()),
-  id: opt(int()),
-  parent_id: opt(int()),
-  reply_user: opt(UserSchema),
-  reply_user_id: opt(int()),
-  user: opt(UserSchema),
-  user_id: opt(int()),
-  record_id: opt(int()),
-  favorite: opt(z.boolean()),
-  favorites_count: opt(int()),
-  get children() {
-    return opt(z.array(RentCommentSchema));
-  },
-});
+export type RentComment = PostCommentRecord<'record_id'>;
+export const RentCommentSchema = postCommentSchema('record_id');
 
 /** Which of its media a rental shows. */
 export type RentMediaType = 'images' | 'video';

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../core/models/NetImage';
 import { int, opt } from '../../core/models/schema';
-import { UserSchema, type User } from '../../core/models/UserModel';
+import { UserSchema } from '../../core/models/UserModel';
+import { postCommentSchema, type PostCommentRecord } from '../posts/comment';
 
 /** A key that is never empty: absent or null gives `fallback`. */
 function withFallback<T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) {
@@ -36,43 +37,8 @@ export const SechandCatergorySchema: z.ZodMiniType<SechandCatergory> = z.object(
 });
 
 /** A comment or a reply; the post's id travels under `video_id`. */
-export interface SechandComment {
-  can_delete?: boolean;
-  content?: string;
-  /** As the service formats it; "刚刚" on a comment added on the page. */
-  created_at?: string;
-  id?: number;
-  /** 0 for a top-level comment; for a reply, the top-level comment it hangs under. */
-  parent_id?: number;
-  /** For a reply: the author of the comment replied to. */
-  reply_user?: User;
-  reply_user_id?: number;
-  user?: User;
-  user_id?: number;
-  video_id?: number;
-  favorite?: boolean;
-  favorites_count?: number;
-  /** The replies of a top-level comment (one level only). */
-  children?: SechandComment[];
-}
-
-export const SechandCommentSchema: z.ZodMiniType<SechandComment> = z.object({
-  can_delete: opt(z.boolean()),
-  content: opt(z.string()),
-  created_at: opt(z.string()),
-  id: opt(int()),
-  parent_id: opt(int()),
-  reply_user: opt(UserSchema),
-  reply_user_id: opt(int()),
-  user: opt(UserSchema),
-  user_id: opt(int()),
-  video_id: opt(int()),
-  favorite: opt(z.boolean()),
-  favorites_count: opt(int()),
-  get children() {
-    return opt(z.array(SechandCommentSchema));
-  },
-});
+export type SechandComment = PostCommentRecord<'video_id'>;
+export const SechandCommentSchema = postCommentSchema('video_id');
 
 /** A new post starts from these, as a post without them decodes. */
 export const DEFAULT_BARGAIN = 1;
