@@ -1,55 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import type { DemoControl } from '../demo-service/testing/control.ts';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-
-const XIAOWANG = '13800000001';
+import { XIAOWANG, commentRow, openFromHome, pictureFile, requestsTo, sendInSheet, settledMotion, sheet, shownPage, thread } from './support/posts';
 
 /** From the home tab's entry grid into "便民服务". */
-async function openConvenients(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/convenients');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '便民信息' }).tap();
-  await expect(page.getByRole('heading', { name: '便民服务' })).toBeVisible();
-  await listed;
-}
+const openConvenients = (page: Page) => openFromHome(page, '便民信息', '便民服务', '/api/convenients');
 
-/** The body of the page on top; the pages below stay mounted but hidden. */
-const shownPage = (page: Page) => page.getByRole('main');
 const entry = (page: Page, name: string) => shownPage(page).getByRole('button', { name: new RegExp(`^.*${name}`) }).first();
-const sheet = (page: Page) => page.getByRole('dialog');
-const thread = (page: Page) => shownPage(page).getByRole('region', { name: '评论' });
-/** The row of one comment or reply, found by its text. */
-const commentRow = (page: Page, text: string) => thread(page).locator('[class*="cell"]').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Waits until the element and what it holds have finished moving (a sheet's rise). */
-const settledMotion = (target: Locator) =>
-  target.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
-
-async function sendInSheet(page: Page, text: string, path: string): Promise<void> {
-  await sheet(page).getByRole('textbox').fill(text);
-  const answered = answerHandled(page, path);
-  await sheet(page).getByRole('button', { name: '发送' }).tap();
-  await answered;
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-const requestsTo = async (demo: DemoControl, method: string, path: string | RegExp) =>
-  (await demo.requests()).filter((request) => request.method === method && (typeof path === 'string' ? request.path === path : path.test(request.path)));
-
-/** A picture as a phone's gallery hands it over, drawn in the page. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 test.describe('convenience notices', () => {
   test('reads a notice, comments, replies, likes, deletes its own comment, chats, reports and blocks it', async ({ page, demo, openApp }) => {

@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
-import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-
-const XIAOWANG = '13800000001';
+import { XIAOWANG, openFromHome, requestsTo, shownPage } from './support/posts';
 
 /** From the home tab's entry grid into "招聘信息". */
-async function openEmploys(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/employs');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '招聘求职' }).tap();
-  await expect(page.getByRole('heading', { name: '招聘信息' })).toBeVisible();
-  await listed;
-}
+const openEmploys = (page: Page) => openFromHome(page, '招聘求职', '招聘信息', '/api/employs');
 
-/** The body of the page on top; the pages below stay mounted but hidden. */
-const shownPage = (page: Page) => page.getByRole('main');
 const offers = (page: Page) => shownPage(page).getByRole('button', { name: /正在招聘/ });
 const footer = (page: Page) => shownPage(page).locator('[class*="footer"]');
 
 /** Scrolls the list to its footer, which loads the next page as it comes into sight. */
 const scrollToFooter = (page: Page) => footer(page).evaluate((element) => element.scrollIntoView({ block: 'end' }));
-
-const requestsTo = async (demo: DemoControl, method: string, path: string) => (await demo.requests()).filter((request) => request.method === method && request.path === path);
 
 test.describe('job offers', () => {
   test('pages the list to its end, a failed page is asked for again; an offer shows its workplace on the map', async ({ page, demo, openApp }) => {

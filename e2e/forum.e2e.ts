@@ -1,39 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
+import { XIAOWANG, openFromHome, pictureFile, requestsTo, sheet, shownPage, thread } from './support/posts';
 
-const XIAOWANG = '13800000001';
+const openForum = (page: Page) => openFromHome(page, '本地论坛', '本地论坛', '/api/forums');
 
-async function openForum(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/forums');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '本地论坛' }).tap();
-  await expect(page.getByRole('heading', { name: '本地论坛' })).toBeVisible();
-  await listed;
-}
-
-/** The body of the page on top; the pages below stay mounted but hidden. */
-const shownPage = (page: Page) => page.getByRole('main');
-const sheet = (page: Page) => page.getByRole('dialog');
-const thread = (page: Page) => shownPage(page).getByRole('region', { name: '评论' });
 const options = (page: Page) => shownPage(page).getByRole('region', { name: '选项' });
-
-const requestsTo = async (demo: DemoControl, method: string, path: string) => (await demo.requests()).filter((request) => request.method === method && request.path === path);
-
-/** A picture as a phone's gallery hands it over, drawn in the page. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 test.describe('forum topics', () => {
   test('votes on a topic, sees the bars, and comments on it', async ({ page, demo, openApp }) => {

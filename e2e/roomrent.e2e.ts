@@ -4,14 +4,11 @@ import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
+import { XIAOWANG, openFromHome, sheet, shownPage } from './support/posts';
 
-const XIAOWANG = '13800000001';
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
 const SAMPLE_VIDEO = new URL('../demo-service/fixtures/static/videos/sample.mp4', import.meta.url);
 
-/** The body of the page on top; the pages below stay mounted but hidden. */
-const shownPage = (page: Page) => page.getByRole('main');
-const sheet = (page: Page) => page.getByRole('dialog');
 /** The rentals in the order shown. */
 const entries = (page: Page) => shownPage(page).getByRole('button', { name: /发布于/ });
 const distanceTags = (page: Page) => shownPage(page).getByText(/^\d+(M|\.\d{2}Km)$/);
@@ -19,12 +16,7 @@ const distanceTags = (page: Page) => shownPage(page).getByText(/^\d+(M|\.\d{2}Km
 const listRequests = async (demo: DemoControl) => (await demo.requests()).filter((request) => request.method === 'GET' && request.path === '/api/roomrents');
 
 /** From the home tab's entry grid into "房屋租赁"; resolves once the first page is on screen. */
-async function openRentals(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/roomrents');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '房屋租售' }).tap();
-  await expect(page.getByRole('heading', { name: '房屋租赁' })).toBeVisible();
-  await listed;
-}
+const openRentals = (page: Page) => openFromHome(page, '房屋租售', '房屋租赁', '/api/roomrents');
 
 /** Confirms the picker of `title` at its first entry. */
 async function pickFirst(page: Page, title: string): Promise<void> {

@@ -1,47 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import type { DemoControl } from '../demo-service/testing/control.ts';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-
-const XIAOWANG = '13800000001';
+import { XIAOWANG, commentRow, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage, thread } from './support/posts';
 
 /** From the home tab's entry grid into "二手市场". */
-async function openSechands(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/sechands');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '二手闲置' }).tap();
-  await expect(page.getByRole('heading', { name: '二手市场' })).toBeVisible();
-  await listed;
-}
+const openSechands = (page: Page) => openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
 
-/** The body of the page on top; the pages below stay mounted but hidden. */
-const shownPage = (page: Page) => page.getByRole('main');
 /** The tappable seller row of an item, found by the goods' name. */
 const itemRow = (page: Page, name: string) => shownPage(page).getByRole('button', { name: new RegExp(name) }).first();
-const sheet = (page: Page) => page.getByRole('dialog');
-const thread = (page: Page) => shownPage(page).getByRole('region', { name: '评论' });
-const commentRow = (page: Page, text: string) => thread(page).locator('[class*="cell"]').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Waits until the element and what it holds have finished moving (a sheet's rise). */
-const settledMotion = (target: Locator) =>
-  target.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
-
-const requestsTo = async (demo: DemoControl, method: string, path: string) =>
-  (await demo.requests()).filter((request) => request.method === method && request.path === path);
-
-/** A picture as a phone's gallery hands it over, drawn in the page. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 /** Turns the grade wheel, as a finger would scroll it, to `grade`, and confirms. */
 async function pickGrade(page: Page, grade: string): Promise<void> {
