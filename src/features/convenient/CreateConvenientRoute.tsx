@@ -3,11 +3,10 @@ import { useTextController } from '../../core/hooks';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
-import { ImageWall } from '../../kit/imagewall';
 import { Switch } from '../../kit/switch';
 import type { PoiInfo } from '../location/models';
-import { checkPhotosPermission, pickImages } from '../media/api';
 import { placeFromPoi } from '../posts/place';
+import { PostPictureWall } from '../posts/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { convenientApi } from './api';
 import { convenientKind } from './kind';
@@ -20,7 +19,6 @@ export interface CreateConvenientRouteProps {
   id?: number;
 }
 
-const MAX_PICTURES = 6;
 const blankNotice = (): ConvenientItem => ({});
 
 /** "发布信息": publishes a convenience notice, or saves an edited one, and closes without a result. */
@@ -91,17 +89,7 @@ function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientIt
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="宣传图片" label="上传图片可大大增加曝光量" />
-        <div className={styles.wall}>
-          <ImageWall
-            requestType="image"
-            maxCount={MAX_PICTURES}
-            images={(record.images ?? []).map((image) => image.url)}
-            onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
-            pickMedia={pickImages}
-            onUpload={onUpload}
-            checkPermission={checkPhotosPermission}
-          />
-        </div>
+        <PostPictureWall images={record.images} onImages={(images) => update({ images })} onUpload={onUpload} />
       </CellGroup>
     </>
   );

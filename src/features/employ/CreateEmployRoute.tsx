@@ -3,12 +3,11 @@ import { useTextController } from '../../core/hooks';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
-import { ImageWall } from '../../kit/imagewall';
 import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import type { PoiInfo } from '../location/models';
-import { checkPhotosPermission, pickImages } from '../media/api';
 import { placeFromPoi } from '../posts/place';
+import { PostPictureWall } from '../posts/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { employApi } from './api';
 import { employKind } from './kind';
@@ -21,7 +20,6 @@ export interface CreateEmployRouteProps {
   id?: number;
 }
 
-const MAX_PICTURES = 6;
 const VALID_TIME_ITEMS = VALID_TIMES.map((text) => ({ text }));
 const blankOffer = (): EmployItem => ({});
 
@@ -93,17 +91,7 @@ function EmployForm({ record, update, onUpload }: PostFormProps<EmployItem>): Re
       </CellGroup>
       <CellGroup>
         <Cell title="公司图片" label="上传图片可增加招聘公信度" />
-        <div className={styles.wall}>
-          <ImageWall
-            requestType="image"
-            maxCount={MAX_PICTURES}
-            images={(record.images ?? []).map((image) => image.url)}
-            onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
-            pickMedia={pickImages}
-            onUpload={onUpload}
-            checkPermission={checkPhotosPermission}
-          />
-        </div>
+        <PostPictureWall images={record.images} onImages={(images) => update({ images })} onUpload={onUpload} />
       </CellGroup>
     </>
   );

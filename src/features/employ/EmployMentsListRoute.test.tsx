@@ -26,6 +26,14 @@ async function scrollToEnd() {
   await act(async () => undefined);
 }
 
+/** Scrolls to the end until what the footer should show is there. */
+async function scrolledUntil(shown: () => HTMLElement) {
+  await waitFor(async () => {
+    await scrollToEnd();
+    expect(shown()).toBeInTheDocument();
+  });
+}
+
 function pull() {
   const scroller = screen.getByRole('main').querySelector('[class*="scroll"]') ?? screen.getByRole('main').firstElementChild!;
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -67,11 +75,11 @@ describe('EmployMentsListRoute', () => {
     renderScreen(<EmployMentsListRoute mine />);
     await screen.findByText('联系人2');
 
-    await scrollToEnd();
-    await user.click(await screen.findByRole('button', { name: '加载失败,点击重试' }));
+    // The footer is watched again after every page; until it is, a scroll to it reports nothing.
+    await scrolledUntil(() => screen.getByRole('button', { name: '加载失败,点击重试' }));
+    await user.click(screen.getByRole('button', { name: '加载失败,点击重试' }));
     await screen.findByText('联系人3');
-    await scrollToEnd();
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    await scrolledUntil(() => screen.getByText('没有更多了'));
     expect(api.mine.mock.calls.map(([query]) => query)).toEqual([1, 2, 2, 3].map((number) => ({ page: number, limit: 20 })));
     expect(api.list).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: /正在招聘/ })).toHaveLength(3);

@@ -57,8 +57,8 @@ function TopicForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<F
         pictureKind="image"
         onKindChange={(kind) => update({ media_type: kind })}
         picturesLabel="选择1~6张图片"
-        images={(record.images ?? []).map((image) => image.url)}
-        onImages={(urls) => update({ images: urls.map((url) => ({ url })) })}
+        images={record.images}
+        onImages={(images) => update({ images })}
         cover={record.cover_url}
         onVideo={(url) => update({ video_url: url })}
         setSubmitCheck={setSubmitCheck}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Cell } from '../../kit/cell';
 import { ImageWall } from '../../kit/imagewall';
-import { checkPhotosPermission, pickImages, pickVideo, type PickedAsset } from '../media/api';
+import type { NetImage } from '../../core/models/NetImage';
+import { checkPhotosPermission, pickVideo, type PickedAsset } from '../media/api';
+import { PostPictureWall } from './PostPictureWall';
 import { useVideoUpload } from './useVideoUpload';
 import styles from './PostMediaPicker.module.css';
 
-const MAX_PICTURES = 6;
 const pickOneVideo = async (): Promise<PickedAsset[]> => {
   const picked = await pickVideo();
   return picked ? [picked] : [];
@@ -20,8 +21,8 @@ export interface PostMediaPickerProps {
   /** The row's line while pictures are chosen. */
   picturesLabel: string;
   /** The stored pictures the wall starts with. */
-  images: readonly string[];
-  onImages: (urls: string[]) => void;
+  images: readonly NetImage[] | undefined;
+  onImages: (images: NetImage[]) => void;
   /** The stored video's cover, shown as its tile when a post is edited. */
   cover?: string;
   /** The uploaded video's URL, or none after a cancel, a failure or a removal. */
@@ -78,9 +79,7 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
           </span>
         }
       />
-      <div className={styles.wall} hidden={isVideo}>
-        <ImageWall requestType="image" maxCount={MAX_PICTURES} images={images} onChange={onImages} pickMedia={pickImages} onUpload={onUpload} checkPermission={checkPhotosPermission} />
-      </div>
+      <PostPictureWall images={images} onImages={onImages} onUpload={onUpload} hidden={isVideo} />
       <div className={styles.wall} hidden={!isVideo}>
         <ImageWall
           requestType="video"

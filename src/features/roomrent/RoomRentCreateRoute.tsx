@@ -140,8 +140,8 @@ function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<Ro
           pictureKind="images"
           onKindChange={(kind) => update({ media_type: kind === 'video' ? 'video' : 'images' })}
           picturesLabel="选择1~6张房源图片"
-          images={(record.images ?? []).map((image) => image.url)}
-          onImages={(urls) => update({ images: urls.map((url) => ({ url })) })}
+          images={record.images}
+          onImages={(images) => update({ images })}
           cover={record.cover}
           onVideo={(url) => update({ video: url, cover: undefined })}
           setSubmitCheck={setSubmitCheck}

@@ -3,12 +3,11 @@ import { useTextController } from '../../core/hooks';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
-import { ImageWall } from '../../kit/imagewall';
 import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import { Steppers } from '../../kit/stepper';
 import { Switch } from '../../kit/switch';
-import { checkPhotosPermission, pickImages } from '../media/api';
+import { PostPictureWall } from '../posts/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../posts/PostPublishPage';
 import { sechandApi } from './api';
 import { sechandKind } from './kind';
@@ -21,7 +20,6 @@ export interface SechandCreateRouteProps {
   id?: number;
 }
 
-const MAX_PICTURES = 6;
 const PRICE_MAX = 99999;
 const PRICE_STEP = 50;
 const QUALITY_ITEMS = QUALITIES.map((text) => ({ text }));
@@ -106,17 +104,7 @@ function SechandForm({ record, update, onUpload }: PostFormProps<SechandItem>): 
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="商品图片" label="上传图片将大大增加曝光量" />
-        <div className={styles.wall}>
-          <ImageWall
-            requestType="image"
-            maxCount={MAX_PICTURES}
-            images={(record.images ?? []).map((image) => image.url)}
-            onChange={(urls) => update({ images: urls.map((url) => ({ url })) })}
-            pickMedia={pickImages}
-            onUpload={onUpload}
-            checkPermission={checkPhotosPermission}
-          />
-        </div>
+        <PostPictureWall images={record.images} onImages={(images) => update({ images })} onUpload={onUpload} />
       </CellGroup>
     </>
   );
