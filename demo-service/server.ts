@@ -9,6 +9,7 @@ import { PUSH_PATH, PushHub } from './push.ts';
 import { RequestLog } from './requestLog.ts';
 import { registerAddressRoutes } from './routes/address.ts';
 import { registerAppRoutes } from './routes/app.ts';
+import { registerBrandRoutes } from './routes/brand.ts';
 import { registerHealthRoutes } from './routes/health.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerImRoutes } from './routes/im.ts';
@@ -121,6 +122,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerPostRoutes(ctx);
   registerShortVideoRoutes(ctx);
   registerSettingsRoutes(ctx);
+  registerBrandRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

@@ -71,6 +71,19 @@ export const screens = {
   RoomRentCreateRoute: lazyScreen(() => import('../features/roomrent/RoomRentCreateRoute'), 'RoomRentCreateRoute'),
   ForumCategorysRoute: lazyScreen(() => import('../features/forum/ForumCategorysRoute'), 'ForumCategorysRoute'),
   ForumTopicCreateRoute: lazyScreen(() => import('../features/forum/ForumTopicCreateRoute'), 'ForumTopicCreateRoute'),
+  BrandHomeRoute: lazyScreen(() => import('../features/brand/BrandHomeRoute'), 'BrandHomeRoute'),
+  BrandBriefRoute: lazyScreen(() => import('../features/brand/BrandBriefRoute'), 'BrandBriefRoute'),
+  BrandCommentsRoute: lazyScreen(() => import('../features/brand/BrandCommentsRoute'), 'BrandCommentsRoute'),
+  BrandExamplesRoute: lazyScreen(() => import('../features/brand/BrandExamplesRoute'), 'BrandExamplesRoute'),
+  ExampleDetailRoute: lazyScreen(() => import('../features/brand/ExampleDetailRoute'), 'ExampleDetailRoute'),
+  BrandStaffsRoute: lazyScreen(() => import('../features/brand/BrandStaffsRoute'), 'BrandStaffsRoute'),
+  StaffDetailRoute: lazyScreen(() => import('../features/brand/StaffDetailRoute'), 'StaffDetailRoute'),
+  BrandProductsRoute: lazyScreen(() => import('../features/brand/BrandProductsRoute'), 'BrandProductsRoute'),
+  JiadianDevicesRoute: lazyScreen(() => import('../features/project/JiadianDevicesRoute'), 'JiadianDevicesRoute'),
+  DecorateProjectsRoute: lazyScreen(() => import('../features/decorate/DecorateProjectsRoute'), 'DecorateProjectsRoute'),
+  DecorateOrdersRoute: lazyScreen(() => import('../features/decorate/DecorateOrdersRoute'), 'DecorateOrdersRoute'),
+  MobileDevicesRoute: lazyScreen(() => import('../features/mobile/MobileDevicesRoute'), 'MobileDevicesRoute'),
+  MobileOrdersRoute: lazyScreen(() => import('../features/mobile/MobileOrdersRoute'), 'MobileOrdersRoute'),
 };
 
 type AppScreens = typeof screens;
