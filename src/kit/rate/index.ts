@@ -1,0 +1,1 @@
+export { Rate, starFills, type RateProps, type StarFill } from './Rate';
