@@ -15,10 +15,12 @@ export interface BannerSwiperProps {
   onTap?: (banner: HomeBanner) => void;
   /** How a picture fills its slide; "fill" stretches it (the home tab's banners are drawn to size). */
   fit?: 'fill' | 'cover';
+  /** After the last slide turn back to the first, instead of running on endlessly. */
+  rewind?: boolean;
 }
 
-/** The banner carousel: turns every 3 s and wraps around when it has two slides or more. */
-export function BannerSwiper({ banners, height, onTap, fit = 'fill' }: BannerSwiperProps): ReactNode {
+/** The banner carousel: turns every 3 s and wraps around (or rewinds) when it has two slides or more. */
+export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = false }: BannerSwiperProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const swiper = useRef<SwiperClass | null>(null);
 
@@ -43,7 +45,8 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill' }: BannerSwi
         resizeObserver={false}
         className={styles.swiper}
         modules={[Autoplay, Pagination]}
-        loop={moving}
+        loop={moving && !rewind}
+        rewind={moving && rewind}
         speed={300}
         autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
         allowTouchMove={moving}
