@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export interface BrandProductsRouteProps {
   /** The merchant's id. */
   brandId: number;
 }
 
+/** A tab of the merchant main page, which gives it its title bar. */
 export default function BrandProductsRoute(_props: BrandProductsRouteProps): ReactNode {
-  return <PlaceholderPage title="商品" />;
+  return <TabPlaceholder title="商品" />;
 }

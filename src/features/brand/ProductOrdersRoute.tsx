@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { PlaceholderPage, TabPlaceholder } from '../../kit/placeholder';
 
 export interface ProductOrdersRouteProps {
   /** Only this merchant's orders (sent as "brand_id"); all of them when absent. */
@@ -9,6 +9,6 @@ export interface ProductOrdersRouteProps {
 }
 
 /** The user's product orders. */
-export default function ProductOrdersRoute(_props: ProductOrdersRouteProps): ReactNode {
-  return <PlaceholderPage title="商品订单" />;
+export default function ProductOrdersRoute({ ownAppBar }: ProductOrdersRouteProps): ReactNode {
+  return ownAppBar ? <PlaceholderPage title="商品订单" /> : <TabPlaceholder title="商品订单" />;
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export interface DecorateProjectsRouteProps {
   /** The merchant's id. */
   brandId: number;
 }
 
+/** A tab of the merchant main page, which gives it its title bar. */
 export default function DecorateProjectsRoute(_props: DecorateProjectsRouteProps): ReactNode {
-  return <PlaceholderPage title="装修项目" />;
+  return <TabPlaceholder title="装修项目" />;
 }

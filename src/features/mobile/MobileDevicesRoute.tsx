@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export interface MobileDevicesRouteProps {
   /** The merchant's id. */
   brandId: number;
 }
 
+/** A tab of the merchant main page, which gives it its title bar. */
 export default function MobileDevicesRoute(_props: MobileDevicesRouteProps): ReactNode {
-  return <PlaceholderPage title="手机维修" />;
+  return <TabPlaceholder title="手机维修" />;
 }

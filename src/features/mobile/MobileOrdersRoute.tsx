@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { TabPlaceholder } from '../../kit/placeholder';
 
 export interface MobileOrdersRouteProps {
   /** The merchant's id. */
   brandId: number;
 }
 
+/** A tab of the merchant main page, which gives it its title bar. */
 export default function MobileOrdersRoute(_props: MobileOrdersRouteProps): ReactNode {
-  return <PlaceholderPage title="维修订单" />;
+  return <TabPlaceholder title="维修订单" />;
 }

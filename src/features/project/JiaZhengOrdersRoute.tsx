@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { PlaceholderPage, TabPlaceholder } from '../../kit/placeholder';
 
 export interface JiaZhengOrdersRouteProps {
   /** Only this merchant's bookings; all of them when absent. */
@@ -9,6 +9,6 @@ export interface JiaZhengOrdersRouteProps {
 }
 
 /** The user's household-service bookings. */
-export default function JiaZhengOrdersRoute(_props: JiaZhengOrdersRouteProps): ReactNode {
-  return <PlaceholderPage title="家政订单" />;
+export default function JiaZhengOrdersRoute({ ownAppBar }: JiaZhengOrdersRouteProps): ReactNode {
+  return ownAppBar ? <PlaceholderPage title="家政订单" /> : <TabPlaceholder title="家政订单" />;
 }
