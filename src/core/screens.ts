@@ -59,6 +59,11 @@ function entryOf(name: ScreenName): ScreenEntry<object> {
   return entry as unknown as ScreenEntry<object>;
 }
 
+/** A screen's component, for a page that hosts another screen inside itself (a tab of the merchant main page). */
+export function screenComponent<K extends ScreenName>(name: K): ComponentType<ScreenProps<K>> {
+  return entryOf(name).component as ComponentType<ScreenProps<K>>;
+}
+
 /**
  * How long after a screen was pushed a second request for it is taken as the
  * same tap arriving twice (a double tap, two clicks in one frame).
