@@ -132,7 +132,7 @@ describe('chat sessions', () => {
 
   it.each([
     ['an existing conversation with a user', 'customer_10002', 'c1001', '青禾姐姐'],
-    ['the merchant', 'brand_1', 'c1002', '洁净家家电清洗'],
+    ['the merchant', 'brand_2001', 'c1002', '洁净家家电清洗'],
     ['customer service', 'admin_1', 'c1003', '澄岚同城客服'],
   ])('POST /api/im/sessions finds %s', async (_name, imUser, id, name) => {
     const envelope = await call(await tokenOf(XIAOWANG), 'POST', '/api/im/sessions', { body: { im_user: imUser } });
@@ -141,11 +141,11 @@ describe('chat sessions', () => {
 
   it('POST /api/im/sessions opens a new conversation that only its opener lists until somebody writes', async () => {
     const qinghe = await tokenOf(QINGHE);
-    const opened = (await call(qinghe, 'POST', '/api/im/sessions', { body: { im_user: 'brand_1' } })).data as Session;
+    const opened = (await call(qinghe, 'POST', '/api/im/sessions', { body: { im_user: 'brand_2001' } })).data as Session;
     expect(opened).toMatchObject({ name: '洁净家家电清洗', unread_count: 0, last_msg: '', last_time: '', type: 'brand' });
     expect((await sessionsOf(qinghe)).map((session) => session.id)).toContain(opened.id);
     // Asking again finds the same one.
-    expect((await call(qinghe, 'POST', '/api/im/sessions', { body: { im_user: 'brand_1' } })).data).toMatchObject({ id: opened.id });
+    expect((await call(qinghe, 'POST', '/api/im/sessions', { body: { im_user: 'brand_2001' } })).data).toMatchObject({ id: opened.id });
   });
 
   it.each([

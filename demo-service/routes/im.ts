@@ -1,6 +1,7 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok } from '../envelope.ts';
 import { chatPartners, KEFU, KEFU_GREETING, seedDatingProfiles, type SeedMedia } from '../fixtures/im.ts';
+import { merchantChatProfile } from './brand.ts';
 import type { Conversation, ConversationKind, MessageContent, StoredMessage } from '../state/im.ts';
 
 /** The refusals of the chat service, beside the common ones. */
@@ -67,7 +68,7 @@ export function profileOf(ctx: DemoContext, identity: string, origin: string): {
     return user && { name: user.nickname, avatar: origin + user.photo };
   }
   const partner = chatPartners[identity];
-  return partner && { name: partner.name, avatar: origin + partner.avatar };
+  return partner ? { name: partner.name, avatar: origin + partner.avatar } : merchantChatProfile(identity, origin);
 }
 
 function datingNameOf(identity: string): string | undefined {

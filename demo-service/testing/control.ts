@@ -78,6 +78,9 @@ export function demoControl(url: string) {
       /** `from` writes to `to` (a text, or the sample picture or video), as from a second phone. */
       send: (from: string, to: string, message: { message: string } | { msg_type: 'image' | 'video' } = { message: '你好' }) =>
         call<TestChatSent>('POST', '/__test/im/send', { from, to, ...message }),
+      /** The account's conversation with the merchant holds exactly `count` unread messages from it. */
+      merchantUnread: (account: string, brandId: number, count: number) =>
+        call<{ session_id: string; unread_count: number }>('POST', '/__test/im/merchantUnread', { account, brand_id: brandId, count }),
     },
 
     settings: {

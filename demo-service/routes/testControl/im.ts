@@ -1,6 +1,7 @@
 import { pictureOrigin, type DemoContext } from '../../api.ts';
 import { SAMPLE_PICTURE, SAMPLE_VIDEO } from '../../fixtures/im.ts';
 import type { MessageContent } from '../../state/im.ts';
+import { merchantChatId } from '../brand.ts';
 import { chatMessageRecord, deliverChat, identityOfUser } from '../im.ts';
 import { jsonBody, refuse } from './http.ts';
 
@@ -40,6 +41,21 @@ export function registerImSwitches(ctx: DemoContext): void {
     const user = typeof account === 'string' ? session.userByAccount(account) : undefined;
     if (user === undefined) return refuse(reply, 404, 'no such account');
     return { dropped: ctx.push.dropUser(user.id) };
+  });
+
+  // The account's conversation with a merchant holds exactly `count` unread messages from it.
+  app.post('/__test/im/merchantUnread', async (request, reply) => {
+    const { account, brand_id: brandId, count } = jsonBody(request);
+    const user = typeof account === 'string' ? session.userByAccount(account) : undefined;
+    if (user === undefined) return refuse(reply, 404, 'no such account');
+    if (typeof brandId !== 'number' || !Number.isInteger(brandId)) return refuse(reply, 400, '"brand_id" must be an integer');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return refuse(reply, 400, '"count" must be a whole number');
+    const merchant = merchantChatId(brandId);
+    const me = identityOfUser(user.id);
+    const conversation = ctx.state.im.open(me, merchant, 'brand');
+    ctx.state.im.markRead(conversation.id, me);
+    for (let index = 1; index <= count; index++) ctx.state.im.send(conversation.id, merchant, { msgType: 'text', message: `您好，这是第${index}条未读消息。` });
+    return { session_id: conversation.id, unread_count: ctx.state.im.unreadOf(me, conversation.id) };
   });
 
   // One account writes to another, as from a second phone: stored, and pushed to the receiver.
