@@ -23,7 +23,7 @@ const duty: Brand = { id: 2001, name: '洁净家家电清洗', content: '上门�
 const repair: Brand = { id: 2002, name: '快修侠', business: { alias: 'mobile_repair' } };
 const at = (brand: Brand, distance_text: string): Brand => ({ ...brand, distance_text });
 
-const offline = () => new RequestError('timeout', '连接超时,请稍后再试');
+const offline = () => new RequestError('connect-timeout', '连接超时,请稍后再试');
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 const names = () => screen.queryAllByText(/洁净家|快修侠|岚山/).map((node) => node.textContent);
 
