@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../core/models/schema';
 import { openScreen } from '../../core/screens';
+import { isUserLogin } from '../../core/session/userStore';
 import { deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/frame';
 import { TestIntersectionObserver } from '../../test/setup';
@@ -14,6 +15,7 @@ import { BrandSchema, type Brand } from './models';
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
 vi.mock('../im/openers', () => ({ loadImSession: vi.fn(), chatBrand: vi.fn() }));
 vi.mock('../../core/screens', () => ({ openScreen: vi.fn() }));
+vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));
 vi.mock('../home/BannerSwiper', () => ({
   BannerSwiper: ({ banners, height }: { banners: { file_url: string }[]; height: number }) => (
     <p data-testid="top">{`carousel ${banners.map((banner) => banner.file_url).join(',')} ${height}`}</p>
@@ -94,6 +96,17 @@ describe('BrandHomeRoute', () => {
       ['BrandStaffsRoute', { brandId: 12 }],
     ]);
     expect(chatBrand).toHaveBeenCalledExactlyOnceWith(12);
+  });
+
+  it('asks a visitor who is not signed in for no conversation, and shows the merchant', async () => {
+    vi.mocked(isUserLogin).mockReturnValue(false);
+    vi.mocked(getBrandsDetail).mockResolvedValue(brand());
+    renderScreen(<BrandHomeRoute brandId={12} />);
+    await screen.findByRole('button', { name: '在线客服' });
+    await act(async () => undefined);
+    expect(loadImSession).not.toHaveBeenCalled();
+    expect(kefuBadge()).toBeNull();
+    vi.mocked(isUserLogin).mockReturnValue(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FocusDetector } from '../../core/focus/FocusDetector';
 import { useLoader } from '../../core/hooks/useLoader';
+import { isUserLogin } from '../../core/session/userStore';
 import { openScreen } from '../../core/screens';
 import { Page } from '../../kit/appbar/AppBar';
 import { Badge } from '../../kit/badge';
@@ -45,8 +46,10 @@ export function badgeText(display: BrandDisplay, unreadCount: number | undefined
  */
 export default function BrandHomeRoute({ brandId, ownAppBar = false }: BrandHomeRouteProps): ReactNode {
   const merchant = useLoader(() => getBrandsDetail(brandId), [brandId]);
-  // Separate from the merchant: a chat that cannot be reached costs the badge, not the page.
-  const conversation = useLoader(() => loadImSession(`brand_${brandId}`), [brandId]);
+  // Separate from the merchant: a chat that cannot be reached costs the badge, not the page. A
+  // visitor who is not signed in has no conversation to count; asking would only push the login page.
+  const signedIn = isUserLogin();
+  const conversation = useLoader(() => (signedIn ? loadImSession(`brand_${brandId}`) : Promise.resolve(undefined)), [brandId, signedIn]);
   const unreadCount = conversation.failed ? undefined : conversation.data?.unread_count;
 
   const dataRequest = () => {
