@@ -21,6 +21,7 @@ import { registerMessageRoutes } from './routes/messages.ts';
 import { registerOssRoutes } from './routes/oss.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerPostRoutes } from './routes/posts.ts';
+import { registerProductOrderRoutes } from './routes/productOrders.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerShortVideoRoutes } from './routes/shortVideos.ts';
 import { registerStaticRoutes } from './routes/static.ts';
@@ -123,6 +124,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   registerShortVideoRoutes(ctx);
   registerSettingsRoutes(ctx);
   registerBrandRoutes(ctx);
+  registerProductOrderRoutes(ctx);
   registerStaticRoutes(ctx);
   if (testControl) registerTestControlRoutes(ctx);
   for (const prefix of ['/api/*', '/recharge/*']) {

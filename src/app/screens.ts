@@ -84,6 +84,10 @@ export const screens = {
   DecorateOrdersRoute: lazyScreen(() => import('../features/decorate/DecorateOrdersRoute'), 'DecorateOrdersRoute'),
   MobileDevicesRoute: lazyScreen(() => import('../features/mobile/MobileDevicesRoute'), 'MobileDevicesRoute'),
   MobileOrdersRoute: lazyScreen(() => import('../features/mobile/MobileOrdersRoute'), 'MobileOrdersRoute'),
+  BrandOrderDetailRoute: lazyScreen(() => import('../features/brand/BrandOrderDetailRoute'), 'BrandOrderDetailRoute'),
+  BrandOrderCancelRoute: lazyScreen(() => import('../features/brand/BrandOrderCancelRoute'), 'BrandOrderCancelRoute'),
+  BrandOrderRefundRoute: lazyScreen(() => import('../features/brand/BrandOrderRefundRoute'), 'BrandOrderRefundRoute'),
+  BrandOrderTrackRoute: lazyScreen(() => import('../features/brand/BrandOrderTrackRoute'), 'BrandOrderTrackRoute'),
 };
 
 type AppScreens = typeof screens;
