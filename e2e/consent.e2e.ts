@@ -48,7 +48,10 @@ test.describe('start-up and consent', () => {
     await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
   });
 
-  test('the tabs switch by tapping and the app bar follows', async ({ openApp }) => {
+  test('the tabs switch by tapping and the app bar follows', async ({ openApp, context }) => {
+    // The brand tab asks for the phone's place; a refusal would leave its notice over the tabs.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.27415, longitude: 120.15515 });
     const page = await openApp({ agreed: true });
     for (const title of ['潮玩', '品牌', '我的', '首页']) {
       await page.getByRole('tab', { name: title }).tap();
