@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { Rate, starFills } from './Rate';
 
 describe('Rate', () => {
@@ -25,5 +26,14 @@ describe('Rate', () => {
     expect(below).toHaveAttribute('fill', 'grey');
     expect(above).toHaveAttribute('fill', 'red');
     expect(above!.closest('span')).toHaveStyle({ width: '50%' });
+  });
+
+  it('as an input, a tap on a star chooses that many stars; without onChange the stars take no taps', async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<Rate value={5} onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: '3星' }));
+    expect(onChange).toHaveBeenCalledWith(3);
+    rerender(<Rate value={5} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -26,18 +26,33 @@ export interface RateProps {
   color?: string;
   /** Colour of the unfilled part. */
   voidColor?: string;
+  /** Makes the row an input: a tap on a star chooses that many stars. */
+  onChange?: (value: number) => void;
 }
 
 const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
 
-/** A read-only row of stars: a rating out of `count`. */
-export function Rate({ value, count = 5, size = 16, gap = 2, color = 'var(--yellow)', voidColor = 'var(--light-grey)' }: RateProps): ReactNode {
+/** A row of stars: a rating out of `count`; read-only unless `onChange` is given. */
+export function Rate({ value, count = 5, size = 16, gap = 2, color = 'var(--yellow)', voidColor = 'var(--light-grey)', onChange }: RateProps): ReactNode {
   const fills = starFills(value, count);
   const side = `calc(${size} * var(--u))`;
+  const input = onChange !== undefined;
+  const Star = input ? 'button' : 'span';
   return (
-    <span className={styles.rate} style={{ gap: `calc(${gap} * var(--u))` }} role="img" aria-label={`${Number.isFinite(value) ? value : 0}/${count}`}>
+    <span
+      className={styles.rate}
+      style={{ gap: `calc(${gap} * var(--u))` }}
+      role={input ? 'group' : 'img'}
+      aria-label={`${Number.isFinite(value) ? value : 0}/${count}`}
+    >
       {fills.map((fill, index) => (
-        <span key={index} className={styles.star} style={{ width: side, height: side }} data-fill={fill}>
+        <Star
+          key={index}
+          className={input ? `${styles.star} ${styles.input}` : styles.star}
+          style={{ width: side, height: side }}
+          data-fill={fill}
+          {...(input ? { type: 'button' as const, 'aria-label': `${index + 1}星`, onClick: () => onChange(index + 1) } : {})}
+        >
           <svg viewBox="0 0 24 24" className={styles.layer} aria-hidden="true" focusable="false">
             <path d={STAR} fill={voidColor} />
           </svg>
@@ -48,7 +63,7 @@ export function Rate({ value, count = 5, size = 16, gap = 2, color = 'var(--yell
               </svg>
             </span>
           )}
-        </span>
+        </Star>
       ))}
     </span>
   );
