@@ -1,0 +1,55 @@
+import { centsText, toCents } from './money';
+
+describe('money', () => {
+  it.each([
+    ['8', 800],
+    ['0.30', 30],
+    ['0.3', 30],
+    ['12.50', 1250],
+    ['0.1', 10],
+    ['0.07', 7],
+    ['19.99', 1999],
+    ['1.100', 110],
+    ['-3.01', -301],
+    ['-0.00', 0],
+    ['00012.5', 1250],
+    ['90071992547409.91', 9007199254740991],
+  ])('reads %s as %i cents', (text, cents) => {
+    expect(toCents(text)).toBe(cents);
+  });
+
+  it.each([
+    ['a fraction of a cent', '0.005'],
+    ['an empty text', ''],
+    ['blanks', ' 1.00'],
+    ['a comma', '1,00'],
+    ['a bare point', '1.'],
+    ['an exponent', '1e2'],
+    ['a plus sign', '+1'],
+    ['more cents than a number holds exactly', '90071992547409.92'],
+    ['nothing', undefined],
+    ['null', null],
+  ])('refuses %s', (_name, text) => {
+    expect(toCents(text)).toBeUndefined();
+  });
+
+  it('adds exactly where floating point does not', () => {
+    expect(0.1 + 0.2).not.toBe(0.3);
+    expect(centsText(toCents('0.1')! + toCents('0.2')!)).toBe('0.30');
+  });
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1250, '12.50'],
+    [-5, '-0.05'],
+    [-301, '-3.01'],
+    [123456789, '1234567.89'],
+  ])('writes %i cents as %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
+  });
+
+  it('refuses a fraction of a cent when writing', () => {
+    expect(() => centsText(1.5)).toThrow(RangeError);
+  });
+});

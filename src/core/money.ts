@@ -1,0 +1,30 @@
+/**
+ * Money as the service writes it: decimal text ("12.5", "0.30", "8").
+ * Amounts are held as whole cents so that sums stay exact; floating point
+ * never touches them.
+ */
+
+const DECIMAL = /^(-)?(\d+)(?:\.(\d+))?$/;
+
+/**
+ * The amount in cents, or undefined for text that is no decimal amount or
+ * has a non-zero digit below the cent (which cents cannot hold exactly).
+ */
+export function toCents(text: string | null | undefined): number | undefined {
+  if (text == null) return undefined;
+  const match = DECIMAL.exec(text);
+  if (!match) return undefined;
+  const [, minus, whole, fraction = ''] = match;
+  if (/[1-9]/.test(fraction.slice(2))) return undefined;
+  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  if (!Number.isSafeInteger(cents)) return undefined;
+  return minus && cents !== 0 ? -cents : cents;
+}
+
+/** Cents as decimal text with two decimals: 1250 → "12.50", -5 → "-0.05". */
+export function centsText(cents: number): string {
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`not a whole number of cents: ${cents}`);
+  const sign = cents < 0 ? '-' : '';
+  const size = Math.abs(cents);
+  return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
+}
