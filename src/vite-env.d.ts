@@ -33,6 +33,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_LOGO_URL?: string;
   /** The operator's legal line under it. */
   readonly VITE_LEGAL_NOTICE?: string;
+  /** The picture at the top of a refund's page. */
+  readonly VITE_REFUND_PICTURE_URL?: string;
   /** Map tiles, e.g. "https://tiles.example.com/{z}/{x}/{y}.png"; without one the map draws a plain grid. */
   readonly VITE_MAP_TILE_URL?: string;
   /** Where the place picker opens before the device location is known: "latitude,longitude". */

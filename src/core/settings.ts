@@ -91,6 +91,8 @@ export const settings = {
     logoUrl: onPageOrigin(pick(env.VITE_APP_LOGO_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
     legalNotice: pick(env.VITE_LEGAL_NOTICE, '© 澄岚同城 版权所有'),
   },
+  /** The picture at the top of a refund's page; the product logo of the service by default. */
+  refundPictureUrl: onPageOrigin(pick(env.VITE_REFUND_PICTURE_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
   map: {
     /** Tile address template; empty draws the map without tiles (a plain grid). */
     tileUrl: env.VITE_MAP_TILE_URL ?? '',
