@@ -24,7 +24,7 @@ describe('logger', () => {
       credentials: '***',
       headers: { Authorization: '***' },
       sms_key: '***',
-      payment: { appid: 'wx1', partnerid: '15', prepayid: '***', noncestr: '***', timestamp: '17', package: 'Sign=WXPay', sign: '***' },
+      payment: { appid: 'wx1', partnerid: '***', prepayid: '***', noncestr: '***', timestamp: '17', package: '***', sign: '***' },
       order_id: 12,
     });
   });
