@@ -55,6 +55,15 @@ export const settings = {
   clientKind: pick(env.VITE_CLIENT_KIND, 'android'),
   /** Console diagnostics: on in development builds, off in release builds unless turned on. */
   logging: env.VITE_LOG !== undefined && env.VITE_LOG !== '' ? env.VITE_LOG === 'on' : env.DEV,
+  /**
+   * WeChat payments in a browser go to the demo service's cashier, which
+   * stands in for the wallet. On against the demo service (a build without a
+   * service address, or the end-to-end build) unless turned off; off elsewhere.
+   */
+  demoCashier:
+    env.VITE_DEMO_CASHIER !== undefined && env.VITE_DEMO_CASHIER !== ''
+      ? env.VITE_DEMO_CASHIER === 'on'
+      : env.VITE_API_BASE_URL === undefined || env.VITE_API_BASE_URL === '' || env.VITE_E2E === 'on',
   wechat: {
     appId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000demo'),
     universalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, `${DEMO_SERVICE_ORIGIN}/app/`),
