@@ -1,11 +1,214 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { useState, type ReactNode } from 'react';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
+import { useCloseSelf } from '../../core/navigator';
+import { openScreen } from '../../core/screens';
+import { makePhoneCall } from '../../core/utils';
+import { NButton } from '../../kit/button';
+import { NCard } from '../../kit/card';
+import { Cell, CellGroup } from '../../kit/cell';
+import { showDialog } from '../../kit/dialog';
+import { toast } from '../../kit/overlay/toastService';
+import { Tag } from '../../kit/tag';
+import { chatBrand } from '../im/openers';
+import { OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
+import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
+import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
+import { useOrderDetail } from '../orders/useOrderDetail';
+import phoneIcon from '../posts/icons/phone.svg';
+import kefuIcon from './icons/kefu.svg';
+import telphoneIcon from './icons/telphone.svg';
+import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail } from './orderApi';
+import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
+import styles from './BrandOrderDetailRoute.module.css';
 
 export interface BrandOrderDetailRouteProps {
   /** The order's id. */
   orderId: string;
 }
 
-export default function BrandOrderDetailRoute(_props: BrandOrderDetailRouteProps): ReactNode {
-  return <PlaceholderPage title="订单详情" />;
+/** The merchant's progress when it words one, else the order's; grey once the order was cancelled or completed. */
+export function buildOrderStatusTag(order: BrandOrder): ReactNode {
+  return <OrderStatusTag text={order.merchant?.status_text ?? order.status_text} closed={order.cancel_at !== undefined || order.complete_at !== undefined} />;
+}
+
+/**
+ * "订单详情": one product order with the actions the service allows. Closes
+ * with {"refresh": true} after the order was deleted, with nothing otherwise.
+ */
+export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRouteProps): ReactNode {
+  const detail = useOrderDetail(() => getBrandOrderDetail(orderId), [orderId]);
+  const dataRequest = detail.reload;
+  const closeSelf = useCloseSelf();
+  const completeGuard = useSubmitGuard();
+  const reviewGuard = useSubmitGuard();
+  const deleteGuard = useSubmitGuard();
+  // The review being written lives as long as the page, so closing the sheet loses nothing.
+  const [draft] = useState(() => new ReviewDraft());
+
+  const onCancelBtnClick = useStableCallback(async () => {
+    if ((await openScreen('BrandOrderCancelRoute', { orderId })) === true) await dataRequest();
+  });
+
+  const onCompleteBtnClick = useStableCallback((order: BrandOrder) =>
+    showDialog({
+      message: `该订单为${order.delivery_type_desc ?? ''}订单, 为避免不必要的纠纷请在收到商品后进行再完结订单,是否确认完成订单?`,
+      onConfirm: () =>
+        void completeGuard(async () => {
+          await completeBrandOrders({ order_id: orderId });
+          toast.show('订单已完成');
+          await dataRequest();
+        }),
+    }),
+  );
+
+  const onCommentBtnClick = useStableCallback(() =>
+    void reviewGuard(async () => {
+      const accepted = await openReviewSheet({
+        title: '评价订单',
+        draft,
+        submit: (review) => commentBrandOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
+      });
+      if (accepted) await dataRequest();
+    }),
+  );
+
+  const onDeleteBtnClick = useStableCallback(() =>
+    showDialog({
+      message: '删除订单后将无法评价与找回，确认删除订单?',
+      onConfirm: () =>
+        void deleteGuard(async () => {
+          await deleteBrandOrders(orderId);
+          closeSelf(ORDER_DELETED);
+        }),
+    }),
+  );
+
+  const onPayBtnClick = useStableCallback(() => {});
+
+  const actions = (order: BrandOrder): OrderAction[] => [
+    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
+    { flag: order.can_complete, text: '完成订单', type: 'primary', run: () => onCompleteBtnClick(order) },
+    { flag: order.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
+    { flag: order.can_review, text: '评价订单', type: 'primary', run: onCommentBtnClick },
+    { flag: order.can_delete, text: '删除订单', type: 'danger', run: onDeleteBtnClick },
+  ];
+
+  return (
+    <OrderDetailFrame title="订单详情" detail={detail} actions={actions}>
+      {(order) => <OrderDetailList order={order} orderId={orderId} />}
+    </OrderDetailFrame>
+  );
+}
+
+const onOrderTrackClick = (orderId: string) => void openScreen('BrandOrderTrackRoute', { orderId });
+const onRefundCellClick = (order: BrandOrder) => void openScreen('BrandOrderRefundRoute', { refund: order.refund });
+const onTelPhoneBtnClick = (phone: string | undefined) => void makePhoneCall(phone ?? '');
+
+function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: string }): ReactNode {
+  const address = order.address;
+  return (
+    <div className={styles.list}>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell
+          customTitle={<Tag text={order.delivery_type_desc ?? ''} type="warning" />}
+          label={order.send_time}
+          customRight={buildOrderStatusTag(order)}
+          isLink
+          onClick={() => onOrderTrackClick(orderId)}
+        />
+        {order.cancel_at !== undefined ? (
+          <Cell title="取消原因" label={order.cancel_reason} center customRight={<CancelPartyTag party={order.cancel_party} />} />
+        ) : null}
+        {order.refund !== undefined ? (
+          <Cell
+            title="有退款"
+            center
+            customRight={<Tag text={refundStatusText(order.refund)} type={order.refund.status === 1 ? 'primary' : 'success'} />}
+            isLink
+            onClick={() => onRefundCellClick(order)}
+          />
+        ) : null}
+        {order.pick_code !== undefined ? (
+          <Cell
+            title="取货码:"
+            label="该订单为到店取货订单,到店取货时请提供取货码"
+            center
+            customRight={<span className={styles.pickCode}>{order.pick_code}</span>}
+          />
+        ) : null}
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell
+          title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`}
+          label={address?.full_address}
+          center
+          customRight={
+            <button type="button" className={styles.dial} aria-label="拨打电话" onClick={() => onTelPhoneBtnClick(address?.user_phone)}>
+              <img src={phoneIcon} alt="" className={styles.dialIcon} />
+            </button>
+          }
+        />
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell title={`共计${order.total_amount ?? ''}件商品`} />
+      </CellGroup>
+      {(order.items ?? []).map((item, index) => (
+        <OrderItemCard key={item.id ?? `item-${index}`} item={item} />
+      ))}
+      <CellGroup>
+        <Cell title="商品小计" value={`￥${order.product_price ?? ''}`} />
+        <Cell title="配送费" value={`￥${order.delivery_fee ?? ''}`} label={order.delivery_tip} />
+        <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
+        <div className={styles.contacts}>
+          <NButton
+            text="联系客服"
+            size="small"
+            round
+            width={150}
+            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
+            onClick={() => void chatBrand(order.brand_id ?? 0)}
+          />
+          <NButton
+            text="致电商家"
+            size="small"
+            round
+            width={150}
+            icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />}
+            onClick={() => onTelPhoneBtnClick(order.brand?.phone_num)}
+          />
+        </div>
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell title="订单信息" />
+        <Cell title="订单号" value={order.id ?? ''} />
+        <Cell title="交易方式" value={order.pay_type_desc ?? ''} />
+        <Cell title="配送方式" value={order.delivery_type_desc ?? ''} />
+        <Cell title="下单时间" value={order.created_at ?? ''} />
+      </CellGroup>
+      <div className={styles.end} />
+    </div>
+  );
+}
+
+const noTap = () => {};
+
+function OrderItemCard({ item }: { item: BrandShopCartItem }): ReactNode {
+  const product = item.product;
+  return (
+    <NCard
+      thumb={product?.cover_url}
+      title={product?.name ?? ''}
+      desc={product?.content}
+      price={Number(product?.sold_price)}
+      num={item.amount ?? 0}
+      onClick={noTap}
+      tags={<span className={styles.kindTag}>{product?.ondoor === true ? <Tag text="支持配送" type="warning" /> : <Tag text="到店自取" type="default" />}</span>}
+    />
+  );
 }

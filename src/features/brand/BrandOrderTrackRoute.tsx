@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import { OrderLogPage } from '../orders/OrderLogPage';
+import { getBrandOrderTracks } from './orderApi';
 
 export interface BrandOrderTrackRouteProps {
   /** The order's id. */
   orderId: string;
 }
 
-export default function BrandOrderTrackRoute(_props: BrandOrderTrackRouteProps): ReactNode {
-  return <PlaceholderPage title="订单跟踪" />;
+/** "订单日志": the order's log, loaded once. */
+export default function BrandOrderTrackRoute({ orderId }: BrandOrderTrackRouteProps): ReactNode {
+  return <OrderLogPage title="订单日志" load={() => getBrandOrderTracks(orderId)} deps={[orderId]} />;
 }

@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage, TabPlaceholder } from '../../kit/placeholder';
+import { memo, type ReactNode } from 'react';
+import { openScreen } from '../../core/screens';
+import { CachedImage } from '../../kit/image';
+import { Cell, CellGroup } from '../../kit/cell';
+import { Tag } from '../../kit/tag';
+import { rowTapProps } from '../../kit/tap/rowTap';
+import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { getBrandOrders } from './orderApi';
+import type { BrandOrder } from './orderModels';
+import { ProductOrderEvent } from './ProductOrderEvent';
+import styles from './ProductOrdersRoute.module.css';
 
 export interface ProductOrdersRouteProps {
   /** Only this merchant's orders (sent as "brand_id"); all of them when absent. */
@@ -8,7 +17,69 @@ export interface ProductOrdersRouteProps {
   ownAppBar: boolean;
 }
 
-/** The user's product orders. */
-export default function ProductOrdersRoute({ ownAppBar }: ProductOrdersRouteProps): ReactNode {
-  return ownAppBar ? <PlaceholderPage title="商品订单" /> : <TabPlaceholder title="商品订单" />;
+/** The user's product orders, of one shop or of all; a card per order opens its detail. */
+export default function ProductOrdersRoute({ brandId, ownAppBar }: ProductOrdersRouteProps): ReactNode {
+  return (
+    <OrderListFrame
+      title={ownAppBar ? '商品订单' : undefined}
+      load={() => getBrandOrders(brandId)}
+      deps={[brandId]}
+      loadedEvent={() => new ProductOrderEvent()}
+      emptyText="暂无订单数据"
+      Card={ProductOrderCard}
+      itemKey={orderKey}
+      cardHeight={150}
+      openDetail={onCellItemClick}
+    />
+  );
 }
+
+const orderKey = (order: BrandOrder, index: number) => order.id ?? `order-${index}`;
+
+const onCellItemClick = (order: BrandOrder) => openScreen('BrandOrderDetailRoute', { orderId: order.id ?? '' });
+
+/** The list's tag: grey for an order the user may delete (a closed one), blue otherwise. */
+export function buildOrderStatusTag(order: BrandOrder): ReactNode {
+  return <Tag text={order.status_text ?? ''} type={order.can_delete === true ? 'default' : 'primary'} />;
+}
+
+/** The shop, the first product alone with its amount, and the pieces and price of the whole order. */
+const ProductOrderCard = memo(function ProductOrderCard({ order, onOpen }: OrderCardProps<BrandOrder>): ReactNode {
+  const first = order.items?.[0];
+  return (
+    <div className={styles.card} {...rowTapProps(() => onOpen(order))}>
+      <CellGroup>
+        <Cell
+          center
+          customTitle={
+            <span className={styles.line}>
+              <span className={styles.logo}>
+                <CachedImage src={order.brand?.logo_url ?? ''} fit="cover" />
+              </span>
+              <span className={styles.name}>{order.brand?.name ?? ''}</span>
+            </span>
+          }
+          customRight={buildOrderStatusTag(order)}
+        />
+        <Cell
+          center
+          customTitle={
+            <span className={styles.line}>
+              <span className={styles.cover}>
+                <CachedImage src={first?.product?.cover_url ?? ''} fit="cover" />
+              </span>
+              <span className={styles.name}>{first?.product?.name ?? ''}</span>
+            </span>
+          }
+          value={first === undefined ? undefined : `x${first.amount ?? ''}`}
+        />
+        <Cell
+          center
+          title={`共计${order.total_amount ?? ''}件商品`}
+          customRight={<span className={styles.price}>{`￥${order.total_price ?? ''}`}</span>}
+        />
+      </CellGroup>
+      <div className={styles.gap} />
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+/** The product order list loaded; fired after every load that arrived. */
+export class ProductOrderEvent {}
