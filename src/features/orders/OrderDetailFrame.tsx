@@ -31,7 +31,7 @@ export function OrderDetailFrame<O>({ title, detail, actions, children }: OrderD
           {children(order)}
         </PullRefresh>
         {buttons.length > 0 ? (
-          <div className={styles.bar}>
+          <div className={styles.bar} role="toolbar" aria-label="订单操作">
             {/* The bar keeps the buttons it was first given: a new load builds a new bar. */}
             <GoodsAction key={loadKey} buttons={buttons} />
           </div>
