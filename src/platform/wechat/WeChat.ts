@@ -11,7 +11,34 @@ export interface WeChatAuthResponse {
   state?: string;
 }
 
-export type WeChatResponse = WeChatAuthResponse;
+/** The WeChat Pay request the app hands to the wallet, as the service signed it. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds, an integer. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** What the pay call itself reports: whether the wallet took the request, and the handle its answer will carry. */
+export interface WeChatPayCall {
+  handedOver: boolean;
+  handle: number;
+}
+
+/** The wallet's answer to one pay request. */
+export interface WeChatPayResponse {
+  kind: 'pay';
+  /** 0: paid; −2: cancelled by the user; any other value, or none, is no payment. */
+  errCode?: number;
+  /** The handle of the pay call this answers. */
+  handle: number;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
 
 /** Where a share goes: a chat ("session") or the user's moments ("timeline"). */
 export type WeChatScene = 'session' | 'timeline';
@@ -52,6 +79,12 @@ export interface WeChatSdk {
   shareWebPage(share: WeChatWebPageShare): Promise<void>;
   /** Hands a picture to the WeChat app to share as an image message in the given scene. */
   shareImage(share: WeChatImageShare): Promise<void>;
+  /**
+   * Hands a pay request to the wallet. The outcome arrives later on
+   * `responses`, carrying the handle given here; a request that was not
+   * handed over gets no answer.
+   */
+  pay(request: WeChatPayRequest): Promise<WeChatPayCall>;
   /** Every answer of the WeChat app, as it arrives. */
   readonly responses: Observable<WeChatResponse>;
 }

@@ -1,7 +1,18 @@
 import { browserWeChat } from './browserWeChat';
 import type { WeChatSdk } from './WeChat';
 
-export type { WeChatAuthResponse, WeChatImageShare, WeChatResponse, WeChatScene, WeChatSdk, WeChatWebPageShare } from './WeChat';
+export type {
+  WeChatAuthResponse,
+  WeChatImageShare,
+  WeChatPayCall,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatResponse,
+  WeChatScene,
+  WeChatSdk,
+  WeChatWebPageShare,
+} from './WeChat';
+export { installDemoCashier, type DemoCashier } from './browserWeChat';
 
 let sdk: WeChatSdk = browserWeChat;
 

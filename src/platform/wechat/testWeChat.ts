@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { WeChatImageShare, WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChat';
+import type { WeChatImageShare, WeChatPayCall, WeChatPayRequest, WeChatResponse, WeChatSdk, WeChatWebPageShare } from './WeChat';
 
 /** A WeChat stand-in that tests drive: they decide whether it is installed and what it answers. */
 export class TestWeChat implements WeChatSdk {
@@ -8,6 +8,11 @@ export class TestWeChat implements WeChatSdk {
   readonly authRequests: { scope: string; state: string }[] = [];
   readonly shares: WeChatWebPageShare[] = [];
   readonly imageShares: WeChatImageShare[] = [];
+  /** Every pay request with the handle it got. */
+  readonly payRequests: (WeChatPayRequest & { handle: number })[] = [];
+  /** Whether the next pay requests are handed over. */
+  payHandedOver = true;
+  private nextHandle = 1;
   private readonly answers = new Subject<WeChatResponse>();
   readonly responses = this.answers.asObservable();
 
@@ -30,6 +35,17 @@ export class TestWeChat implements WeChatSdk {
 
   async shareImage(share: WeChatImageShare): Promise<void> {
     this.imageShares.push(share);
+  }
+
+  async pay(request: WeChatPayRequest): Promise<WeChatPayCall> {
+    const handle = this.nextHandle++;
+    this.payRequests.push({ ...request, handle });
+    return { handedOver: this.payHandedOver, handle };
+  }
+
+  /** Answers the latest pay request (or the one of `handle`) as the wallet would; no code at all when `errCode` is undefined. */
+  answerPay(errCode: number | undefined, handle = this.payRequests.at(-1)?.handle ?? 0): void {
+    this.answer(errCode === undefined ? { kind: 'pay', handle } : { kind: 'pay', errCode, handle });
   }
 
   /** Delivers an answer as the WeChat app would. */

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useSubscription } from '../../core/hooks/useSubscription';
+import { showDialog } from '../../kit/dialog/dialogStore';
+import { toast } from '../../kit/overlay/toastService';
+import { weChat, type WeChatPayCall, type WeChatPayRequest, type WeChatResponse } from '../../platform/wechat';
+import type { OrderPayment } from './models';
+
+export const PAY_TEXT = {
+  cancelled: '支付已取消',
+  paid: '支付成功',
+  confirmationTitle: '支付已取消!',
+  confirmationMessage: '您取消了支付，您可以在订单详情页继续支付或取消订单！',
+  confirmationButton: '我知道了',
+} as const;
+
+/** The wallet's request from the service's payment parameters: absent texts are "", an absent time stamp 0. */
+export function payRequestOf(payment?: OrderPayment): WeChatPayRequest {
+  return {
+    appId: payment?.appid ?? '',
+    partnerId: payment?.partnerid ?? '',
+    prepayId: payment?.prepayid ?? '',
+    packageValue: payment?.package ?? '',
+    nonceStr: payment?.noncestr ?? '',
+    timeStamp: payment?.timestamp ?? 0,
+    sign: payment?.sign ?? '',
+  };
+}
+
+/**
+ * Hands the payment to WeChat, parameters or not. It reports nothing to the
+ * service and keeps nothing: the outcome comes back on the WeChat responses,
+ * under the handle returned here. A wallet that cannot be reached answers as
+ * not handed over.
+ */
+export async function startWechatPay(payment?: OrderPayment): Promise<WeChatPayCall> {
+  try {
+    return await weChat().pay(payRequestOf(payment));
+  } catch {
+    return { handedOver: false, handle: 0 };
+  }
+}
+
+/** Which path a WeChat response takes for a page that started the given pay calls; null when it is none of its business. */
+export function payPath(response: WeChatResponse, ownHandles: ReadonlySet<number>): 'paid' | 'cancelled' | null {
+  if (response.kind !== 'pay' || !ownHandles.has(response.handle)) return null;
+  return response.errCode === 0 ? 'paid' : 'cancelled';
+}
+
+/**
+ * What a page does with the outcome of its payment:
+ * - "reload": toast "支付已取消", or toast "支付成功" and reload, at once or
+ *   `delayMs` later (a timer that ends with the page);
+ * - "confirmation": after a placed order, the cancel dialog or the "支付成功"
+ *   toast, then `openOrder` (back to the merchant and into the new order).
+ */
+export type PayResultVariant = { kind: 'reload'; reload: () => void; delayMs?: number } | { kind: 'confirmation'; openOrder: () => void };
+
+/**
+ * The pay step of a page: one subscription to the WeChat responses for as
+ * long as the page is open, acting only on answers to the pay calls this page
+ * made. `pay` takes the service's payment parameters (absent or not); a
+ * request that could not be handed over takes the cancel path.
+ */
+export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment) => Promise<void> {
+  const latest = useRef(variant);
+  useEffect(() => {
+    latest.current = variant;
+  });
+  const ownHandles = useRef(new Set<number>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    return () => {
+      open.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const take = useCallback((path: 'paid' | 'cancelled') => {
+    if (!open.current) return;
+    const current = latest.current;
+    if (current.kind === 'confirmation') {
+      if (path === 'paid') {
+        toast.show(PAY_TEXT.paid);
+        current.openOrder();
+      } else {
+        showDialog({
+          title: PAY_TEXT.confirmationTitle,
+          message: PAY_TEXT.confirmationMessage,
+          showCancelButton: false,
+          confirmButtonText: PAY_TEXT.confirmationButton,
+          onConfirm: () => latest.current.kind === 'confirmation' && latest.current.openOrder(),
+        });
+      }
+      return;
+    }
+    if (path === 'cancelled') {
+      toast.show(PAY_TEXT.cancelled);
+      return;
+    }
+    toast.show(PAY_TEXT.paid);
+    const delayMs = current.delayMs ?? 0;
+    if (delayMs <= 0) {
+      current.reload();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (latest.current.kind === 'reload') latest.current.reload();
+    }, delayMs);
+    timers.current.add(timer);
+  }, []);
+
+  useSubscription(weChat().responses, (response) => {
+    const path = payPath(response, ownHandles.current);
+    if (path === null || response.kind !== 'pay') return;
+    ownHandles.current.delete(response.handle);
+    take(path);
+  });
+
+  return useCallback(
+    async (payment?: OrderPayment) => {
+      const call = await startWechatPay(payment);
+      if (call.handedOver) ownHandles.current.add(call.handle);
+      else take('cancelled');
+    },
+    [take],
+  );
+}
