@@ -43,7 +43,7 @@ function pointOf(query: Record<string, string>): Point | null | 'bad' {
   return Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180 ? point : 'bad';
 }
 
-function brandRecord(brand: SeedBrand, origin: string, from?: Point) {
+export function brandRecord(brand: SeedBrand, origin: string, from?: Point) {
   const picture = (path: string) => origin + path;
   return {
     address: brand.address,
