@@ -7,7 +7,10 @@ import { toast } from '../../kit/overlay/toastService';
 import { renderScreen } from '../../test/frame';
 import { shownToast } from '../../test/toast';
 import BrandOrderDetailRoute from './BrandOrderDetailRoute';
-import { completeBrandOrders, deleteBrandOrders, getBrandOrderDetail } from './orderApi';
+import { installWeChat, weChat } from '../../platform/wechat';
+import { TestWeChat } from '../../platform/wechat/testWeChat';
+import { deferred } from '../../test/deferred';
+import { completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
 import { BrandOrderSchema, type BrandOrder } from './orderModels';
 
 vi.mock('./orderApi', () => ({
@@ -120,5 +123,29 @@ describe('BrandOrderDetailRoute', () => {
     expect(screen.getByText('商家取消')).toBeInTheDocument();
     expect(screen.getByText('退款中')).toBeInTheDocument();
     expect(screen.getByText('8812')).toBeInTheDocument();
+  });
+
+  it('two taps on "确认支付" ask for one payment; the wallet\'s success reloads the order', async () => {
+    const original = weChat();
+    const wechat = new TestWeChat();
+    installWeChat(wechat);
+    try {
+      vi.mocked(getBrandOrderDetail).mockResolvedValueOnce(order({ can_pay: true })).mockResolvedValue(order({ can_complete: true }));
+      const payment = deferred<{ prepayid: string }>();
+      vi.mocked(paymentBrandOrders).mockReset().mockReturnValue(payment.promise);
+      await showDetail();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: '确认支付' }));
+      await user.click(screen.getByRole('button', { name: '确认支付' }));
+      await act(async () => payment.resolve({ prepayid: 'wx26' }));
+      expect(paymentBrandOrders).toHaveBeenCalledTimes(1);
+      expect(paymentBrandOrders).toHaveBeenCalledWith({ order_id: 'P1001' });
+      expect(wechat.payRequests.map((request) => request.prepayId)).toEqual(['wx26']);
+      act(() => wechat.answerPay(0));
+      await waitFor(() => expect(barTexts()).toEqual(['完成订单']));
+      expect(shownToast()).toBe('支付成功');
+    } finally {
+      installWeChat(original);
+    }
   });
 });

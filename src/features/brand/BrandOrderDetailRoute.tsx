@@ -14,12 +14,13 @@ import { chatBrand } from '../im/openers';
 import { OrderDetailFrame } from '../orders/OrderDetailFrame';
 import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
+import { useWechatPay } from '../orders/payment';
 import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import phoneIcon from '../posts/icons/phone.svg';
 import kefuIcon from './icons/kefu.svg';
 import telphoneIcon from './icons/telphone.svg';
-import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail } from './orderApi';
+import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
 import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
 import styles from './BrandOrderDetailRoute.module.css';
 
@@ -42,6 +43,7 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
   const dataRequest = detail.reload;
   const closeSelf = useCloseSelf();
   const completeGuard = useSubmitGuard();
+  const payGuard = useSubmitGuard();
   const reviewGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
   // The review being written lives as long as the page, so closing the sheet loses nothing.
@@ -85,7 +87,14 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
     }),
   );
 
-  const onPayBtnClick = useStableCallback(() => {});
+  // "支付已取消", or "支付成功" and a reload at once; only this page's own payments count.
+  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest() });
+  const onPayBtnClick = useStableCallback(() =>
+    void payGuard(async () => {
+      const payment = await paymentBrandOrders({ order_id: orderId });
+      await pay(payment);
+    }),
+  );
 
   const actions = (order: BrandOrder): OrderAction[] => [
     { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
