@@ -11,6 +11,7 @@ import { BrandSchema, type Brand } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
 vi.mock('../im/openers', () => ({ loadImSession: vi.fn(), chatBrand: vi.fn() }));
+vi.mock('./orderApi', () => ({ getBrandOrders: vi.fn(async () => []) }));
 
 const brand = (change: Record<string, unknown> = {}): Brand =>
   decode(BrandSchema, {
@@ -48,13 +49,13 @@ describe('BrandMainRoute', () => {
 
     // The orders tab is the product order list without a title bar of its own.
     await userEvent.click(screen.getByRole('tab', { name: '订单' }));
-    expect(await within(page('订单')).findByText('商品订单')).toBeInTheDocument();
+    expect(await within(page('订单')).findByText('暂无订单数据')).toBeInTheDocument();
     expect(screen.getAllByRole('region')).toHaveLength(1);
     expect(title()).toEqual(['岚山鲜果']);
 
     await userEvent.click(screen.getByRole('tab', { name: '品牌' }));
     expect(await screen.findByRole('button', { name: '品牌介绍' })).toBeInTheDocument();
-    expect(screen.queryByText('商品订单')).toBeNull();
+    expect(screen.queryByText('暂无订单数据')).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: '订单' }));
     await userEvent.click(screen.getByRole('tab', { name: '品牌' }));
     await screen.findByRole('button', { name: '品牌介绍' });
