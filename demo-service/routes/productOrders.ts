@@ -1,4 +1,232 @@
 import type { DemoContext } from '../api.ts';
+import { Errno, fail, ok, type Envelope } from '../envelope.ts';
+import { seedAddresses } from '../fixtures/addresses.ts';
+import { seedBrands } from '../fixtures/brands.ts';
+import { flagsOf, statusTextOf } from '../orders.ts';
+import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
+import { brandRecord } from './brand.ts';
+
+/** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
+export const PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
+
+const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
+const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
+const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
+
+/** The shop's own progress: its text shows in place of the order's while the shop is at work on it. */
+function merchantRecord(order: ProductOrder) {
+  if (order.stage === 'paid') return { status: 1, status_text: '商家已接单' };
+  if (order.stage === 'inService') return { status: 2, status_text: order.pickUp ? null : '骑手配送中' };
+  return { status: 0, status_text: null };
+}
+
+/** The wire record of a product order, keys in the app's order. */
+export function productOrderRecord(order: ProductOrder, origin: string) {
+  const brand = seedBrands.find((each) => each.id === order.brandId)!;
+  const address = order.pickUp ? undefined : seedAddresses.find((each) => each.user_id === order.userId);
+  const flags = flagsOf(order);
+  return {
+    address:
+      address === undefined
+        ? null
+        : {
+            id: address.id,
+            user_name: address.user_name,
+            user_phone: address.user_phone,
+            gender: address.gender,
+            gender_text: address.gender === 1 ? '先生' : '女士',
+            poi_address: address.poi_address,
+            detail_address: address.detail_address,
+            full_address: `${address.poi_address}${address.detail_address}`,
+          },
+    brand_id: order.brandId,
+    cancel_at: order.cancelAt,
+    cancel_party: order.cancelParty,
+    cancel_reason: order.cancelReason,
+    cancel_type: order.cancelParty === null ? null : order.cancelParty === 'merchant' ? 2 : 1,
+    complete_at: order.completeAt,
+    complete_party: order.completeAt === null ? null : 'customer',
+    created_at: order.createdAt,
+    delivery_fee: order.deliveryFee,
+    delivery_tip: order.pickUp ? null : '满49元免配送费',
+    delivery_type: order.pickUp ? 'self' : 'ondoor',
+    delivery_type_desc: order.pickUp ? '到店自取' : '商家配送',
+    id: order.id,
+    items: order.lines.map((line) => ({
+      amount: line.amount,
+      id: line.id,
+      price: line.product.price,
+      product: {
+        content: line.product.content,
+        cover_url: origin + line.product.cover,
+        id: line.product.id,
+        name: line.product.name,
+        brand_id: line.product.brandId,
+        sold_price: line.product.price,
+        ondoor: line.product.ondoor,
+      },
+      product_id: line.product.id,
+      shop_id: order.brandId,
+      sum_price: null,
+      user_id: order.userId,
+    })),
+    order_status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
+    product_price: order.productPrice,
+    provider: 'wechat',
+    remark: null,
+    review_at: order.reviewAt,
+    rider: order.stage === 'inService' && !order.pickUp ? { name: '李师傅', phone: '13900000000' } : null,
+    send_time: order.pickUp ? '营业时间内到店自取' : '预计30分钟内送达',
+    serial_num: order.id.slice(-4),
+    shop_id: order.brandId,
+    status_text: statusTextOf(order, PRODUCT_ORDER_TEXTS),
+    total_amount: String(order.lines.reduce((sum, line) => sum + line.amount, 0)),
+    total_price: order.totalPrice,
+    user_id: order.userId,
+    ...flags,
+    refund:
+      order.refund === null
+        ? null
+        : {
+            order_id: order.id,
+            refund_type: 1,
+            status: order.refund.status,
+            refund_no: order.refund.refund_no,
+            wx_refund_id: order.refund.wx_refund_id,
+            refund_fee: order.refund.refund_fee,
+            completed_at: order.refund.completed_at,
+            refund_reason: order.refund.refund_reason,
+          },
+    pay_type: 'wechat',
+    pay_type_desc: '微信支付',
+    merchant: merchantRecord(order),
+    brand: brandRecord(brand, origin),
+    pick_code: order.pickCode,
+    tracks: order.log.map((entry) => trackRecord(order, entry)),
+  };
+}
+
+function trackRecord(order: ProductOrder, entry: ProductOrder['log'][number]) {
+  return { id: entry.id, order_id: order.id, operation: entry.operation, created_at: entry.created_at };
+}
+
+const orderIdOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Product orders: the list, one order, paying, completing, reviewing, cancelling, deleting and the log. */
-export function registerProductOrderRoutes(_ctx: DemoContext): void {}
+export function registerProductOrderRoutes(ctx: DemoContext): void {
+  const { orders } = ctx.state;
+
+  /** The caller's own order named by the body's `order_id`, moved by `act`. */
+  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: ProductOrder) => Envelope): Envelope => {
+    const id = orderIdOf(body.order_id);
+    if (id === undefined) return BAD_REQUEST();
+    const order = orders.find(userId, id);
+    return order === undefined ? NOT_FOUND() : act(order);
+  };
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/brand/orders',
+    auth: 'required',
+    handle: ({ user, query, origin }) => {
+      const { brand_id: brandText } = query;
+      if (brandText !== undefined && !/^\d{1,9}$/.test(brandText)) return BAD_REQUEST();
+      return ok(orders.listOf(user.id, brandText === undefined ? undefined : Number(brandText)).map((order) => productOrderRecord(order, origin)));
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/brand/orders/:id',
+    auth: 'required',
+    handle: ({ user, params, origin }) => {
+      const order = orders.find(user.id, params.id ?? '');
+      return order === undefined ? NOT_FOUND() : ok(productOrderRecord(order, origin));
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/brand/orders/payment',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => (flagsOf(order).can_pay ? ok({ payment: orders.payment(order), order_id: order.id }) : refuse('订单当前不可支付'))),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/brand/orders/complete',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => {
+        const refused = orders.move(order, { kind: 'complete' });
+        return refused === undefined ? ok(null, '订单已完成') : refuse(refused);
+      }),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/brand/orders/cancel',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => {
+        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+        if (reason === '') return refuse('请选择取消原因');
+        const refused = orders.move(order, { kind: 'cancel', party: 'customer', reason });
+        return refused === undefined ? ok(null, '订单已取消') : refuse(refused);
+      }),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/brand/orders/comment',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => {
+        const { rate, content, images } = body;
+        if (typeof rate !== 'string' || !/^[1-5](\.\d)?$/.test(rate) || Number(rate) > 5) return BAD_REQUEST();
+        if (content !== null && content !== undefined && typeof content !== 'string') return BAD_REQUEST();
+        if (!Array.isArray(images) || images.some((image) => typeof image !== 'string')) return BAD_REQUEST();
+        const refused = orders.move(order, { kind: 'review' });
+        if (refused !== undefined) return refuse(refused);
+        order.review = { rate, content: content ?? null, images: images as string[] };
+        return ok(null, '评价成功');
+      }),
+  });
+
+  ctx.api({
+    method: 'DELETE',
+    path: '/api/brand/orders/:id',
+    auth: 'required',
+    handle: ({ user, params }) => {
+      const order = orders.find(user.id, params.id ?? '');
+      if (order === undefined) return NOT_FOUND();
+      const refused = orders.move(order, { kind: 'delete' });
+      return refused === undefined ? ok(null, '删除成功') : refuse(refused);
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/brand/tracks',
+    auth: 'required',
+    handle: ({ user, query }) => {
+      const id = orderIdOf(query.order_id);
+      if (id === undefined) return BAD_REQUEST();
+      const order = orders.find(user.id, id);
+      return order === undefined ? NOT_FOUND() : ok(order.log.map((entry) => trackRecord(order, entry)));
+    },
+  });
+
+  // WeChat's notification to the service, which the demo cashier sends in its place: unsigned and without a user.
+  ctx.api({
+    method: 'POST',
+    path: PAY_NOTIFY_PATH,
+    signed: false,
+    handle: ({ body }) => {
+      const prepayId = typeof body.prepayid === 'string' ? body.prepayid : '';
+      const refused = orders.paid(prepayId);
+      return refused === undefined ? ok(null) : refuse(refused);
+    },
+  });
+}

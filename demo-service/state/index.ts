@@ -2,6 +2,7 @@ import { AddressStore } from './address.ts';
 import { HomeStore } from './home.ts';
 import { ImStore } from './im.ts';
 import { MessageStore } from './messages.ts';
+import { OrderStore } from './orders.ts';
 import { PostStore } from './posts.ts';
 import { OssStore } from './oss.ts';
 import { SessionStore } from './session.ts';
@@ -39,6 +40,7 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     address: new AddressStore(),
     posts: new PostStore(),
     settings: new SettingsStore(),
+    orders: new OrderStore(now),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -2,6 +2,7 @@ import type { AnnouncementChange } from '../announcement.ts';
 import type { FaultRequest, StaticFaultRequest } from '../faults.ts';
 import type { LoggedRequest, LoggedStaticRequest } from '../requestLog.ts';
 import type { TestChatSent } from '../routes/testControl/im.ts';
+import type { TestOrder, TestOrderMove } from '../routes/testControl/orders.ts';
 import type { TestStoredObject } from '../routes/testControl/oss.ts';
 import type { TestSignIn } from '../routes/testControl/session.ts';
 import type { TestFeedback, TestPushBinding } from '../routes/testControl/settings.ts';
@@ -67,6 +68,13 @@ export function demoControl(url: string) {
     version: {
       /** Changes the announced release until the reset: a value replaces, null removes the key. */
       change: (change: AnnouncementChange) => call<AnnouncedRelease>('POST', '/__test/version', change),
+    },
+
+    orders: {
+      /** An order of any kind and any user as the service holds it; undefined when there is none. */
+      get: (id: string) => find<TestOrder>(`/__test/orders/${encodeURIComponent(id)}`),
+      /** Moves an order on the service's side (the shop serves it or turns it down, the refund arrives, the wallet pays). */
+      move: (id: string, move: TestOrderMove) => call<TestOrder>('POST', '/__test/orders/move', { id, move }),
     },
 
     im: {

@@ -3,6 +3,7 @@ import { parseFault, parseStaticFault } from '../../faults.ts';
 import { resetDemoState, secretsOf } from '../../state/index.ts';
 import { jsonBody, refuse } from './http.ts';
 import { registerImSwitches } from './im.ts';
+import { registerOrderSwitches } from './orders.ts';
 import { registerOssSwitches } from './oss.ts';
 import { registerSessionSwitches } from './session.ts';
 import { registerSettingsSwitches } from './settings.ts';
@@ -15,7 +16,7 @@ import { registerVersionSwitches } from './version.ts';
  * (no envelope, no signature) and exists only when the service was started
  * for tests. A domain with switches of its own adds its file and one entry.
  */
-const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches, registerSettingsSwitches];
+const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches, registerSettingsSwitches, registerOrderSwitches];
 
 export function registerTestControlRoutes(ctx: DemoContext): void {
   const { app, faults, log, staticFaults, staticLog } = ctx;

@@ -1,0 +1,183 @@
+import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
+import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
+import type { DemoStore } from './store.ts';
+
+export const PRODUCT_ORDER_TEXTS: OrderTexts = {
+  status: {
+    created: '待支付',
+    paid: '待发货',
+    inService: '配送中',
+    done: '已完成',
+    cancelled: '已取消',
+    refunding: '退款中',
+    refunded: '已退款',
+  },
+  readyForPickUp: '待自取',
+  reviewed: '已评价',
+  log: {
+    created: '订单已提交',
+    pay: '订单已支付',
+    serve: '商家已发货',
+    serveForPickUp: '商品已备好，请到店自取',
+    complete: '订单已完成',
+    review: '订单已评价',
+    cancelByCustomer: '用户取消了订单',
+    cancelByMerchant: '商家取消了订单',
+    refundStarted: '退款申请已提交',
+    refundDone: '退款已到账',
+  },
+};
+
+export interface ProductOrderLine {
+  id: number;
+  product: SeedProduct;
+  amount: number;
+}
+
+export interface ProductOrder extends MachineOrder {
+  lines: ProductOrderLine[];
+  deliveryFee: string;
+  productPrice: string;
+  review: { rate: string; content: string | null; images: string[] } | null;
+}
+
+/** The WeChat parameters of one prepaid transaction, as the service signs them. */
+export interface DemoPayment {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: number;
+  package: string;
+  sign: string;
+}
+
+const cents = (text: string) => {
+  const [whole = '0', fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
+};
+const money = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+
+/** How long a paid order waits before the shop serves it, while no test drives the orders. */
+export const AUTO_SERVE_MS = 5_000;
+const FIRST_LOG_ID = 1;
+const FIRST_LINE_ID = 1;
+
+/**
+ * The product orders. Only an order's owner sees or moves it. Left alone (as
+ * under `npm start`), the shop serves a paid order a few seconds after the
+ * payment; the test endpoint turns that off and moves orders itself.
+ */
+export class OrderStore implements DemoStore {
+  private orders: ProductOrder[] = [];
+  private payments = new Map<string, string>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private logId = FIRST_LOG_ID;
+  private lineId = FIRST_LINE_ID;
+  private paymentCount = 0;
+  /** Milliseconds until the shop serves a paid order; null: only the test endpoint moves it. */
+  autoServeMs: number | null = AUTO_SERVE_MS;
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  reset(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.payments.clear();
+    this.logId = FIRST_LOG_ID;
+    this.lineId = FIRST_LINE_ID;
+    this.paymentCount = 0;
+    this.orders = seedOrders.map((seed) => {
+      const placed = this.now() - seed.placedMinutesAgo * 60_000;
+      const lines = seed.lines.map(([productId, amount]) => ({ id: this.lineId++, product: seedProducts.find((product) => product.id === productId)!, amount }));
+      const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
+      const order: ProductOrder = {
+        id: seed.id,
+        userId: seed.userId,
+        brandId: seed.brandId,
+        stage: 'created',
+        pickUp: seed.pickUp,
+        totalPrice: money(productCents + cents(seed.deliveryFee)),
+        createdAt: serviceTime(placed),
+        paidAt: null,
+        serveAt: null,
+        completeAt: null,
+        reviewAt: null,
+        cancelAt: null,
+        cancelParty: null,
+        cancelReason: null,
+        pickCode: null,
+        refund: null,
+        deleted: false,
+        log: [{ id: this.logId++, operation: PRODUCT_ORDER_TEXTS.log.created, created_at: serviceTime(placed) }],
+        lines,
+        deliveryFee: seed.deliveryFee,
+        productPrice: money(productCents),
+        review: seed.review ? { ...seed.review, images: [...seed.review.images] } : null,
+      };
+      seed.moves.forEach((move, index) => {
+        const refused = moveOrder(order, move, { now: placed + (index + 1) * 60_000, texts: PRODUCT_ORDER_TEXTS, nextLogId: () => this.logId++ });
+        if (refused !== undefined) throw new Error(`seed order ${seed.id}: ${refused}`);
+      });
+      return order;
+    });
+  }
+
+  /** The user's orders, newest first, of one shop or of all. */
+  listOf(userId: number, brandId?: number): ProductOrder[] {
+    return this.orders
+      .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
+      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  }
+
+  /** The user's own order; another user's order is none. */
+  find(userId: number, id: string): ProductOrder | undefined {
+    return this.orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
+  }
+
+  /** Any order by id, for the test endpoint. */
+  anyOrder(id: string): ProductOrder | undefined {
+    return this.orders.find((order) => order.id === id);
+  }
+
+  /** Applies a move; the refusal's text when the order's state forbids it. */
+  move(order: ProductOrder, move: OrderMove): string | undefined {
+    return moveOrder(order, move, { now: this.now(), texts: PRODUCT_ORDER_TEXTS, nextLogId: () => this.logId++ });
+  }
+
+  /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
+  payment(order: ProductOrder): DemoPayment {
+    this.paymentCount += 1;
+    const prepayid = `wx${order.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
+    this.payments.set(prepayid, order.id);
+    return {
+      appid: 'wx0000000000demo',
+      partnerid: '1900000109',
+      prepayid,
+      noncestr: `nonce${this.paymentCount}`,
+      timestamp: Math.floor(this.now() / 1000),
+      package: 'Sign=WXPay',
+      sign: `demo-sign-${prepayid}`,
+    };
+  }
+
+  /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
+  paid(prepayId: string): string | undefined {
+    const order = this.anyOrder(this.payments.get(prepayId) ?? '');
+    if (order === undefined) return '未知的预支付交易';
+    const refused = this.move(order, { kind: 'pay' });
+    if (refused !== undefined) return refused;
+    this.payments.delete(prepayId);
+    if (this.autoServeMs !== null) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (order.stage === 'paid') this.move(order, { kind: 'serve' });
+      }, this.autoServeMs);
+      timer.unref?.();
+      this.timers.add(timer);
+    }
+    return undefined;
+  }
+}
