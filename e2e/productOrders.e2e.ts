@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { requestsTo, shownPage, XIAOWANG } from './support/posts';
+import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -54,6 +54,23 @@ test.describe('product orders', () => {
     await expect(orderBar(page).getByRole('button', { name: '完成订单' })).toHaveCount(0);
     await expect(orderBar(page).getByRole('button', { name: '评价订单' })).toBeVisible();
     expect((await demo.orders.get('P202612250004'))?.stage).toBe('done');
+
+    // Review it with three stars and a text; closing the sheet keeps the draft.
+    await orderBar(page).getByRole('button', { name: '评价订单' }).tap();
+    const reviewSheet = page.getByRole('dialog');
+    await settledMotion(reviewSheet);
+    await reviewSheet.getByRole('button', { name: '3星' }).tap();
+    await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill('吐司松软');
+    await page.screenshot({ path: 'test-results/screens/product-order-review.png' });
+    await reviewSheet.getByRole('button', { name: '关闭' }).tap();
+    await expect(reviewSheet).toHaveCount(0);
+    await orderBar(page).getByRole('button', { name: '评价订单' }).tap();
+    await expect(reviewSheet.getByRole('textbox', { name: '服务评价' })).toHaveValue('吐司松软');
+    const afterReview = answerHandled(page, '/api/brand/orders/P202612250004');
+    await reviewSheet.getByRole('button', { name: '提交评价' }).tap();
+    await expect(page.getByText('感谢您对本次维修服务做出评价')).toBeVisible();
+    await afterReview;
+    expect((await demo.orders.get('P202612250004'))?.review).toEqual({ rate: '3.0', content: '吐司松软', images: [] });
     await back(page);
 
     // Cancel a paid order with a reason.
