@@ -180,7 +180,9 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
             round
             width={150}
             icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => void chatBrand(order.brand_id ?? 0)}
+            onClick={() => {
+              if (order.brand_id !== undefined) void chatBrand(order.brand_id);
+            }}
           />
           <NButton
             text="致电商家"
