@@ -123,4 +123,20 @@ test.describe('product orders', () => {
     expect((await demo.orders.get('P202612190008'))?.deleted).toBe(true);
     expect(await requestsTo(demo, 'DELETE', '/api/brand/orders/P202612190008')).toHaveLength(1);
   });
+
+  test('a shop\'s "订单" tab lists that shop\'s orders only, under the main page\'s own title', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '岚山鲜果' }).tap();
+    await expect(page.getByRole('heading', { name: '岚山鲜果' })).toBeVisible();
+    const listed = answerHandled(page, '/api/brand/orders');
+    await page.getByRole('tab', { name: '订单' }).tap();
+    await listed;
+    const tab = shownPage(page).getByRole('region', { name: '订单' });
+    await expect(tab.getByRole('button').filter({ hasText: '共计' }).first()).toBeVisible();
+    await expect(tab).not.toContainText('老城烘焙');
+    await expect(page.getByRole('heading')).toHaveText(['岚山鲜果']);
+    const [request] = await requestsTo(demo, 'GET', '/api/brand/orders');
+    expect(request?.query).toMatchObject({ brand_id: '2003' });
+    await page.screenshot({ path: 'test-results/screens/product-orders-tab.png' });
+  });
 });
