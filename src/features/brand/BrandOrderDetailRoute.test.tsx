@@ -76,6 +76,22 @@ describe('BrandOrderDetailRoute', () => {
     expect(completeBrandOrders).toHaveBeenCalledWith({ order_id: 'P1001' });
   });
 
+  it('two quick taps on "完成订单" ask once; "取消" sends nothing and the button works again', async () => {
+    vi.mocked(getBrandOrderDetail).mockResolvedValue(order({ can_complete: true }));
+    await showDetail();
+    const button = screen.getByRole('button', { name: '完成订单' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(completeBrandOrders).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '完成订单' }));
+    expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+  });
+
   it('a refused completion shows no "订单已完成" and does not reload', async () => {
     vi.mocked(getBrandOrderDetail).mockResolvedValue(order({ can_complete: true }));
     vi.mocked(completeBrandOrders).mockRejectedValue(new ServiceError(1, '订单尚未发货'));

@@ -7,7 +7,7 @@ import { makePhoneCall } from '../../core/utils';
 import { NButton } from '../../kit/button';
 import { NCard } from '../../kit/card';
 import { Cell, CellGroup } from '../../kit/cell';
-import { showDialog } from '../../kit/dialog';
+import { confirmDialog } from '../../kit/dialog';
 import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
 import { chatBrand } from '../im/openers';
@@ -53,15 +53,14 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
     if ((await openScreen('BrandOrderCancelRoute', { orderId })) === true) await dataRequest();
   });
 
+  // The guard holds from the tap through the dialog, so two quick taps ask once.
   const onCompleteBtnClick = useStableCallback((order: BrandOrder) =>
-    showDialog({
-      message: `该订单为${order.delivery_type_desc ?? ''}订单, 为避免不必要的纠纷请在收到商品后进行再完结订单,是否确认完成订单?`,
-      onConfirm: () =>
-        void completeGuard(async () => {
-          await completeBrandOrders({ order_id: orderId });
-          toast.show('订单已完成');
-          await dataRequest();
-        }),
+    void completeGuard(async () => {
+      const message = `该订单为${order.delivery_type_desc ?? ''}订单, 为避免不必要的纠纷请在收到商品后进行再完结订单,是否确认完成订单?`;
+      if (!(await confirmDialog({ message }))) return;
+      await completeBrandOrders({ order_id: orderId });
+      toast.show('订单已完成');
+      await dataRequest();
     }),
   );
 
@@ -77,13 +76,10 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
   );
 
   const onDeleteBtnClick = useStableCallback(() =>
-    showDialog({
-      message: '删除订单后将无法评价与找回，确认删除订单?',
-      onConfirm: () =>
-        void deleteGuard(async () => {
-          await deleteBrandOrders(orderId);
-          closeSelf(ORDER_DELETED);
-        }),
+    void deleteGuard(async () => {
+      if (!(await confirmDialog({ message: '删除订单后将无法评价与找回，确认删除订单?' }))) return;
+      await deleteBrandOrders(orderId);
+      closeSelf(ORDER_DELETED);
     }),
   );
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBack } from '../../core/navigator/backHandling';
 import { DialogHost } from './DialogHost';
-import { dialogStore, showDialog } from './dialogStore';
+import { confirmDialog, dialogStore, showDialog } from './dialogStore';
 import type { NDialogProps } from './NDialog';
 
 function open(props: NDialogProps) {
@@ -119,5 +119,20 @@ describe('NDialog layout', () => {
     // @ts-expect-error a dialog without a message is not built
     const noMessage: NDialogProps = { title: '提示' };
     expect(noMessage).toBeDefined();
+  });
+});
+
+describe('confirmDialog', () => {
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('settles when "%s" closes it: %s', async (button, answer) => {
+    render(<DialogHost />);
+    let settled: boolean | undefined;
+    act(() => void confirmDialog({ message: '确认删除?' }).then((value) => (settled = value)));
+    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: button }));
+    await act(async () => {});
+    expect(settled).toBe(answer);
+    expect(dialogStore.open).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export interface NDialogProps {
   onConfirm?: () => void;
   /** Runs before the dialog closes, whichever button closed it. */
   onClose?: () => void;
+  /** Runs after the dialog has closed through "取消". */
+  onCancel?: () => void;
 }
 
 interface DialogBoxProps extends NDialogProps {
@@ -27,6 +29,7 @@ export function NDialog({
   confirmButtonText = '确认',
   onConfirm,
   onClose,
+  onCancel,
   dismiss,
 }: DialogBoxProps): ReactNode {
   const closed = useRef(false);
@@ -46,7 +49,7 @@ export function NDialog({
   };
 
   const hideDialog = () => {
-    close();
+    if (close() && onCancel) queueMicrotask(onCancel);
   };
 
   const confirmDialog = () => {

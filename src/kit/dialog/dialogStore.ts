@@ -17,6 +17,15 @@ export function showDialog(props: NDialogProps): void {
   dialogs.set([...dialogs.get(), { id: nextId++, props }]);
 }
 
+/**
+ * A two-button question that settles when it closes: true on "确认", false
+ * otherwise. Awaited inside an action's submit guard, a second tap while the
+ * dialog is up (two taps in one frame) opens no second dialog.
+ */
+export function confirmDialog(props: Omit<NDialogProps, 'onConfirm' | 'onCancel' | 'showCancelButton'>): Promise<boolean> {
+  return new Promise((resolve) => showDialog({ ...props, onConfirm: () => resolve(true), onCancel: () => resolve(false) }));
+}
+
 export const dialogStore = {
   get open(): readonly OpenDialog[] {
     return dialogs.get();

@@ -1,4 +1,4 @@
 export { DialogHost } from './DialogHost';
-export { showDialog } from './dialogStore';
+export { confirmDialog, showDialog } from './dialogStore';
 export type { NDialogProps } from './NDialog';
 export { PROCESSING_TEXT, showProcessingToast } from './processingToast';
