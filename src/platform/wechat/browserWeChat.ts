@@ -1,19 +1,9 @@
 import { Subject } from 'rxjs';
 import { settings } from '../../core/settings';
+import { demoCashier, type DemoCashier } from './demoCashier';
 import type { WeChatPayCall, WeChatPayRequest, WeChatResponse, WeChatSdk } from './WeChat';
 
-/**
- * The demo service's cashier, drawn by the app: it shows the request and
- * resolves true for "确认支付", false for "取消".
- */
-export type DemoCashier = (request: WeChatPayRequest) => Promise<boolean>;
-
-let cashier: DemoCashier | undefined;
-
-/** The app hands its cashier sheet over once at start; the platform layer draws nothing itself. */
-export function installDemoCashier(present: DemoCashier): void {
-  cashier = present;
-}
+export { installDemoCashier, type DemoCashier } from './demoCashier';
 
 /** Where the demo service hears, in place of WeChat's own notification, that a prepaid transaction was paid. */
 export const DEMO_PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
@@ -74,7 +64,7 @@ export const browserWeChat: WeChatSdk = {
   },
   pay: async (request): Promise<WeChatPayCall> => {
     const handle = nextHandle++;
-    const present = cashier;
+    const present = demoCashier();
     if (!settings.demoCashier || present === undefined) return { handedOver: false, handle };
     void runCashier(present, request, handle);
     return { handedOver: true, handle };
