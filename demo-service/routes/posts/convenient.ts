@@ -1,10 +1,8 @@
-import { Errno, fail, type Envelope } from '../../envelope.ts';
+import type { Envelope } from '../../envelope.ts';
 import { convenientCategories, type ConvenientFields } from '../../fixtures/posts/convenients.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, pictures } from './fields.ts';
+import { absolute, BAD_REQUEST, coordinate, formTexts, pictures, refuse } from './fields.ts';
 
-const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 
 function categoryOf(id: number | null) {
   for (const group of convenientCategories) {
@@ -14,22 +12,12 @@ function categoryOf(id: number | null) {
   return undefined;
 }
 
-/** A coordinate as the form sends it, a text with six decimals (a number is taken too); null when there is none. */
-function coordinate(value: unknown, limit: number): number | null | undefined {
-  if (value === null || value === undefined) return null;
-  const number = typeof value === 'string' && /^[+-]?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
-}
-
 const TEXT_KEYS = ['card_name', 'contact', 'phone_num', 'content', 'feature', 'location'] as const;
 
 /** What a notice form sent, or the refusal: contact, phone, provider, category and content are needed, and a place when it is shown. */
 function readConvenient(body: Record<string, unknown>): ConvenientFields | Envelope {
-  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
-  const text = (key: (typeof TEXT_KEYS)[number]) => {
-    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-    return value === '' ? null : value;
-  };
+  const text = formTexts(body, TEXT_KEYS);
+  if (text === undefined) return BAD_REQUEST();
   const contact = text('contact');
   if (contact === null) return refuse('请输入联系人');
   const phone = text('phone_num');
@@ -43,8 +31,8 @@ function readConvenient(body: Record<string, unknown>): ConvenientFields | Envel
   if (content === null) return refuse('请输入服务内容');
   const showLocation = body.show_location ?? null;
   if (showLocation !== null && showLocation !== 0 && showLocation !== 1) return BAD_REQUEST();
-  const latitude = coordinate(body.latitude, 90);
-  const longitude = coordinate(body.longitude, 180);
+  const latitude = coordinate(body.latitude, 90, { decimalText: true });
+  const longitude = coordinate(body.longitude, 180, { decimalText: true });
   if (latitude === undefined || longitude === undefined) return BAD_REQUEST();
   const location = text('location');
   if (showLocation === 1 && (latitude === null || longitude === null || location === null)) return refuse('请选择标记位置');

@@ -1,10 +1,8 @@
-import { Errno, fail, type Envelope } from '../../envelope.ts';
+import type { Envelope } from '../../envelope.ts';
 import { EMPLOY_VALID_TIMES, jobTrades, type EmployFields } from '../../fixtures/posts/employ.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, pageOf, pictures } from './fields.ts';
+import { absolute, BAD_REQUEST, coordinate, formTexts, pageOf, pictures, refuse } from './fields.ts';
 
-const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 
 /** A job an offer may be filed under; a trade itself is none. */
 function jobOf(id: number | null) {
@@ -15,12 +13,6 @@ function jobOf(id: number | null) {
   return undefined;
 }
 
-/** A coordinate as the form sends it, a number; null when there is none, undefined when refused. */
-function coordinate(value: unknown, limit: number): number | null | undefined {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
 const TEXT_KEYS = ['contact', 'phonenum', 'salary', 'job_name', 'content', 'job_require', 'location', 'introduce', 'valid_time'] as const;
 
 /**
@@ -29,11 +21,8 @@ const TEXT_KEYS = ['contact', 'phonenum', 'salary', 'job_name', 'content', 'job_
  * job's name follows from its id.
  */
 function readEmploy(body: Record<string, unknown>): EmployFields | Envelope {
-  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
-  const text = (key: (typeof TEXT_KEYS)[number]) => {
-    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-    return value === '' ? null : value;
-  };
+  const text = formTexts(body, TEXT_KEYS);
+  if (text === undefined) return BAD_REQUEST();
   const contact = text('contact');
   if (contact === null) return refuse('请输入联系人');
   const phone = text('phonenum');

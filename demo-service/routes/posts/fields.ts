@@ -1,4 +1,32 @@
+import { Errno, fail } from '../../envelope.ts';
+
 /** Readers of what a publishing form sends, shared by every kind of post. */
+
+/** The refusal of a form, with the service's message. */
+export const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
+export const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
+
+/**
+ * A reader of the texts a form sent under `keys`: each trimmed, null when
+ * empty or absent. Undefined when one of them came as something else than a text.
+ */
+export function formTexts<K extends string>(body: Record<string, unknown>, keys: readonly K[]): ((key: K) => string | null) | undefined {
+  if (keys.some((key) => body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string')) return undefined;
+  return (key) => {
+    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+    return value === '' ? null : value;
+  };
+}
+
+/**
+ * A coordinate within ±`limit` degrees: a number, or with `decimalText` also a
+ * decimal text (notices send six-decimal texts). Null when none came, undefined when refused.
+ */
+export function coordinate(value: unknown, limit: number, { decimalText = false } = {}): number | null | undefined {
+  if (value === null || value === undefined) return null;
+  const number = decimalText && typeof value === 'string' && /^[+-]?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
+}
 
 /** The pictures as `{url}` objects, at most six; a path of our own origin is kept as a path. Null when none came, undefined when refused. */
 export function pictures(value: unknown): string[] | null | undefined {

@@ -5,10 +5,8 @@ import { pathId } from '../../pathId.ts';
 import type { PostBoard, StoredPost } from '../../state/posts.ts';
 import { serviceTime } from '../../state/posts.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, pictures } from './fields.ts';
+import { absolute, BAD_REQUEST, formTexts, pictures, refuse } from './fields.ts';
 
-const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const MAX_CONTENT = 300;
 /** The cover the service makes of an uploaded video. */
 const VIDEO_COVER = '/static/videos/sample-cover.jpg';
@@ -72,11 +70,8 @@ const TEXT_KEYS = ['title', 'content', 'video_url', 'media_type'] as const;
  * An edit keeps the topic's options and votes.
  */
 function readTopic(body: Record<string, unknown>, existing: StoredPost<ForumFields> | undefined): ForumFields | Envelope {
-  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
-  const text = (key: (typeof TEXT_KEYS)[number]) => {
-    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-    return value === '' ? null : value;
-  };
+  const text = formTexts(body, TEXT_KEYS);
+  if (text === undefined) return BAD_REQUEST();
   const title = text('title');
   if (title === null) return refuse('请输入话题标题');
   const content = text('content');

@@ -1,13 +1,11 @@
 import type { DemoContext } from '../../api.ts';
-import { Errno, fail, type Envelope } from '../../envelope.ts';
+import type { Envelope } from '../../envelope.ts';
 import { RENT_CHOICES, SAMPLE_VIDEO_COVER, type RoomRentFields } from '../../fixtures/posts/roomrents.ts';
 import { escapeHtml, page } from '../links.ts';
 import { pathId } from '../../pathId.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, pictures } from './fields.ts';
+import { absolute, BAD_REQUEST, coordinate, formTexts, pictures, refuse } from './fields.ts';
 
-const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 50;
@@ -62,12 +60,6 @@ function rentPage(records: object[], query: Record<string, string>) {
   };
 }
 
-/** A coordinate as the form sends it: a real number in range; null when none came, undefined when refused. */
-function coordinate(value: unknown, limit: number): number | null | undefined {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
 const TEXT_KEYS = ['contact', 'phone', 'floor', 'area', 'square', 'layout', 'decorate', 'purpose', 'location', 'fee', 'feemode', 'video', 'remark', 'media_type'] as const;
 
 function choice(value: string | null, options: readonly string[]): boolean {
@@ -80,11 +72,8 @@ function choice(value: string | null, options: readonly string[]): boolean {
  * or the video that the media kind names. `repaire` must be true or false.
  */
 function readRoomRent(body: Record<string, unknown>): RoomRentFields | Envelope {
-  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
-  const text = (key: (typeof TEXT_KEYS)[number]) => {
-    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-    return value === '' ? null : value;
-  };
+  const text = formTexts(body, TEXT_KEYS);
+  if (text === undefined) return BAD_REQUEST();
   if (typeof body.repaire !== 'boolean') return BAD_REQUEST();
   const mediaType = text('media_type');
   if (mediaType !== 'images' && mediaType !== 'video') return BAD_REQUEST();

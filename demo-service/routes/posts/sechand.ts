@@ -1,10 +1,8 @@
-import { Errno, fail, type Envelope } from '../../envelope.ts';
+import type { Envelope } from '../../envelope.ts';
 import { SECHAND_QUALITIES, sechandCategories, type SechandFields } from '../../fixtures/posts/sechand.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, pictures } from './fields.ts';
+import { absolute, BAD_REQUEST, formTexts, pictures, refuse } from './fields.ts';
 
-const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 
 /** A category goods may be filed under, with its group; a group itself is none. */
 function categoryOf(id: number | null) {
@@ -23,11 +21,8 @@ const TEXT_KEYS = ['contact', 'phone', 'name', 'price', 'quality', 'remark', 'se
  * kept as it came; the category's names follow from its id.
  */
 function readSechand(body: Record<string, unknown>): SechandFields | Envelope {
-  for (const key of TEXT_KEYS) if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') return BAD_REQUEST();
-  const text = (key: (typeof TEXT_KEYS)[number]) => {
-    const value = typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-    return value === '' ? null : value;
-  };
+  const text = formTexts(body, TEXT_KEYS);
+  if (text === undefined) return BAD_REQUEST();
   const contact = text('contact');
   if (contact === null) return refuse('请输入联系人');
   const phone = text('phone');
