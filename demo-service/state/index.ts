@@ -11,6 +11,16 @@ import { SmsStore } from './sms.ts';
 import { SystemMessageStore } from './systemMessages.ts';
 import type { DemoStore } from './store.ts';
 import { VersionStore } from './version.ts';
+import { ShopStore } from './shop.ts';
+import { MobileStore } from './mobile.ts';
+import { JiadianStore } from './jiadian.ts';
+import { DecorateStore } from './decorate.ts';
+import { WalletStore } from './wallet.ts';
+import { FeedStore } from './feed.ts';
+import { GameStore } from './game.ts';
+import { JiaoyouStore } from './jiaoyou.ts';
+import { GaokaoStore } from './gaokao.ts';
+import { InfoStore } from './info.ts';
 
 export type { DemoStore } from './store.ts';
 
@@ -41,6 +51,16 @@ export function createDemoState({ announcedVersion, now = Date.now }: DemoStateO
     posts: new PostStore(),
     settings: new SettingsStore(),
     orders: new OrderStore(now),
+    shop: new ShopStore(),
+    mobile: new MobileStore(),
+    jiadian: new JiadianStore(),
+    decorate: new DecorateStore(),
+    wallet: new WalletStore(),
+    feed: new FeedStore(),
+    game: new GameStore(),
+    jiaoyou: new JiaoyouStore(),
+    gaokao: new GaokaoStore(),
+    info: new InfoStore(),
   } satisfies Record<string, DemoStore>;
 }
 

@@ -1,4 +1,14 @@
 import { lazyScreen } from '../core/screens';
+import { shopScreens } from './screens/shop';
+import { mobileScreens } from './screens/mobile';
+import { jiadianScreens } from './screens/jiadian';
+import { decorateScreens } from './screens/decorate';
+import { walletScreens } from './screens/wallet';
+import { feedScreens } from './screens/feed';
+import { gameScreens } from './screens/game';
+import { jiaoyouScreens } from './screens/jiaoyou';
+import { gaokaoScreens } from './screens/gaokao';
+import { infoScreens } from './screens/info';
 
 /**
  * Every screen that is opened by name, each loaded when first opened so that
@@ -88,6 +98,16 @@ export const screens = {
   BrandOrderCancelRoute: lazyScreen(() => import('../features/brand/BrandOrderCancelRoute'), 'BrandOrderCancelRoute'),
   BrandOrderRefundRoute: lazyScreen(() => import('../features/brand/BrandOrderRefundRoute'), 'BrandOrderRefundRoute'),
   BrandOrderTrackRoute: lazyScreen(() => import('../features/brand/BrandOrderTrackRoute'), 'BrandOrderTrackRoute'),
+  ...shopScreens,
+  ...mobileScreens,
+  ...jiadianScreens,
+  ...decorateScreens,
+  ...walletScreens,
+  ...feedScreens,
+  ...gameScreens,
+  ...jiaoyouScreens,
+  ...gaokaoScreens,
+  ...infoScreens,
 };
 
 type AppScreens = typeof screens;

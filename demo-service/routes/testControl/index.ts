@@ -9,6 +9,16 @@ import { registerSessionSwitches } from './session.ts';
 import { registerSettingsSwitches } from './settings.ts';
 import { registerSmsSwitches } from './sms.ts';
 import { registerVersionSwitches } from './version.ts';
+import { registerShopSwitches } from './shop.ts';
+import { registerMobileSwitches } from './mobile.ts';
+import { registerJiadianSwitches } from './jiadian.ts';
+import { registerDecorateSwitches } from './decorate.ts';
+import { registerWalletSwitches } from './wallet.ts';
+import { registerFeedSwitches } from './feed.ts';
+import { registerGameSwitches } from './game.ts';
+import { registerJiaoyouSwitches } from './jiaoyou.ts';
+import { registerGaokaoSwitches } from './gaokao.ts';
+import { registerInfoSwitches } from './info.ts';
 
 /**
  * The test-only endpoint: reset, faults and the request logs here, and the
@@ -16,7 +26,7 @@ import { registerVersionSwitches } from './version.ts';
  * (no envelope, no signature) and exists only when the service was started
  * for tests. A domain with switches of its own adds its file and one entry.
  */
-const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches, registerSettingsSwitches, registerOrderSwitches];
+const domainSwitches: ((ctx: DemoContext) => void)[] = [registerSessionSwitches, registerSmsSwitches, registerVersionSwitches, registerImSwitches, registerOssSwitches, registerSettingsSwitches, registerOrderSwitches, registerShopSwitches, registerMobileSwitches, registerJiadianSwitches, registerDecorateSwitches, registerWalletSwitches, registerFeedSwitches, registerGameSwitches, registerJiaoyouSwitches, registerGaokaoSwitches, registerInfoSwitches];
 
 export function registerTestControlRoutes(ctx: DemoContext): void {
   const { app, faults, log, staticFaults, staticLog } = ctx;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Cell } from '../../kit/cell';
 import { ImageWall } from '../../kit/imagewall';
+import { SegmentedControl } from '../../kit/segmented';
 import type { NetImage } from '../../core/models/NetImage';
 import { checkPhotosPermission, pickVideo, type PickedAsset } from '../media/api';
 import { PostPictureWall } from './PostPictureWall';
@@ -53,8 +54,8 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
   }, [setSubmitCheck, readyToPublish]);
 
   const segments = [
-    { value: pictureKind, text: '图片' },
-    { value: 'video', text: '视频' },
+    { value: pictureKind, label: '图片' },
+    { value: 'video', label: '视频' },
   ];
   return (
     <>
@@ -63,20 +64,7 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
         title="选择图片/视频"
         label={isVideo ? '从相册选择视频,只能上传一个视频' : picturesLabel}
         customRight={
-          <span className={styles.segments} role="radiogroup" aria-label="图片或视频">
-            {segments.map((segment) => (
-              <button
-                key={segment.value}
-                type="button"
-                role="radio"
-                aria-checked={segment.value === kind}
-                className={segment.value === kind ? styles.chosen : styles.segment}
-                onClick={() => onKindChange(segment.value)}
-              >
-                {segment.text}
-              </button>
-            ))}
-          </span>
+          <SegmentedControl segments={segments} value={kind} onChange={onKindChange} ariaLabel="图片或视频" />
         }
       />
       <PostPictureWall images={images} onImages={onImages} onUpload={onUpload} hidden={isVideo} />

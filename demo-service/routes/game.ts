@@ -1,0 +1,6 @@
+import type { DemoContext } from '../api.ts';
+
+/** The endpoints of game rentals. */
+export function registerGameRoutes(ctx: DemoContext): void {
+  void ctx;
+}

@@ -1,0 +1,6 @@
+import type { DemoContext } from '../api.ts';
+
+/** The endpoints of dating. */
+export function registerJiaoyouRoutes(ctx: DemoContext): void {
+  void ctx;
+}

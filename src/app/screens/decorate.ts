@@ -1,0 +1,2 @@
+// Screens of decoration, each loaded when first opened.
+export const decorateScreens = {};

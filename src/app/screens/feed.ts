@@ -1,0 +1,2 @@
+// Screens of the short-video feed and short-video posts, each loaded when first opened.
+export const feedScreens = {};

@@ -1,0 +1,2 @@
+// Screens of game rentals, each loaded when first opened.
+export const gameScreens = {};

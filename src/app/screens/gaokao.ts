@@ -1,0 +1,2 @@
+// Screens of college-entrance data and AI questions, each loaded when first opened.
+export const gaokaoScreens = {};

@@ -1,0 +1,2 @@
+// Screens of dating, each loaded when first opened.
+export const jiaoyouScreens = {};

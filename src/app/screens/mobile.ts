@@ -1,0 +1,2 @@
+// Screens of phone repair, each loaded when first opened.
+export const mobileScreens = {};

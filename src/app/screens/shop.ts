@@ -1,0 +1,2 @@
+// Screens of shops: products, cart and checkout, each loaded when first opened.
+export const shopScreens = {};
