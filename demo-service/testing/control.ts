@@ -8,6 +8,16 @@ import type { TestSignIn } from '../routes/testControl/session.ts';
 import type { TestFeedback, TestPushBinding } from '../routes/testControl/settings.ts';
 import type { InboxMessage } from '../routes/testControl/sms.ts';
 import type { AnnouncedRelease } from '../routes/testControl/version.ts';
+import { shopControl } from './control/shop.ts';
+import { mobileControl } from './control/mobile.ts';
+import { jiadianControl } from './control/jiadian.ts';
+import { decorateControl } from './control/decorate.ts';
+import { walletControl } from './control/wallet.ts';
+import { feedControl } from './control/feed.ts';
+import { gameControl } from './control/game.ts';
+import { jiaoyouControl } from './control/jiaoyou.ts';
+import { gaokaoControl } from './control/gaokao.ts';
+import { infoControl } from './control/info.ts';
 
 /**
  * The client of the demo service's test endpoint, for the service's own tests
@@ -34,6 +44,7 @@ export function demoControl(url: string) {
     return (await response.json()) as T;
   }
 
+  const calls = { call, find };
   return {
     url,
     /** Every store back to its seed, faults and request logs emptied. */
@@ -106,6 +117,17 @@ export function demoControl(url: string) {
       /** Every object in the store, oldest first. */
       objects: () => call<TestStoredObject[]>('GET', '/__test/oss/objects'),
     },
+
+    shop: shopControl(calls),
+    mobile: mobileControl(calls),
+    jiadian: jiadianControl(calls),
+    decorate: decorateControl(calls),
+    wallet: walletControl(calls),
+    feed: feedControl(calls),
+    game: gameControl(calls),
+    jiaoyou: jiaoyouControl(calls),
+    gaokao: gaokaoControl(calls),
+    info: infoControl(calls),
   };
 }
 
