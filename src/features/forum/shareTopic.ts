@@ -1,8 +1,7 @@
 import { toast } from '../../kit/overlay/toastService';
 import { weChat } from '../../platform/wechat';
+import { WECHAT_MISSING } from '../share/shareWebPage';
 import type { ForumTopic } from './models';
-
-export const WECHAT_MISSING = '微信未安装，请先安装微信!';
 
 /**
  * Shares the topic to a WeChat chat as an image message: the subject's

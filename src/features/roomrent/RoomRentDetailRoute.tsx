@@ -5,11 +5,10 @@ import { makePhoneCall } from '../../core/utils';
 import { Avatar } from '../../kit/avatar';
 import { Cell } from '../../kit/cell';
 import { toast } from '../../kit/overlay/toastService';
-import { ShareSheet } from '../../kit/sheet';
-import { weChat, type WeChatScene } from '../../platform/wechat';
 import { BannerSwiper } from '../home/BannerSwiper';
 import VideoItemRoute from '../home/VideoItemRoute';
 import { PostDetailPage, type PostDetailActions } from '../posts/PostDetailPage';
+import { showWebPageShareSheet } from '../share/shareWebPage';
 import navIcon from '../posts/icons/nav.svg';
 import phoneIcon from '../posts/icons/phone.svg';
 import reportIcon from '../posts/icons/report.svg';
@@ -20,8 +19,6 @@ import type { RentComment, RoomRentItem } from './models';
 import personIcon from './icons/person.svg';
 import promiseIcon from './icons/promise.svg';
 import shareIcon from './icons/share.svg';
-import sessionIcon from './icons/share-session.svg';
-import timelineIcon from './icons/share-timeline.svg';
 import shareRentPicture from './icons/share-rent.svg';
 import styles from './RoomRentDetailRoute.module.css';
 
@@ -30,7 +27,6 @@ export interface RoomRentDetailRouteProps {
 }
 
 export const SHARE_DESCRIPTION = '租优质房源,就上澄岚同城';
-export const WECHAT_MISSING = '微信未安装，请先安装微信!';
 
 const onEditItemBtnClick = (post: RoomRentItem) => {
   if (post.id !== undefined) void openScreen('RoomRentCreateRoute', { id: post.id });
@@ -46,36 +42,13 @@ export function shareTitle(post: Pick<RoomRentItem, 'area' | 'layout' | 'fee'>):
   return `${post.area ?? ''} ${post.layout ?? ''} ${post.fee ?? ''}/月`;
 }
 
-async function shareTo(post: RoomRentItem, scene: WeChatScene) {
-  const sdk = weChat();
-  if (!(await sdk.isInstalled())) {
-    toast.show(WECHAT_MISSING);
-    return;
-  }
-  try {
-    await sdk.shareWebPage({
-      url: `${settings.webSiteUrl}/rent?rent_id=${post.id ?? ''}`,
-      title: shareTitle(post),
-      description: SHARE_DESCRIPTION,
-      thumbnail: new URL(shareRentPicture, window.location.href).href,
-      scene,
-    });
-  } catch (error) {
-    // WeChat tells the user itself when a share does not go through.
-    console.error('the share did not reach WeChat', error);
-  }
-}
-
 function onShareBtnClick(post: RoomRentItem) {
-  void new ShareSheet({
-    title: '分享到',
-    options: [
-      { name: '微信', icon: <img src={sessionIcon} alt="" /> },
-      { name: '朋友圈', icon: <img src={timelineIcon} alt="" /> },
-    ],
-    cancelText: '取消',
-    onSelect: (_item, index) => void shareTo(post, index === 0 ? 'session' : 'timeline'),
-  }).show();
+  showWebPageShareSheet({
+    url: `${settings.webSiteUrl}/rent?rent_id=${post.id ?? ''}`,
+    title: shareTitle(post),
+    description: SHARE_DESCRIPTION,
+    thumbnail: new URL(shareRentPicture, window.location.href).href,
+  });
 }
 
 function onPhoneBtnClick(post: RoomRentItem) {

@@ -6,8 +6,9 @@
  */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    if (globalThis.navigator?.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
+    const clipboard = globalThis.navigator?.clipboard as Clipboard | undefined;
+    if (clipboard !== undefined) {
+      await clipboard.writeText(text);
       return true;
     }
   } catch {
