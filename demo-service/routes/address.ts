@@ -9,7 +9,7 @@ const TAGS = ['home', 'company', 'school'] as const;
 const TEXT_KEYS = ['detail_address', 'poi_address', 'tag', 'user_name', 'user_phone'] as const;
 
 /** The wire record: all thirteen keys, in the app's order, with the texts the service composes. */
-function addressRecord(address: SeedAddress) {
+export function addressRecord(address: SeedAddress) {
   return {
     id: address.id,
     default: address.default,
