@@ -136,6 +136,21 @@ describe('the pay result of a page', () => {
   });
 
   it.each([
+    ['paid', 0, undefined, ['支付成功']],
+    ['cancelled', -2, undefined, ['支付已取消']],
+    ['answered without a code', undefined, undefined, ['支付已取消']],
+    ['paid, with its own text', 0, '充值成功', ['充值成功']],
+    ['cancelled, with its own text', -2, '充值成功', ['支付已取消']],
+  ])('%s as a notice: the toast, then the follow-up whatever the outcome', async (_name, errCode, paidText, shown) => {
+    const after = vi.fn();
+    const page = openPage({ kind: 'notice', paidText, after });
+    await act(() => page.result.current());
+    act(() => wechat.answerPay(errCode));
+    expect(toasts()).toEqual(shown);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['paid', 0, ['支付成功'], 0],
     ['cancelled', -2, [], 1],
   ])('%s after a placed order: the toast or the one-button dialog, then the order', async (_name, errCode, shown, dialogs) => {

@@ -51,9 +51,15 @@ export function payPath(response: WeChatResponse, ownHandles: ReadonlySet<number
  * - "reload": toast "支付已取消", or toast "支付成功" and reload, at once or
  *   `delayMs` later (a timer that ends with the page);
  * - "confirmation": after a placed order, the cancel dialog or the "支付成功"
- *   toast, then `openOrder` (back to the merchant and into the new order).
+ *   toast, then `openOrder` (back to the merchant and into the new order);
+ * - "notice": toast `paidText` (default "支付成功") or "支付已取消", then
+ *   `after` whatever the outcome (a top-up opens its order, its detail
+ *   reloads; the wallet charge does nothing more).
  */
-export type PayResultVariant = { kind: 'reload'; reload: () => void; delayMs?: number } | { kind: 'confirmation'; openOrder: () => void };
+export type PayResultVariant =
+  | { kind: 'reload'; reload: () => void; delayMs?: number }
+  | { kind: 'confirmation'; openOrder: () => void }
+  | { kind: 'notice'; paidText?: string; after?: () => void };
 
 /**
  * The pay step of a page: one subscription to the WeChat responses for as
@@ -96,6 +102,11 @@ export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment
           onConfirm: () => latest.current.kind === 'confirmation' && latest.current.openOrder(),
         });
       }
+      return;
+    }
+    if (current.kind === 'notice') {
+      toast.show(path === 'paid' ? (current.paidText ?? PAY_TEXT.paid) : PAY_TEXT.cancelled);
+      current.after?.();
       return;
     }
     if (path === 'cancelled') {
