@@ -4,6 +4,7 @@ import { seedAddresses } from '../fixtures/addresses.ts';
 import { seedBrands } from '../fixtures/brands.ts';
 import { flagsOf, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
+import { isPrepayReceiver } from '../state/store.ts';
 import { brandRecord } from './brand.ts';
 
 /** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
@@ -225,7 +226,9 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     signed: false,
     handle: ({ body }) => {
       const prepayId = typeof body.prepayid === 'string' ? body.prepayid : '';
-      const refused = orders.paid(prepayId);
+      // Another area's order when its store handed out the transaction; a product order otherwise.
+      const receiver = Object.values<unknown>(ctx.state).filter(isPrepayReceiver).find((store) => store.ownsPrepay(prepayId));
+      const refused = (receiver ?? orders).paid(prepayId);
       return refused === undefined ? ok(null) : refuse(refused);
     },
   });

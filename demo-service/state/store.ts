@@ -12,3 +12,17 @@ export interface DemoStore {
    */
   secrets?(): readonly string[];
 }
+
+/**
+ * A store that hands out WeChat payments of its own orders: the demo
+ * cashier's notification goes to the store whose prepaid transaction it names.
+ */
+export interface PrepayReceiver {
+  ownsPrepay(prepayId: string): boolean;
+  /** Marks the transaction's order paid; the refusal's text when it cannot. */
+  paid(prepayId: string): string | undefined;
+}
+
+export function isPrepayReceiver(store: unknown): store is PrepayReceiver {
+  return typeof (store as Partial<PrepayReceiver>).ownsPrepay === 'function' && typeof (store as Partial<PrepayReceiver>).paid === 'function';
+}
