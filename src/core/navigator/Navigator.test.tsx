@@ -41,6 +41,27 @@ describe('Navigator', () => {
     expect(navigator.canPop()).toBe(false);
     expect(navigator.pop()).toBe(false);
   });
+
+  it.each([
+    [2, ['home', 'tab'], 2],
+    [0, ['home', 'tab', 'detail', 'order'], 0],
+    [9, ['home'], 3],
+    [-1, ['home', 'tab', 'detail', 'order'], 0],
+  ])('pops %i pages at once, never the home page', async (count, left, closed) => {
+    const navigator = new Navigator('home');
+    void navigator.push('tab');
+    const detail = navigator.push('detail');
+    const order = navigator.push('order');
+    let changes = 0;
+    navigator.subscribe(() => changes++);
+    expect(navigator.popN(count)).toBe(closed);
+    expect(navigator.stack.map((entry) => entry.element)).toEqual(left);
+    expect(changes).toBe(closed > 0 ? 1 : 0);
+    if (closed >= 2) {
+      await expect(order).resolves.toBeUndefined();
+      await expect(detail).resolves.toBeUndefined();
+    }
+  });
 });
 
 describe('NavigatorHost', () => {

@@ -98,6 +98,20 @@ export class Navigator {
     for (const item of popped) item.settle(undefined);
   }
 
+  /**
+   * Closes the top `count` pages at once, never the home page; each settles
+   * with nothing. Answers how many were closed.
+   */
+  popN(count: number): number {
+    const closing = Math.min(Math.max(Math.floor(count), 0), this.items.length - 1);
+    if (!(closing > 0)) return 0;
+    const popped = this.items.slice(-closing).reverse();
+    this.items = this.items.slice(0, -closing);
+    this.changed();
+    for (const item of popped) item.settle(undefined);
+    return closing;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => {

@@ -31,6 +31,10 @@ export const navigation = {
   popUntil(name: string): void {
     current().popUntil(name);
   },
+  /** Closes the top `count` pages (never the home page); answers how many closed. */
+  popN(count: number): number {
+    return current().popN(count);
+  },
   canPop(): boolean {
     return activeNavigator()?.canPop() ?? false;
   },
