@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_OSS_PREFIX?: string;
+  /** Public address of the bucket's own pictures; the demo service's "/static/bucket" by default. */
+  readonly VITE_OSS_PUBLIC_URL?: string;
+  /** Short name of the service's province ("浙江"). */
+  readonly VITE_SERVICE_PROVINCE?: string;
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_IOS_STORE_ID?: string;
   readonly VITE_MERCHANT_ANDROID_APP_ID?: string;

@@ -85,7 +85,11 @@ export const settings = {
     endpoint: onPageOrigin(pick(env.VITE_OSS_ENDPOINT, `${DEMO_SERVICE_ORIGIN}/oss`)).replace(/\/+$/, ''),
     bucket: pick(env.VITE_OSS_BUCKET, 'cltc-demo'),
     prefix: pick(env.VITE_OSS_PREFIX, 'uploads/'),
+    /** Public address of the bucket's own pictures (the AI samples, the download help), without a trailing slash. */
+    publicUrl: onPageOrigin(pick(env.VITE_OSS_PUBLIC_URL, `${baseUrl.replace(/\/+$/, '')}/static/bucket`)).replace(/\/+$/, ''),
   },
+  /** Short name of the service's province, as the admission score lines are headed ("浙江-2026年"). */
+  serviceProvince: pick(env.VITE_SERVICE_PROVINCE, '浙江'),
   store: {
     androidAppId: pick(env.VITE_ANDROID_APP_ID, 'com.chenglan.tongcheng'),
     iosStoreId: pick(env.VITE_IOS_STORE_ID, '0000000000'),
