@@ -1,6 +1,6 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok } from '../envelope.ts';
-import { chatPartners, KEFU, KEFU_GREETING, seedDatingProfiles, type SeedMedia } from '../fixtures/im.ts';
+import { chatPartners, KEFU, KEFU_GREETING, type SeedMedia } from '../fixtures/im.ts';
 import { merchantChatProfile } from './brand.ts';
 import type { Conversation, ConversationKind, MessageContent, StoredMessage } from '../state/im.ts';
 
@@ -65,15 +65,18 @@ export function profileOf(ctx: DemoContext, identity: string, origin: string): {
   const userId = userIdOf(identity);
   if (userId !== undefined) {
     const user = ctx.state.session.user(userId);
-    return user && { name: user.nickname, avatar: origin + user.photo };
+    if (user) return { name: user.nickname, avatar: origin + user.photo };
+    // Somebody known here only by a dating profile.
+    const dating = ctx.state.jiaoyou.profileOfUser(userId);
+    return dating && { name: dating.basic_info?.nick_name ?? '', avatar: dating.avatar === undefined ? '' : dating.avatar.startsWith('/') ? origin + dating.avatar : dating.avatar };
   }
   const partner = chatPartners[identity];
   return partner ? { name: partner.name, avatar: origin + partner.avatar } : merchantChatProfile(identity, origin);
 }
 
-function datingNameOf(identity: string): string | undefined {
+function datingNameOf(ctx: DemoContext, identity: string): string | undefined {
   const userId = userIdOf(identity);
-  return seedDatingProfiles.find((profile) => profile.user_id === userId)?.nickname;
+  return userId === undefined ? undefined : ctx.state.jiaoyou.profileOfUser(userId)?.basic_info?.nick_name;
 }
 
 function partnerIn(conversation: Conversation, me: string): string {
@@ -85,7 +88,7 @@ export function chatSessionRecord(ctx: DemoContext, conversation: Conversation, 
   const { im } = ctx.state;
   const partner = partnerIn(conversation, me);
   const profile = profileOf(ctx, partner, origin) ?? { name: '已注销用户', avatar: '' };
-  const datingName = conversation.kind === 'jiaoyou' ? (datingNameOf(partner) ?? profile.name) : undefined;
+  const datingName = conversation.kind === 'jiaoyou' ? (datingNameOf(ctx, partner) ?? profile.name) : undefined;
   const last = im.lastMessage(conversation.id);
   return {
     id: conversation.id,
@@ -281,21 +284,5 @@ export function registerImRoutes(ctx: DemoContext): void {
     method: ['GET', 'POST'],
     path: '/api/im/unread',
     handle: ({ user }) => ok(user === null ? 0 : im.unreadOf(identityOfUser(user.id))),
-  });
-
-  // Dating conversations are chat sessions too, opened by the dating profile's id.
-  ctx.api({
-    method: 'POST',
-    path: '/api/jiaoyou/sessions',
-    auth: 'required',
-    handle: ({ user, body, origin }) => {
-      const authId = typeof body.auth_id === 'number' ? body.auth_id : Number.NaN;
-      const profile = seedDatingProfiles.find((candidate) => candidate.auth_id === authId);
-      const owner = profile && ctx.state.session.user(profile.user_id);
-      if (owner === undefined) return fail(ImErrno.noProfile, '交友资料不存在');
-      if (owner.id === user.id) return fail(ImErrno.selfChat, '不能和自己聊天');
-      const me = identityOfUser(user.id);
-      return ok(chatSessionRecord(ctx, im.open(me, identityOfUser(owner.id), 'jiaoyou'), me, origin));
-    },
   });
 }
