@@ -163,10 +163,27 @@ export class OrderStore implements DemoStore {
     };
   }
 
+  /**
+   * Another kind of order paid at the same cashier: its answer for a prepaid
+   * transaction, or null when the transaction is not one of its own.
+   */
+  private readonly otherPayees: ((prepayId: string) => string | undefined | null)[] = [];
+
+  /** Lets another kind of order hear the wallet's word on its own prepaid transactions. */
+  addPayee(payee: (prepayId: string) => string | undefined | null): void {
+    this.otherPayees.push(payee);
+  }
+
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
   paid(prepayId: string): string | undefined {
     const order = this.anyOrder(this.payments.get(prepayId) ?? '');
-    if (order === undefined) return '未知的预支付交易';
+    if (order === undefined) {
+      for (const payee of this.otherPayees) {
+        const answer = payee(prepayId);
+        if (answer !== null) return answer;
+      }
+      return '未知的预支付交易';
+    }
     const refused = this.move(order, { kind: 'pay' });
     if (refused !== undefined) return refused;
     this.payments.delete(prepayId);
