@@ -1,6 +1,301 @@
 import type { DemoContext } from '../api.ts';
+import { Errno, fail, ok, type Envelope } from '../envelope.ts';
+import { seedBrands, type SeedBrand } from '../fixtures/brands.ts';
+import { seedDecorateBanners, seedDecorateFlows, seedDecorateGuides, type SeedDecorateFlow } from '../fixtures/decorate.ts';
+import { pathId } from '../pathId.ts';
+import type { DecorateOrder, DecorateStore } from '../state/decorate.ts';
+import { addressRecord } from './address.ts';
+import { brandRecord } from './brand.ts';
 
-/** The endpoints of decoration. */
+const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
+const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
+const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
+
+const brandOf = (id: number): SeedBrand | undefined => seedBrands.find((brand) => brand.id === id);
+
+/** Great-circle distance in kilometres. */
+function kilometresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** Whether the merchant comes to the point: inside its radius, or anywhere for a merchant that draws its area otherwise. */
+function serves(brand: SeedBrand, point: { latitude: number; longitude: number }): boolean {
+  return brand.area.mode !== 'radius' || kilometresBetween(brand, point) <= Number(brand.area.radius ?? 0);
+}
+
+function flowRecord(flow: SeedDecorateFlow, origin: string, withBrand: boolean) {
+  const brand = brandOf(flow.brand_id);
+  return {
+    id: flow.id,
+    step_id: flow.step_id,
+    brand_id: flow.brand_id,
+    brand: withBrand && brand !== undefined ? brandRecord(brand, origin) : null,
+    name: flow.name,
+    image: origin + flow.image,
+    images: flow.images.map((image) => ({ url: origin + image })),
+    standards: flow.standards.map((standard) => ({ ...standard })),
+    content: flow.content,
+    attention: flow.attention,
+    material: flow.material,
+  };
+}
+
+/** Pictures of the demo itself get the origin; uploaded ones arrive absolute and stay as they are. */
+const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
+
+/** The wire record of a decoration order, keys in the app's order. */
+export function decorateOrderRecord(store: DecorateStore, order: DecorateOrder, origin: string) {
+  const brand = brandOf(order.brandId);
+  return {
+    id: order.id,
+    user_id: order.userId,
+    brand_id: order.brandId,
+    brand: brand === undefined ? null : brandRecord(brand, origin),
+    address: addressRecord(order.address),
+    flow_id: order.flow.id,
+    flow: flowRecord(order.flow, origin, false),
+    expect_images: order.expectImages.map((url) => ({ url: absolute(origin, url) })),
+    expect_video: order.expectVideo,
+    status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
+    status_text: store.statusText(order),
+    pay_type: order.paidAt === null ? null : 'wechat',
+    cancel_party: order.cancelParty,
+    cancel_reason: order.cancelReason,
+    completed_at: order.completeAt,
+    created_at: order.createdAt,
+    cancel_at: order.cancelAt,
+    payment: order.paidAt === null ? null : { order_id: order.id, paid_at: order.paidAt, wxtrade_num: order.wxtradeNum, total_fee: order.totalPrice },
+    quotes: order.quotes.map((quote) => ({ id: quote.id, name: quote.name, price: quote.price, description: quote.description })),
+    ...store.flags(order),
+    flow_tip: order.stage === 'created' ? '免费量房，商家报价不满意，可直接取消订单' : null,
+    // A JSON number: the whole yuan of the quote go out without decimals.
+    total_price: order.total,
+    merchant: {
+      order_id: order.id,
+      measure_url: order.measureUrl === null ? null : origin + order.measureUrl,
+      measure_at: order.measureAt,
+      quoted_at: order.quotedAt,
+      installed_images: order.serveAt === null ? [] : [origin + order.flow.image],
+      installed_at: order.serveAt,
+    },
+  };
+}
+
+const orderIdOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+/** A body's integer id: an integer, or null / absent for none; anything else is malformed. */
+const optionalId = (value: unknown): number | null | 'bad' => (value === null || value === undefined ? null : Number.isInteger(value) && (value as number) > 0 ? (value as number) : 'bad');
+const optionalText = (value: unknown): string | null | 'bad' => (value === null || value === undefined ? null : typeof value === 'string' ? value : 'bad');
+
+/** Expected pictures: a list of `{url}` objects, or null for none. */
+function pictureUrls(value: unknown): string[] | 'bad' {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 6) return 'bad';
+  const urls: string[] = [];
+  for (const item of value) {
+    if (typeof item !== 'object' || item === null || typeof (item as { url?: unknown }).url !== 'string') return 'bad';
+    urls.push((item as { url: string }).url);
+  }
+  return urls;
+}
+
+const COOPERATE_KEYS = ['user_name', 'cell_phone', 'wx_account', 'content'] as const;
+
+/** Decoration: the guide, cooperation requests, service items and orders through their life. */
 export function registerDecorateRoutes(ctx: DemoContext): void {
-  void ctx;
+  const { decorate, address } = ctx.state;
+
+  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: DecorateOrder) => Envelope): Envelope => {
+    const id = orderIdOf(body.order_id);
+    if (id === undefined) return BAD_REQUEST();
+    const order = decorate.find(userId, id);
+    return order === undefined ? NOT_FOUND() : act(order);
+  };
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate',
+    handle: ({ origin }) =>
+      ok({
+        banners: seedDecorateBanners.map((banner) => ({ file_url: origin + banner.file, jump_type: 'link', open_url: banner.open_url, title: banner.title })),
+        guides: seedDecorateGuides.map((guide) => ({
+          id: guide.id,
+          name: guide.name,
+          content: guide.content,
+          images: guide.images.map((image) => ({ url: origin + image })),
+          step: guide.step,
+          step_text: guide.step_text,
+          steps: guide.steps.map((step) => ({ ...step, guide_id: guide.id })),
+        })),
+      }),
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/cooperate',
+    auth: 'required',
+    handle: ({ user }) => {
+      const saved = decorate.cooperateOf(user.id);
+      return ok({ user_id: user.id, user_name: null, cell_phone: null, wx_account: null, content: null, ...saved });
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/cooperate',
+    auth: 'required',
+    handle: ({ user, body }) => {
+      const request = { user_name: null, cell_phone: null, wx_account: null, content: null } as Record<(typeof COOPERATE_KEYS)[number], string | null>;
+      for (const key of COOPERATE_KEYS) {
+        const value = optionalText(body[key]);
+        if (value === 'bad') return BAD_REQUEST();
+        request[key] = value === null || value.trim() === '' ? null : value.trim();
+      }
+      if (request.user_name === null) return refuse('请输入联系人姓名');
+      if (request.cell_phone === null && request.wx_account === null) return refuse('请提交手机号或微信账号至少一种联系方式');
+      if (request.cell_phone !== null && !/^1[3-9]\d{9}$/.test(request.cell_phone)) return refuse('请输入正确的手机号');
+      if (request.content === null) return refuse('请选择装修流程');
+      decorate.saveCooperate(user.id, request);
+      return ok(null, '提交成功');
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/flows',
+    handle: ({ query, origin }) => {
+      const brandId = pathId(query.brand_id);
+      if (brandId === undefined) return BAD_REQUEST();
+      return ok(seedDecorateFlows.filter((flow) => flow.brand_id === brandId).map((flow) => flowRecord(flow, origin, false)));
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/flows/:id',
+    handle: ({ params, origin }) => {
+      const id = pathId(params.id);
+      const flow = seedDecorateFlows.find((each) => each.id === id);
+      return flow === undefined ? fail(Errno.notFound, '服务项目不存在') : ok(flowRecord(flow, origin, true));
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/orders/address',
+    auth: 'required',
+    handle: ({ user, body }) => {
+      const brandId = optionalId(body.brand_id);
+      const brand = typeof brandId === 'number' ? brandOf(brandId) : undefined;
+      if (brand === undefined) return BAD_REQUEST();
+      const own = address.listOf(user.id);
+      return ok({
+        valid: own.filter((each) => serves(brand, each)).map(addressRecord),
+        reason: '以下地址超出商家服务范围',
+        unvalid: own.filter((each) => !serves(brand, each)).map(addressRecord),
+        game: null,
+      });
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/orders',
+    auth: 'required',
+    handle: ({ user, body }) => {
+      const addressId = optionalId(body.address_id);
+      const flowId = optionalId(body.flow_id);
+      const images = pictureUrls(body.expect_images);
+      const video = optionalText(body.expect_video);
+      if (addressId === 'bad' || flowId === 'bad' || images === 'bad' || video === 'bad') return BAD_REQUEST();
+      if (flowId === null) return refuse('请选择装修项目');
+      const flow = seedDecorateFlows.find((each) => each.id === flowId);
+      if (flow === undefined) return fail(Errno.notFound, '服务项目不存在');
+      if (addressId === null) return refuse('请选择装修地址');
+      const chosen = address.find(user.id, addressId);
+      if (chosen === undefined) return fail(Errno.notFound, '地址不存在');
+      const brand = brandOf(flow.brand_id);
+      if (brand !== undefined && !serves(brand, chosen)) return refuse('该地址超出商家服务范围');
+      const order = decorate.create({ userId: user.id, flow, address: { ...chosen }, expectImages: images, expectVideo: video === '' ? null : video });
+      return ok({ payment: null, order_id: order.id }, '提交成功');
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/orders',
+    auth: 'required',
+    handle: ({ user, query, origin }) => {
+      const { brand_id: brandText } = query;
+      if (brandText !== undefined && pathId(brandText) === undefined) return BAD_REQUEST();
+      return ok(decorate.listOf(user.id, brandText === undefined ? undefined : Number(brandText)).map((order) => decorateOrderRecord(decorate, order, origin)));
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/orders/:id',
+    auth: 'required',
+    handle: ({ user, params, origin }) => {
+      const order = decorate.find(user.id, params.id ?? '');
+      return order === undefined ? NOT_FOUND() : ok(decorateOrderRecord(decorate, order, origin));
+    },
+  });
+
+  ctx.api({
+    method: 'DELETE',
+    path: '/api/decorate/orders/:id',
+    auth: 'required',
+    handle: ({ user, params }) => {
+      const order = decorate.find(user.id, params.id ?? '');
+      if (order === undefined) return NOT_FOUND();
+      const refused = decorate.delete(order);
+      return refused === undefined ? ok(null, '删除成功') : refuse(refused);
+    },
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/orders/agree',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => {
+        const refused = decorate.move(order, 'agree');
+        return refused === undefined ? ok(null, '已确认开工') : refuse(refused);
+      }),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/orders/payment',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => (decorate.flags(order).can_pay ? ok({ payment: decorate.payment(order), order_id: order.id }) : refuse('订单当前不可支付'))),
+  });
+
+  ctx.api({
+    method: 'POST',
+    path: '/api/decorate/orders/cancel',
+    auth: 'required',
+    handle: ({ user, body }) =>
+      withOrder(user.id, body, (order) => {
+        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+        if (reason === '') return refuse('请选择取消原因');
+        const refused = decorate.cancelByCustomer(order, reason);
+        return refused === undefined ? ok(null, '订单已取消') : refuse(refused);
+      }),
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: '/api/decorate/tracks',
+    auth: 'required',
+    handle: ({ user, query }) => {
+      const id = orderIdOf(query.order_id);
+      if (id === undefined) return BAD_REQUEST();
+      const order = decorate.find(user.id, id);
+      return order === undefined ? NOT_FOUND() : ok(order.log.map((entry) => ({ id: entry.id, order_id: order.id, name: entry.operation, created_at: entry.created_at })));
+    },
+  });
 }
