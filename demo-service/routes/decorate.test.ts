@@ -11,7 +11,7 @@ const tokenOf = async (account = XIAOWANG) => (await demo.control.session.login(
 /** The signing texts of a body with nulls and nested values, which the test client does not write itself. */
 const signedTexts = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)]));
-const post = (token: string, path: string, body: Record<string, unknown>) => demo.api.envelope('POST', path, { token, body, signed: signedTexts(body) });
+const post = (token: string, path: string, body: Record<string, unknown>) => demo.api.envelope('POST', path, { token, rawBody: JSON.stringify(body), signed: signedTexts(body) });
 
 async function detail(token: string, id: string): Promise<Order> {
   const envelope = await demo.api.envelope('GET', `/api/decorate/orders/${id}`, { token });
