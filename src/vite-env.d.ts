@@ -45,4 +45,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   /** Where the place picker opens before the device location is known: "latitude,longitude". */
   readonly VITE_MAP_CITY_POINT?: string;
+  /** The hometowns a dating profile offers: the city's districts and counties, comma-separated. */
+  readonly VITE_HOMETOWNS?: string;
 }

@@ -106,6 +106,11 @@ export const settings = {
   },
   /** The picture at the top of a refund's page; the product logo of the service by default. */
   refundPictureUrl: onPageOrigin(pick(env.VITE_REFUND_PICTURE_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
+  /** The districts and counties of the service's city that a dating profile names as its hometown, in this order (comma-separated). */
+  hometowns: pick(env.VITE_HOMETOWNS, '上城区,拱墅区,西湖区,滨江区,萧山区')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== ''),
   map: {
     /** Tile address template; empty draws the map without tiles (a plain grid). */
     tileUrl: env.VITE_MAP_TILE_URL ?? '',
