@@ -14,6 +14,7 @@ describe('logger', () => {
         sms_key: 'key-1',
         payment: { appid: 'wx1', partnerid: '15', prepayid: 'wx20', noncestr: 'n', timestamp: '17', package: 'Sign=WXPay', sign: 'S' },
         order_id: 12,
+        auth: { phone: '13911110011', wechat: 'wx_lin', basic_info: { wechat: 'wx_lin', nick_name: '林' } },
       }),
     ).toEqual({
       account: '13800000001',
@@ -26,6 +27,7 @@ describe('logger', () => {
       sms_key: '***',
       payment: { appid: 'wx1', partnerid: '***', prepayid: '***', noncestr: '***', timestamp: '17', package: '***', sign: '***' },
       order_id: 12,
+      auth: { phone: '***', wechat: '***', basic_info: { wechat: '***', nick_name: '林' } },
     });
   });
 

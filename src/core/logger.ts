@@ -3,11 +3,12 @@ import { settings } from './settings';
 /**
  * Console diagnostics of requests and responses. Secrets never reach the
  * console: the values of password, token, code and credential keys are
- * replaced (SMS handles, signatures, nonces and the payment parameters too), the data
+ * replaced (SMS handles, signatures, nonces, the payment parameters and the
+ * contact phone and WeChat id of a dating profile too), the data
  * of a credential answer is left out whole, and the signing constant is never
  * handed to the logger.
  */
-const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|sms_?key|^code$|access_?key|credential|security|sign|nonce|prepay|partner_?id|^package$/i;
+const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|sms_?key|^code$|access_?key|credential|security|sign|nonce|prepay|partner_?id|^package$|^phone$|^wechat$/i;
 const REDACTED = '***';
 
 export function redact(value: unknown, depth = 0): unknown {
