@@ -1,8 +1,298 @@
+import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
+import { ONDOOR_FEE, seedBookings, seedDevices, type SeedClear, type SeedDevice, type SeedRepair, type SeedStyle } from '../fixtures/jiadian.ts';
+import { flagsOf, moveOrder, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
+import type { DemoPayment } from './orders.ts';
 import type { DemoStore } from './store.ts';
 
-/** What the service keeps of household-service bookings. */
+export const BOOKING_TEXTS: OrderTexts = {
+  status: {
+    created: '待支付',
+    paid: '待上门',
+    inService: '服务中',
+    done: '已完成',
+    cancelled: '已取消',
+    refunding: '退款中',
+    refunded: '已退款',
+  },
+  readyForPickUp: '服务中',
+  reviewed: '已评价',
+  log: {
+    created: '预约已提交',
+    pay: '预约已支付',
+    serve: '师傅已上门',
+    serveForPickUp: '师傅已上门',
+    complete: '服务已完成',
+    review: '服务已评价',
+    cancelByCustomer: '用户取消了预约',
+    cancelByMerchant: '商家取消了预约',
+    refundStarted: '退款申请已提交',
+    refundDone: '退款已到账',
+  },
+};
+/** The status of a booking the merchant has not priced yet. */
+export const AWAITING_QUOTE = '待报价';
+const QUOTE_LOG = '商家已报价';
+
+/** A catalogue item as it was booked: a cleaning style or a repair item, with its appliance. */
+export type BookedItem = { kind: 'clear'; device: SeedDevice; clear: SeedClear; style: SeedStyle } | { kind: 'repaire'; device: SeedDevice; repair: SeedRepair };
+
+export interface BookingFee {
+  id: number;
+  name: string;
+  price: string;
+}
+
+export interface Booking extends MachineOrder {
+  item: BookedItem;
+  /** The address as it was when booked; a booking without one has none. */
+  address: SeedAddress | null;
+  bookTime: string | null;
+  remark: string;
+  service: string;
+  /** Set by the merchant's quote; null while not priced. */
+  fees: BookingFee[] | null;
+  review: { rate: string; content: string | null; images: string[] } | null;
+}
+
+const cents = (text: string) => {
+  const [whole = '0', fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
+};
+const money = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+
+/** The style of a cleaning item, with the item and its appliance. */
+export function findStyle(styleId: number): BookedItem | undefined {
+  for (const device of seedDevices) {
+    const style = device.clear?.styles.find((each) => each.id === styleId);
+    if (style !== undefined && device.clear !== undefined) return { kind: 'clear', device, clear: device.clear, style };
+  }
+  return undefined;
+}
+
+/** A repair item with its appliance. */
+export function findRepair(repairId: number): BookedItem | undefined {
+  const device = seedDevices.find((each) => each.repair?.id === repairId);
+  return device?.repair === undefined ? undefined : { kind: 'repaire', device, repair: device.repair };
+}
+
+export const brandIdOf = (item: BookedItem): number => item.device.brandId;
+
+/** Before the merchant prices it: the style's price and the visit for a cleaning, the visit alone for a repair. */
+export function estimatedTotal(item: BookedItem): string {
+  return money((item.kind === 'clear' ? cents(item.style.price) : 0) + cents(ONDOOR_FEE));
+}
+
+/** How long after a booking the merchant quotes, while no test drives the bookings. */
+export const AUTO_QUOTE_MS = 4_000;
+/** How long after a payment the merchant has come and finished, likewise. */
+export const AUTO_FINISH_MS = 6_000;
+const FIRST_LOG_ID = 1;
+const FIRST_FEE_ID = 1;
+const FIRST_BOOKING = 7;
+
+/**
+ * The household-service bookings. Only a booking's owner sees or moves it.
+ * A booking is made, priced by the merchant (fees set, then payable, and a
+ * price frame pushed to its owner), paid, served and done; or cancelled.
+ * Left alone (as under `npm start`) the merchant quotes and later finishes by
+ * itself; the test endpoint turns that off and moves bookings itself.
+ */
 export class JiadianStore implements DemoStore {
+  private bookings: Booking[] = [];
+  private payments = new Map<string, string>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private logId = FIRST_LOG_ID;
+  private feeId = FIRST_FEE_ID;
+  private bookingCount = FIRST_BOOKING;
+  private paymentCount = 0;
+  /** Milliseconds until the merchant quotes a new booking; null: only the test endpoint does. */
+  autoQuoteMs: number | null = AUTO_QUOTE_MS;
+  /** Milliseconds from a payment until the service is done; null: only the test endpoint finishes it. */
+  autoFinishMs: number | null = AUTO_FINISH_MS;
+  /** Tells a booking's owner that it was priced; the routes connect it to the push channel. */
+  onQuoted: (booking: Booking) => void = () => {};
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
   reset(): void {
-    // Nothing kept yet.
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.payments.clear();
+    this.logId = FIRST_LOG_ID;
+    this.feeId = FIRST_FEE_ID;
+    this.bookingCount = FIRST_BOOKING;
+    this.paymentCount = 0;
+    this.bookings = seedBookings.map((seed) => {
+      const placed = this.now() - seed.placedMinutesAgo * 60_000;
+      const item = seed.project.kind === 'clear' ? findStyle(seed.project.styleId) : findRepair(seed.project.repairId);
+      if (item === undefined) throw new Error(`seed booking ${seed.id}: no such item`);
+      const address = seedAddresses.find((each) => each.id === seed.addressId && each.user_id === seed.userId) ?? null;
+      const booking = this.newBooking(seed.id, seed.userId, item, { address, bookTime: seed.bookTime, remark: seed.remark ?? '', service: 'ondoor' }, placed);
+      if (seed.quote) this.quote(booking, seed.quote.serviceFee, placed + 30_000);
+      seed.moves.forEach((move, index) => {
+        const refused = moveOrder(booking, move, { now: placed + (index + 1) * 60_000, texts: BOOKING_TEXTS, nextLogId: () => this.logId++ });
+        if (refused !== undefined) throw new Error(`seed booking ${seed.id}: ${refused}`);
+      });
+      return booking;
+    });
+  }
+
+  private newBooking(
+    id: string,
+    userId: number,
+    item: BookedItem,
+    details: { address: SeedAddress | null; bookTime: string | null; remark: string; service: string },
+    placed: number,
+  ): Booking {
+    return {
+      id,
+      userId,
+      brandId: brandIdOf(item),
+      stage: 'created',
+      pickUp: false,
+      totalPrice: estimatedTotal(item),
+      createdAt: serviceTime(placed),
+      paidAt: null,
+      serveAt: null,
+      completeAt: null,
+      reviewAt: null,
+      cancelAt: null,
+      cancelParty: null,
+      cancelReason: null,
+      pickCode: null,
+      refund: null,
+      deleted: false,
+      log: [{ id: this.logId++, operation: BOOKING_TEXTS.log.created, created_at: serviceTime(placed) }],
+      item,
+      address: details.address ? { ...details.address } : null,
+      bookTime: details.bookTime,
+      remark: details.remark,
+      service: details.service,
+      fees: null,
+      review: null,
+    };
+  }
+
+  /** A new booking of the user; the merchant prices it a little later unless tests drive the bookings. */
+  create(userId: number, item: BookedItem, details: { address: SeedAddress | null; bookTime: string | null; remark: string; service: string }): Booking {
+    const now = this.now();
+    const date = serviceTime(now).slice(0, 10).replace(/-/g, '');
+    const id = `J${date}${String(this.bookingCount++).padStart(4, '0')}`;
+    const booking = this.newBooking(id, userId, item, details, now);
+    this.bookings.push(booking);
+    this.later(this.autoQuoteMs, () => {
+      if (booking.stage === 'created' && booking.fees === null && !booking.deleted) this.quote(booking);
+    });
+    return booking;
+  }
+
+  private later(ms: number | null, run: () => void): void {
+    if (ms === null) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    timer.unref?.();
+    this.timers.add(timer);
+  }
+
+  /** Whether the merchant has priced the booking. */
+  isQuoted(booking: Booking): boolean {
+    return booking.fees !== null;
+  }
+
+  /** The buttons the customer gets: paying waits for the merchant's price. */
+  flags(booking: Booking): OrderFlags {
+    const flags = flagsOf(booking);
+    return { ...flags, can_pay: flags.can_pay && this.isQuoted(booking) };
+  }
+
+  statusText(booking: Booking): string {
+    if (booking.stage === 'created' && !this.isQuoted(booking)) return AWAITING_QUOTE;
+    if (booking.stage === 'done' && booking.reviewAt !== null) return BOOKING_TEXTS.reviewed;
+    return BOOKING_TEXTS.status[booking.stage];
+  }
+
+  /**
+   * The merchant's price: the visit and the service (the style's price for a
+   * cleaning unless another is given). Answers the refusal when the booking
+   * cannot be priced any more; tells the owner otherwise.
+   */
+  quote(booking: Booking, serviceFee?: string, at = this.now()): string | undefined {
+    if (booking.deleted || booking.stage !== 'created') return '预约当前不可报价';
+    const service = serviceFee ?? (booking.item.kind === 'clear' ? booking.item.style.price : '120.00');
+    booking.fees = [
+      { id: this.feeId++, name: '上门费', price: ONDOOR_FEE },
+      { id: this.feeId++, name: '服务费', price: service },
+    ];
+    booking.totalPrice = money(booking.fees.reduce((sum, fee) => sum + cents(fee.price), 0));
+    booking.log.push({ id: this.logId++, operation: QUOTE_LOG, created_at: serviceTime(at) });
+    this.onQuoted(booking);
+    return undefined;
+  }
+
+  /** The user's bookings, newest first, of one merchant or of all. */
+  listOf(userId: number, brandId?: number): Booking[] {
+    return this.bookings
+      .filter((booking) => booking.userId === userId && !booking.deleted && (brandId === undefined || booking.brandId === brandId))
+      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
+  }
+
+  /** The user's own booking; another user's is none. */
+  find(userId: number, id: string): Booking | undefined {
+    return this.bookings.find((booking) => booking.id === id && booking.userId === userId && !booking.deleted);
+  }
+
+  /** Any booking by id, for the test endpoint. */
+  anyBooking(id: string): Booking | undefined {
+    return this.bookings.find((booking) => booking.id === id);
+  }
+
+  /** Applies a move; the refusal's text when the booking's state forbids it (paying before the price among them). */
+  move(booking: Booking, move: OrderMove): string | undefined {
+    if (move.kind === 'pay' && !this.isQuoted(booking)) return '商家尚未报价';
+    return moveOrder(booking, move, { now: this.now(), texts: BOOKING_TEXTS, nextLogId: () => this.logId++ });
+  }
+
+  /** Fresh payment parameters for a booking that may be paid; each call a new prepaid transaction. */
+  payment(booking: Booking): DemoPayment {
+    this.paymentCount += 1;
+    const prepayid = `wxjz${booking.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
+    this.payments.set(prepayid, booking.id);
+    return {
+      appid: 'wx0000000000demo',
+      partnerid: '1900000109',
+      prepayid,
+      noncestr: `jznonce${this.paymentCount}`,
+      timestamp: Math.floor(this.now() / 1000),
+      package: 'Sign=WXPay',
+      sign: `demo-sign-${prepayid}`,
+    };
+  }
+
+  /**
+   * The wallet's word that a prepaid transaction was paid: undefined when a
+   * booking was paid, the refusal's text, or null when the transaction is
+   * not one of ours.
+   */
+  paid(prepayId: string): string | undefined | null {
+    const id = this.payments.get(prepayId);
+    if (id === undefined) return null;
+    const booking = this.anyBooking(id);
+    if (booking === undefined) return null;
+    const refused = this.move(booking, { kind: 'pay' });
+    if (refused !== undefined) return refused;
+    this.payments.delete(prepayId);
+    this.later(this.autoFinishMs, () => {
+      if (booking.stage === 'paid') this.finish(booking);
+    });
+    return undefined;
+  }
+
+  /** The merchant came and finished the service. */
+  finish(booking: Booking): string | undefined {
+    return this.move(booking, { kind: 'serve' }) ?? this.move(booking, { kind: 'complete' });
   }
 }
