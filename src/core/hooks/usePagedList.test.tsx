@@ -49,6 +49,17 @@ describe('usePagedList', () => {
     expect(pages()).toEqual([1, 2]);
   });
 
+  it.each([
+    ['a bare list', undefined, ['a', 'b'], true],
+    ['a bare list', 2, ['a'], false],
+    ['a bare list', 2, ['a', 'b'], true],
+  ] as const)('%s with a page size of %s ends at a shorter page', async (_kind, pageSize, rows, more) => {
+    const loader = fakeLoader();
+    const { result } = renderHook(() => usePagedList(loader.load, [], { pageSize }));
+    await loader.last().answer([...rows]);
+    expect(result.current.hasMore).toBe(more);
+  });
+
   it('a failed first load ends the indicator, settles the reload and shows the failure; a retry loads', async () => {
     const { result, last } = renderList();
     await last().fail();

@@ -8,7 +8,8 @@ import type { Paginate } from '../models/BaseModel';
  * When the list ends:
  * - a page record with `last_page`: after the page where `current_page` (or
  *   the page asked for, when the record leaves it out) reaches `last_page`;
- * - a bare list, or a page record without `last_page`: at the first empty page.
+ * - a bare list, or a page record without `last_page`: at the first empty page,
+ *   or, with `pageSize`, at the first page shorter than that.
  */
 export type PageOf<T> = Paginate<T> | readonly T[];
 
@@ -17,6 +18,8 @@ type Dep = string | number | boolean | null | undefined;
 export interface PagedListOptions {
   /** false: the loader answers the whole list at once, there is no load-more. */
   paged?: boolean;
+  /** The rows a full page holds: a shorter page without `last_page` is the last one. */
+  pageSize?: number;
 }
 
 export interface PagedList<T> {
@@ -66,9 +69,10 @@ function rowsOf<T>(answer: PageOf<T>): readonly T[] {
   return isPageRecord(answer) ? answer.data : answer;
 }
 
-function hasMoreAfter<T>(answer: PageOf<T>, page: number): boolean {
+function hasMoreAfter<T>(answer: PageOf<T>, page: number, pageSize: number | undefined): boolean {
   if (isPageRecord(answer) && answer.last_page !== undefined) return (answer.current_page ?? page) < answer.last_page;
-  return rowsOf(answer).length > 0;
+  const rows = rowsOf(answer).length;
+  return pageSize === undefined ? rows > 0 : rows >= pageSize;
 }
 
 /**
@@ -78,7 +82,7 @@ function hasMoreAfter<T>(answer: PageOf<T>, page: number): boolean {
  * footer `loadMore`. An answer that belongs to an older reload is dropped, and
  * so is a load-more that was under way when a reload started.
  */
-export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true }: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize }: PagedListOptions = {}): PagedList<T> {
   const key = JSON.stringify([paged, deps]);
   const [shown, setShown] = useState<Shown<T>>({ key: undefined, ...NOTHING_SHOWN });
   const loader = useRef(load);
@@ -104,7 +108,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         .then((answer) => {
           if (!isCurrent()) return;
           const items = rowsOf(answer);
-          const hasMore = paged && hasMoreAfter(answer, FIRST_PAGE);
+          const hasMore = paged && hasMoreAfter(answer, FIRST_PAGE, pageSize);
           Object.assign(state, { page: FIRST_PAGE, hasMore });
           setShown({ ...NOTHING_SHOWN, key: forKey, items, hasMore, refreshing: true });
         })
@@ -120,7 +124,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
           setShown((previous) => (sameList(previous) ? { ...previous, refreshing: false } : previous));
         });
     },
-    [fetchPage, paged],
+    [fetchPage, paged, pageSize],
   );
 
   useEffect(() => {
@@ -146,7 +150,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
       .then((answer) => {
         if (!isCurrent()) return;
         const rows = rowsOf(answer);
-        const hasMore = hasMoreAfter(answer, page);
+        const hasMore = hasMoreAfter(answer, page, pageSize);
         Object.assign(state, { page, hasMore });
         setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore }));
       })
@@ -159,7 +163,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         state.loadingMore = false;
         setShown((previous) => ({ ...previous, loadingMore: false }));
       });
-  }, [fetchPage]);
+  }, [fetchPage, pageSize]);
 
   const updateItems = useCallback((update: (items: readonly T[]) => T[]) => {
     setShown((previous) => (previous.items === undefined ? previous : { ...previous, items: update(previous.items) }));
