@@ -1,8 +1,12 @@
+import type { TestGameOrder } from '../../routes/testControl/game.ts';
 import type { ControlCalls } from './calls.ts';
 
 /** The test switches of this area, as `demo.game.<switch>(...)`. */
 export function gameControl({ call, find }: ControlCalls) {
-  void call;
-  void find;
-  return {};
+  return {
+    /** A rental order of any user as the service holds it; undefined when there is none. */
+    order: (id: string) => find<TestGameOrder>(`/__test/game/orders/${encodeURIComponent(id)}`),
+    /** The staff move the order on: one step, or until it is delivered, returned or completed. */
+    advance: (id: string, to?: 'delivered' | 'returned' | 'completed') => call<TestGameOrder>('POST', '/__test/game/orders/advance', { id, ...(to === undefined ? {} : { to }) }),
+  };
 }
