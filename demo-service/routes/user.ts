@@ -11,9 +11,9 @@ export function registerUserRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, origin }) =>
       ok({
-        balance: user.balance,
+        balance: ctx.state.wallet.balanceOf(user),
         im: String(ctx.state.im.unreadOf(identityOfUser(user.id))),
-        discount: user.discount,
+        discount: ctx.state.wallet.discountOf(user),
         services: userCenterServices.map((entry) => ({ ...entry, image: origin + entry.image })),
       }),
   });
