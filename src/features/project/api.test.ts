@@ -1,6 +1,6 @@
 import { decode, toJson } from '../../core/models/schema';
 import { httpRequest } from '../../core/request/httpRequest';
-import { clearBooksBuild, getJiaDianDevices, submitClearBooks } from '../jiadian/api';
+import { clearBooksBuild, getJiaDianDevices, submitClearBooks, type ClearBooksBuildData } from '../jiadian/api';
 import { JiadianClearSchema, JiaZhengDeviceSchema, ProjectBuildSchema } from '../jiadian/models';
 import { getProjectBookDetail, getProjectBooks, getProjectBookTracks, paymentProjectBooks, projectBooksDelete } from './api';
 import { BookCanceledSchema, isBookClosed, ProjectBookSchema } from './models';
@@ -95,7 +95,7 @@ describe('booking API', () => {
     ['repair', { style_id: null, project: 'repaire', repaire_id: 7201, address_id: 5002 }],
   ])('sends every key of the %s build, nulls included, and nothing else', async (_name, data) => {
     answer({});
-    await clearBooksBuild({ ...data, extra: 1 } as typeof data);
+    await clearBooksBuild({ ...data, extra: 1 } as unknown as ClearBooksBuildData);
     const sent = request.mock.lastCall![0].data!;
     expect(Object.keys(sent)).toEqual(['style_id', 'project', 'repaire_id', 'address_id']);
     expect(sent).toEqual(data);
