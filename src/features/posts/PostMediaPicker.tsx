@@ -19,8 +19,12 @@ export interface PostMediaPickerProps {
   /** The kind's name for pictures ("image", "images"). */
   pictureKind: string;
   onKindChange: (kind: string) => void;
+  /** The row's title; "选择图片/视频" when absent. */
+  title?: string;
   /** The row's line while pictures are chosen. */
   picturesLabel: string;
+  /** The row's line while the video is chosen; the post forms' own when absent. */
+  videoLabel?: string;
   /** The stored pictures the wall starts with. */
   images: readonly NetImage[] | undefined;
   onImages: (images: NetImage[]) => void;
@@ -40,7 +44,7 @@ export interface PostMediaPickerProps {
  * switching back and forth loses nothing. While the newest video upload runs,
  * a video post is not sent ("视频处理中,请稍后..."); leaving stops the upload.
  */
-export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel, images, onImages, cover, onVideo, setSubmitCheck, onUpload }: PostMediaPickerProps): ReactNode {
+export function PostMediaPicker({ kind, pictureKind, onKindChange, title = '选择图片/视频', picturesLabel, videoLabel = '从相册选择视频,只能上传一个视频', images, onImages, cover, onVideo, setSubmitCheck, onUpload }: PostMediaPickerProps): ReactNode {
   const video = useVideoUpload(onVideo);
   const isVideo = kind === 'video';
   const latestIsVideo = useRef(isVideo);
@@ -61,8 +65,8 @@ export function PostMediaPicker({ kind, pictureKind, onKindChange, picturesLabel
     <>
       <Cell
         center
-        title="选择图片/视频"
-        label={isVideo ? '从相册选择视频,只能上传一个视频' : picturesLabel}
+        title={title}
+        label={isVideo ? videoLabel : picturesLabel}
         customRight={
           <SegmentedControl segments={segments} value={kind} onChange={onKindChange} ariaLabel="图片或视频" />
         }
