@@ -35,6 +35,18 @@ const PATHS = {
   /** A filled heart: a liked comment or video. */
   favorite:
     'M12 21l-1.5-1.35C5.2 14.9 2 12 2 8.4 2 5.4 4.4 3 7.4 3c1.8 0 3.5.85 4.6 2.2C13.1 3.85 14.8 3 16.6 3 19.6 3 22 5.4 22 8.4c0 3.6-3.2 6.5-8.5 11.25L12 21z',
+  /** A heart's outline: likes shown, not given. */
+  favoriteBorder:
+    'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z',
+  /** A speech balloon with lines: comments. */
+  comment: 'M21.99 4c0-1.1-.89-2-1.99-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h14l4 4-.01-18zM18 14H6v-2h12v2zm0-3H6V9h12v2zm0-3H6V6h12v2z',
+  /** A curved arrow back: answering, or more actions of a video. */
+  reply: 'M10 9V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z',
+  /** A triangle pointing right: a paused video plays on. */
+  playArrow: 'M8 5v14l11-7z',
+  /** A camera with a plus: recording something new. */
+  addAPhoto:
+    'M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z',
   /** An arrow pointing right, sending what was typed. */
   send: 'M3 20.5L21.5 12 3 3.5v6.6l13 1.9-13 1.9z',
   /** The tabs of a merchant's main page: its business kind, its orders. */
