@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { Page } from '../../kit/appbar/AppBar';
+import { EmptyOverlay } from '../../kit/empty';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { Steps } from '../../kit/steps';
@@ -18,10 +19,12 @@ export interface OrderLogPageProps {
   load: () => Promise<readonly OrderLogEntry[]>;
   /** What the load depends on (the order's id). */
   deps: readonly (string | number)[];
+  /** Shown over an empty log; an empty log shows nothing when absent. */
+  emptyText?: string;
 }
 
 /** An order's log as vertical steps, every entry drawn as passed. */
-export function OrderLogPage({ title, load, deps }: OrderLogPageProps): ReactNode {
+export function OrderLogPage({ title, load, deps, emptyText }: OrderLogPageProps): ReactNode {
   const { data: tracks, failed, reload } = useLoader(load, deps);
 
   const buildOrderTracksWidget = (entries: readonly OrderLogEntry[]) => (
@@ -37,7 +40,8 @@ export function OrderLogPage({ title, load, deps }: OrderLogPageProps): ReactNod
   );
 
   let body: ReactNode;
-  if (tracks !== undefined) body = buildOrderTracksWidget(tracks);
+  if (tracks !== undefined && tracks.length === 0 && emptyText !== undefined) body = <EmptyOverlay text={emptyText} />;
+  else if (tracks !== undefined) body = buildOrderTracksWidget(tracks);
   else body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
     <Page title={title} bodyClassName={styles.body}>
