@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTextController } from '../../core/hooks/textController';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
+import { Page } from '../../kit/appbar/AppBar';
+import { NButton } from '../../kit/button';
+import { Cell, CellGroup } from '../../kit/cell';
+import { Field } from '../../kit/field';
+import { toast } from '../../kit/overlay/toastService';
+import { sendSmsCode } from '../login/api';
+import { saveJiaoyouContact } from './api';
+import { useEditorSave } from './editorSave';
+import type { JiaoYouAuth } from './models';
+import { SaveAction } from './parts';
+import shared from './jiaoyou.module.css';
+
+export interface JiaoYouContactRouteProps {
+  /** The own profile; none when it has not loaded. */
+  auth?: JiaoYouAuth;
+}
+
+export const COUNTDOWN_SECONDS = 59;
+
+const orNull = (text: string | undefined) => (text === undefined || text === '' ? null : text);
+
+/**
+ * "联系方式": binds a phone, confirmed by an SMS code, and a WeChat id. Once a
+ * phone is bound the page only shows it. The code is what the user types: the
+ * page keeps only the key of the code request.
+ */
+export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps): ReactNode {
+  const phoneInput = useTextController();
+  const wechatInput = useTextController();
+  const codeInput = useTextController();
+  const phone = useRef<string | undefined>(undefined);
+  const wechat = useRef<string | undefined>(undefined);
+  const code = useRef<string | undefined>(undefined);
+  const smsKey = useRef<string | undefined>(undefined);
+  const [countdown, setCountdown] = useState(0);
+  const smsGuard = useSubmitGuard();
+  const save = useEditorSave();
+  const bound = auth?.phone !== undefined;
+
+  // One tick a second while counting; stops at 0 and when the page closes.
+  const counting = countdown > 0;
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => setCountdown((left) => (left < 1 ? 0 : left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const onSmsCodeBtnClick = () =>
+    void smsGuard(async () => {
+      const number = phone.current;
+      if (number === undefined || number === '') {
+        toast.show('请输入手机号码!');
+        return;
+      }
+      const answer = await sendSmsCode({ phonenum: number });
+      smsKey.current = answer.sms_key;
+      toast.show('验证码已发送');
+      setCountdown(COUNTDOWN_SECONDS);
+    });
+
+  const onSaveBtnClick = useStableCallback(
+    () =>
+      void save(() =>
+        saveJiaoyouContact({ phone: orNull(phone.current), wechat: orNull(wechat.current), sms_code: orNull(code.current), sms_key: orNull(smsKey.current) }),
+      ),
+  );
+
+  const sendButton = (
+    <NButton size="small" type="primary" text={countdown < 1 ? '发送验证码' : `重新发送:${countdown}`} disabled={countdown >= 1} onClick={onSmsCodeBtnClick} />
+  );
+  const field = { require: true, inputAlign: 'right', labelWidth: 80, textInputAction: 'done' } as const;
+  return (
+    <Page title="联系方式" actions={bound ? undefined : <SaveAction onClick={onSaveBtnClick} />} bodyClassName={shared.column}>
+      <div className={shared.scroller}>
+        <div className={shared.gap10} />
+        <CellGroup>
+          {bound ? (
+            <Cell title="手机号" value={auth.phone} />
+          ) : (
+            <Field {...field} controller={phoneInput} label="手机号" placeholder="请输入手机号码" keyboardType="phone" onChange={(text) => (phone.current = text)} />
+          )}
+          {auth?.wechat !== undefined ? (
+            <Cell title="微信号" value={auth.wechat} />
+          ) : (
+            <Field {...field} controller={wechatInput} label="微信号" placeholder="请输入微信号" onChange={(text) => (wechat.current = text)} />
+          )}
+          {bound ? null : (
+            <Field
+              {...field}
+              controller={codeInput}
+              label="验证码"
+              placeholder="手机验证码"
+              keyboardType="number"
+              rightWidget={sendButton}
+              onChange={(text) => (code.current = text)}
+            />
+          )}
+        </CellGroup>
+      </div>
+    </Page>
+  );
+}
