@@ -2,6 +2,7 @@ import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import { seedAddresses } from '../fixtures/addresses.ts';
 import { seedBrands } from '../fixtures/brands.ts';
+import { shopPayTypes } from '../fixtures/shop.ts';
 import { flagsOf, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
@@ -9,6 +10,8 @@ import { brandRecord } from './brand.ts';
 
 /** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
 export const PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
+
+const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = Object.fromEntries(shopPayTypes.map((each) => [each.alias, each.name]));
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -24,7 +27,7 @@ function merchantRecord(order: ProductOrder) {
 /** The wire record of a product order, keys in the app's order. */
 export function productOrderRecord(order: ProductOrder, origin: string) {
   const brand = seedBrands.find((each) => each.id === order.brandId)!;
-  const address = order.pickUp ? undefined : seedAddresses.find((each) => each.user_id === order.userId);
+  const address = order.pickUp ? undefined : order.deliveryAddress !== undefined ? (order.deliveryAddress ?? undefined) : seedAddresses.find((each) => each.user_id === order.userId);
   const flags = flagsOf(order);
   return {
     address:
@@ -74,7 +77,7 @@ export function productOrderRecord(order: ProductOrder, origin: string) {
     order_status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
     product_price: order.productPrice,
     provider: 'wechat',
-    remark: null,
+    remark: order.remark ?? null,
     review_at: order.reviewAt,
     rider: order.stage === 'inService' && !order.pickUp ? { name: '李师傅', phone: '13900000000' } : null,
     send_time: order.pickUp ? '营业时间内到店自取' : '预计30分钟内送达',
@@ -98,8 +101,8 @@ export function productOrderRecord(order: ProductOrder, origin: string) {
             completed_at: order.refund.completed_at,
             refund_reason: order.refund.refund_reason,
           },
-    pay_type: 'wechat',
-    pay_type_desc: '微信支付',
+    pay_type: order.payType ?? 'wechat',
+    pay_type_desc: PAY_TYPE_TEXTS[order.payType ?? 'wechat'] ?? '微信支付',
     merchant: merchantRecord(order),
     brand: brandRecord(brand, origin),
     pick_code: order.pickCode,

@@ -1,3 +1,4 @@
+import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
 import type { DemoStore } from './store.ts';
@@ -39,6 +40,24 @@ export interface ProductOrder extends MachineOrder {
   deliveryFee: string;
   productPrice: string;
   review: { rate: string; content: string | null; images: string[] } | null;
+  /** Where an order placed from the cart goes (none for a pick-up); the seeded orders go to their owner's first address. */
+  deliveryAddress?: SeedAddress | null;
+  /** The pay kind chosen at the checkout; the seeded orders were paid by WeChat. */
+  payType?: string;
+  remark?: string | null;
+}
+
+/** What the checkout hands over to place an order from the cart. */
+export interface PlacedOrderInput {
+  userId: number;
+  brandId: number;
+  pickUp: boolean;
+  lines: readonly { product: SeedProduct; amount: number }[];
+  /** Decimal text. */
+  deliveryFee: string;
+  address: SeedAddress | null;
+  payType: string;
+  remark: string | null;
 }
 
 /** The WeChat parameters of one prepaid transaction, as the service signs them. */
@@ -62,6 +81,7 @@ const money = (value: number) => `${Math.floor(value / 100)}.${String(value % 10
 export const AUTO_SERVE_MS = 5_000;
 const FIRST_LOG_ID = 1;
 const FIRST_LINE_ID = 1;
+const FIRST_PLACED_NUMBER = 1001;
 
 /**
  * The product orders. Only an order's owner sees or moves it. Left alone (as
@@ -75,6 +95,7 @@ export class OrderStore implements DemoStore {
   private logId = FIRST_LOG_ID;
   private lineId = FIRST_LINE_ID;
   private paymentCount = 0;
+  private placedNumber = FIRST_PLACED_NUMBER;
   /** Milliseconds until the shop serves a paid order; null: only the test endpoint moves it. */
   autoServeMs: number | null = AUTO_SERVE_MS;
 
@@ -89,6 +110,7 @@ export class OrderStore implements DemoStore {
     this.logId = FIRST_LOG_ID;
     this.lineId = FIRST_LINE_ID;
     this.paymentCount = 0;
+    this.placedNumber = FIRST_PLACED_NUMBER;
     this.orders = seedOrders.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const lines = seed.lines.map(([productId, amount]) => ({ id: this.lineId++, product: seedProducts.find((product) => product.id === productId)!, amount }));
@@ -123,6 +145,43 @@ export class OrderStore implements DemoStore {
       });
       return order;
     });
+  }
+
+  /** A new order from the cart, waiting for its payment ("created"). */
+  place(input: PlacedOrderInput): ProductOrder {
+    const now = this.now();
+    const day = serviceTime(now).slice(0, 10).replace(/-/g, '');
+    const lines = input.lines.map((line) => ({ id: this.lineId++, product: line.product, amount: line.amount }));
+    const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
+    const order: ProductOrder = {
+      id: `P${day}${this.placedNumber++}`,
+      userId: input.userId,
+      brandId: input.brandId,
+      stage: 'created',
+      pickUp: input.pickUp,
+      totalPrice: money(productCents + cents(input.deliveryFee)),
+      createdAt: serviceTime(now),
+      paidAt: null,
+      serveAt: null,
+      completeAt: null,
+      reviewAt: null,
+      cancelAt: null,
+      cancelParty: null,
+      cancelReason: null,
+      pickCode: null,
+      refund: null,
+      deleted: false,
+      log: [{ id: this.logId++, operation: PRODUCT_ORDER_TEXTS.log.created, created_at: serviceTime(now) }],
+      lines,
+      deliveryFee: input.deliveryFee,
+      productPrice: money(productCents),
+      review: null,
+      deliveryAddress: input.address,
+      payType: input.payType,
+      remark: input.remark,
+    };
+    this.orders.push(order);
+    return order;
   }
 
   /** The user's orders, newest first, of one shop or of all. */

@@ -1,2 +1,7 @@
+import { lazyScreen } from '../../core/screens';
+
 // Screens of shops: products, cart and checkout, each loaded when first opened.
-export const shopScreens = {};
+export const shopScreens = {
+  BrandServiceAreaRoute: lazyScreen(() => import('../../features/brand/BrandServiceAreaRoute'), 'BrandServiceAreaRoute'),
+  ProductOrderAddressRoute: lazyScreen(() => import('../../features/brand/ProductOrderAddressRoute'), 'ProductOrderAddressRoute'),
+};

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../core/models/NetImage';
-import { int, opt } from '../../core/models/schema';
+import { double, int, opt } from '../../core/models/schema';
 import { AddressSchema } from '../address/models';
 import { BrandSchema } from './models';
 
@@ -146,3 +146,63 @@ export const BrandOrderSchema = z.object({
   tracks: opt(z.array(OrderTrackSchema)),
 });
 export type BrandOrder = z.output<typeof BrandOrderSchema>;
+
+/** One product category of a shop, its products in display order. */
+export const ProductCaterSchema = z.object({
+  id: opt(int()),
+  name: opt(z.string()),
+  shop_id: opt(int()),
+  products: opt(z.array(BrandProductSchema)),
+});
+export type ProductCater = z.output<typeof ProductCaterSchema>;
+
+/** A shop's products by category, with the user's cart count and total there (both texts). */
+export const ProductListSchema = z.object({
+  brand: opt(BrandSchema),
+  caters: opt(z.array(ProductCaterSchema)),
+  cart_count: opt(z.string()),
+  cart_price: opt(z.string()),
+});
+export type ProductList = z.output<typeof ProductListSchema>;
+
+/** The user's cart at one shop; `total_price` is a JSON number, integer or not. */
+export const BrandShopCartSchema = z.object({
+  brand: opt(BrandSchema),
+  total_price: opt(double()),
+  carts: opt(z.array(BrandShopCartItemSchema)),
+});
+export type BrandShopCart = z.output<typeof BrandShopCartSchema>;
+
+/** One way the goods reach the customer; `alias` is what an order build sends as `delivery`. */
+export const DeliveryTypeSchema = z.object({
+  id: opt(int()),
+  name: opt(z.string()),
+  icon: opt(z.string()),
+  alias: opt(z.string()),
+});
+export type DeliveryType = z.output<typeof DeliveryTypeSchema>;
+
+/** One way to pay; `alias` is sent as `pay_type`. */
+export const OrderPayTypeSchema = z.object({
+  name: opt(z.string()),
+  icon: opt(z.string()),
+  alias: opt(z.string()),
+  recommend: opt(z.boolean()),
+});
+export type OrderPayType = z.output<typeof OrderPayTypeSchema>;
+
+/** The priced preview of a product order; every amount a decimal text. */
+export const BrandOrderBuildSchema = z.object({
+  address: opt(AddressSchema),
+  carts: opt(z.array(BrandShopCartItemSchema)),
+  brand: opt(BrandSchema),
+  product_price: opt(z.string()),
+  total_price: opt(z.string()),
+  delivery_fee: opt(z.string()),
+  delivery_tip: opt(z.string()),
+  pay_types: opt(z.array(OrderPayTypeSchema)),
+  deliverys: opt(z.array(DeliveryTypeSchema)),
+  /** `alias` of the delivery kind this preview was priced with. */
+  delivery: opt(z.string()),
+});
+export type BrandOrderBuild = z.output<typeof BrandOrderBuildSchema>;

@@ -27,6 +27,19 @@ export interface MapMarker {
   height: number;
 }
 
+/** An area drawn on the map: its corners in order, filled and outlined. */
+export interface MapPolygon {
+  id: string;
+  points: readonly MapPoint[];
+  /** CSS colours with their opacities (0…1). */
+  fillColor: string;
+  fillOpacity: number;
+  strokeColor: string;
+  strokeOpacity: number;
+  /** Outline width in pixels. */
+  strokeWidth: number;
+}
+
 /** What a page holds of a map once it was created. */
 export interface MapController {
   /** Centres the map on the point at the current zoom. */
@@ -39,6 +52,8 @@ export interface MapViewProps {
   /** Read once, when the map is made. */
   initialCamera: CameraPosition;
   markers: readonly MapMarker[];
+  /** Areas drawn under the markers; none when absent. */
+  polygons?: readonly MapPolygon[];
   /** Where the own-location dot stands; none without a position. */
   myLocation?: MapPoint;
   /** Called once, when the map is ready to move. */

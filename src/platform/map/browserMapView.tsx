@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { DivIcon, GridLayer, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
 import { settings } from '../../core/settings';
 import type { MapController, MapMarker, MapPoint, MapViewProps } from './MapView';
 import styles from './browserMapView.module.css';
@@ -87,7 +87,7 @@ function MarkerView({ marker }: { marker: MapMarker }): ReactNode {
 }
 
 /** The map on Leaflet, with the tiles of `settings.map.tileUrl` over a plain grid (the grid alone when it is empty). */
-export function BrowserMapView({ initialCamera, markers, myLocation, onMapCreated, onTap }: MapViewProps): ReactNode {
+export function BrowserMapView({ initialCamera, markers, polygons = [], myLocation, onMapCreated, onTap }: MapViewProps): ReactNode {
   const [camera] = useState(initialCamera);
   return (
     <MapContainer
@@ -99,6 +99,20 @@ export function BrowserMapView({ initialCamera, markers, myLocation, onMapCreate
     >
       {settings.map.tileUrl !== '' ? <TileLayer url={settings.map.tileUrl} /> : null}
       <MapSession onMapCreated={onMapCreated} onTap={onTap} />
+      {polygons.map((polygon) => (
+        <Polygon
+          key={polygon.id}
+          positions={polygon.points.map(toLatLng)}
+          interactive={false}
+          pathOptions={{
+            fillColor: polygon.fillColor,
+            fillOpacity: polygon.fillOpacity,
+            color: polygon.strokeColor,
+            opacity: polygon.strokeOpacity,
+            weight: polygon.strokeWidth,
+          }}
+        />
+      ))}
       {markers.map((marker) => (
         <MarkerView key={marker.id} marker={marker} />
       ))}

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { BrowserMapView } from './browserMapView';
 import type { MapViewProps } from './MapView';
 
-export { cameraAt, type CameraPosition, type MapController, type MapMarker, type MapPoint, type MapViewProps } from './MapView';
+export { cameraAt, type CameraPosition, type MapController, type MapMarker, type MapPoint, type MapPolygon, type MapViewProps } from './MapView';
 
 let implementation: ComponentType<MapViewProps> = BrowserMapView;
 

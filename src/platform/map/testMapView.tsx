@@ -31,7 +31,7 @@ export const testMapLog = {
  * data attributes and reports a click at (clientX, clientY) as the point
  * `testMapPoint` gives for it.
  */
-export function TestMapView({ initialCamera, markers, myLocation, onMapCreated, onTap }: MapViewProps): ReactNode {
+export function TestMapView({ initialCamera, markers, polygons = [], myLocation, onMapCreated, onTap }: MapViewProps): ReactNode {
   const [camera, setCamera] = useState(initialCamera.target);
   const handlers = useRef({ onMapCreated, onTap });
   useEffect(() => {
@@ -81,6 +81,16 @@ export function TestMapView({ initialCamera, markers, myLocation, onMapCreated, 
           data-height={marker.height}
           src={marker.pictureUrl}
           alt=""
+        />
+      ))}
+      {polygons.map((polygon) => (
+        <span
+          key={polygon.id}
+          data-testid="map-polygon"
+          data-corners={polygon.points.length}
+          data-first={polygon.points[0] === undefined ? '' : `${polygon.points[0].latitude},${polygon.points[0].longitude}`}
+          data-fill={`${polygon.fillColor} ${polygon.fillOpacity}`}
+          data-stroke={`${polygon.strokeColor} ${polygon.strokeOpacity} ${polygon.strokeWidth}`}
         />
       ))}
       {myLocation !== undefined ? (

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import styles from './CartStepper.module.css';
+
+export interface CartStepperProps {
+  /** The count shown; the stepper never changes it by itself. */
+  value: number;
+  /** Each count the user asks for: value ± 1, or what was typed. */
+  onChange: (count: number) => void;
+  /** Names the product for screen readers. */
+  label?: string;
+}
+
+/** Digits, optionally with a decimal part (cut off); anything else is no count. */
+const TYPED = /^(\d+)(?:\.\d*)?$/;
+
+/** The count a typed text stands for: empty is 0; null for text that is no count. */
+export function typedCount(text: string): number | null {
+  if (text === '') return 0;
+  const match = TYPED.exec(text);
+  if (!match) return null;
+  const count = Number(match[1]);
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+/**
+ * The cart's count of one product: "−" (only from 1 up), the number, "+".
+ * It shows the value it is given and reports what the user asks for; the
+ * owner sends it to the cart and passes the new value back when the service
+ * confirms. Tapping the number types a count: each change reports it, and
+ * while typing, the typed text stays even when the owner re-renders.
+ */
+export function CartStepper({ value, onChange, label }: CartStepperProps): ReactNode {
+  const [typing, setTyping] = useState<string | null>(null);
+  return (
+    <span className={styles.stepper} role="group" aria-label={label ? `${label}数量` : '数量'} onClick={(event) => event.stopPropagation()}>
+      {value >= 1 ? (
+        <button type="button" className={styles.button} aria-label="减少" onClick={() => onChange(value - 1)}>
+          −
+        </button>
+      ) : null}
+      <input
+        className={styles.input}
+        inputMode="decimal"
+        aria-label="数量"
+        value={typing ?? String(value)}
+        onFocus={() => setTyping(String(value))}
+        onBlur={() => setTyping(null)}
+        onChange={(event) => {
+          const text = event.target.value;
+          const count = typedCount(text);
+          // Junk puts back the last valid text: the input stays as it was.
+          if (count === null) return;
+          setTyping(text);
+          onChange(count);
+        }}
+      />
+      <button type="button" className={styles.button} aria-label="增加" onClick={() => onChange(value + 1)}>
+        +
+      </button>
+    </span>
+  );
+}
