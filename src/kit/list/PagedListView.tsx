@@ -59,7 +59,8 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = 'æš‚æ—
   );
 }
 
-function loadMoreState(list: Pick<PagedList<unknown>, 'loadingMore' | 'loadMoreFailed' | 'hasMore'>): LoadMoreState {
+/** What the load-more footer of a paged list shows. */
+export function loadMoreState(list: Pick<PagedList<unknown>, 'loadingMore' | 'loadMoreFailed' | 'hasMore'>): LoadMoreState {
   if (list.loadingMore) return 'loading';
   if (list.loadMoreFailed) return 'failed';
   return list.hasMore ? 'idle' : 'end';

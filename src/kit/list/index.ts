@@ -1,1 +1,2 @@
-export { PagedListView, type PagedListViewProps } from './PagedListView';
+export { LoadMoreFooter } from './LoadMoreFooter';
+export { loadMoreState, PagedListView, type PagedListViewProps } from './PagedListView';
