@@ -104,6 +104,8 @@ export const settings = {
     logoUrl: onPageOrigin(pick(env.VITE_APP_LOGO_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
     legalNotice: pick(env.VITE_LEGAL_NOTICE, '© 澄岚同城 版权所有'),
   },
+  /** The operating company, named in the rental agreement. */
+  operatorName: pick(env.VITE_OPERATOR_NAME, '澄岚同城网络科技有限公司'),
   /** The picture at the top of a refund's page; the product logo of the service by default. */
   refundPictureUrl: onPageOrigin(pick(env.VITE_REFUND_PICTURE_URL, `${baseUrl.replace(/\/+$/, '')}/static/app/logo.svg`)),
   /** The districts and counties of the service's city that a dating profile names as its hometown, in this order (comma-separated). */
