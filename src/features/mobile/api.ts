@@ -29,8 +29,9 @@ export interface MobileOrderBuildData {
 /** What places an order: both time keys always go, null for the one of the other service kind. */
 export interface MobileOrderSubmitData {
   device_id: number;
-  address_id: number | '';
-  service: string;
+  /** null when the build has no address. */
+  address_id: number | null;
+  service: string | null;
   ondoor_time: string | null;
   arrive_time: string | null;
   fault_ids: string[];

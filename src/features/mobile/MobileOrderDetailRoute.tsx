@@ -1,0 +1,225 @@
+import { useState, type ReactNode } from 'react';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
+import { useCloseSelf } from '../../core/navigator';
+import { openScreen } from '../../core/screens';
+import { makePhoneCall } from '../../core/utils';
+import { NButton } from '../../kit/button';
+import { Cell, CellGroup } from '../../kit/cell';
+import { confirmDialog } from '../../kit/dialog';
+import { CachedImage } from '../../kit/image';
+import { toast } from '../../kit/overlay/toastService';
+import { Tag } from '../../kit/tag';
+import { chatBrand } from '../im/openers';
+import { OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
+import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
+import { useWechatPay } from '../orders/payment';
+import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
+import { useOrderDetail } from '../orders/useOrderDetail';
+import { commentMobileOrders, deleteMobileOrders, getMobileOrdersDetail, paymentMobileOrders } from './api';
+import { FaultTag } from './FaultTag';
+import kefuIcon from './icons/kefu.svg';
+import wechatIcon from './icons/login_weixin.svg';
+import navIcon from './icons/nav.svg';
+import telphoneIcon from './icons/telphone.svg';
+import { SERVICE_ONDOOR, type MobileOrder } from './models';
+import styles from './MobileOrderDetailRoute.module.css';
+
+export interface MobileOrderDetailRouteProps {
+  /** The order's id. */
+  orderId: string;
+}
+
+/** The merchant's wording when it has one, else the order's; grey once the order was cancelled or completed. */
+export function buildOrderStatusTag(order: MobileOrder): ReactNode {
+  return <OrderStatusTag text={order.merchant?.status_text ?? order.status_text} closed={order.cancel_at !== undefined || order.complete_at !== undefined} />;
+}
+
+/** When the repairer comes, or when the customer is expected in the shop. */
+export function expectedTimeText(order: MobileOrder): string {
+  return order.service === SERVICE_ONDOOR ? `预计${order.ondoor_time ?? ''}上门` : `预计${order.arrive_time ?? ''}到店`;
+}
+
+/**
+ * "订单详情": one repair order with the actions the service allows. Closes
+ * with {"refresh": true} after the order was deleted, with nothing otherwise.
+ */
+export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRouteProps): ReactNode {
+  const detail = useOrderDetail(() => getMobileOrdersDetail(orderId), [orderId]);
+  const dataRequest = detail.reload;
+  const closeSelf = useCloseSelf();
+  const payGuard = useSubmitGuard();
+  const reviewGuard = useSubmitGuard();
+  const deleteGuard = useSubmitGuard();
+  // The review being written lives as long as the page, so closing the sheet loses nothing.
+  const [draft] = useState(() => new ReviewDraft());
+
+  const onCancelBtnClick = useStableCallback(async () => {
+    if ((await openScreen('MobileOrderCancelRoute', { orderId })) === true) await dataRequest();
+  });
+
+  const onCommentBtnClick = useStableCallback(() =>
+    void reviewGuard(async () => {
+      const accepted = await openReviewSheet({
+        title: '评价订单',
+        draft,
+        submit: (review) => commentMobileOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
+      });
+      if (accepted) await dataRequest();
+    }),
+  );
+
+  const onDeleteBtnClick = useStableCallback(() =>
+    void deleteGuard(async () => {
+      if (!(await confirmDialog({ message: '删除订单后将无法评价与找回，确认删除订单?' }))) return;
+      await deleteMobileOrders(orderId);
+      closeSelf(ORDER_DELETED);
+    }),
+  );
+
+  // "支付已取消", or "支付成功" and a reload at once; only this page's own payments count.
+  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest() });
+  const onPayBtnClick = useStableCallback(() =>
+    void payGuard(async () => {
+      const payment = await paymentMobileOrders({ order_id: orderId });
+      await pay(payment);
+    }),
+  );
+
+  const actions = (order: MobileOrder): OrderAction[] => [
+    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
+    { flag: order.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
+    { flag: order.can_review, text: '评价订单', type: 'primary', run: onCommentBtnClick },
+    { flag: order.can_delete, text: '删除订单', type: 'danger', run: onDeleteBtnClick },
+  ];
+
+  return (
+    <OrderDetailFrame title="订单详情" detail={detail} actions={actions}>
+      {(order) => <OrderDetailList order={order} />}
+    </OrderDetailFrame>
+  );
+}
+
+const onOrderTrackClick = (orderId: string | undefined) => void openScreen('MobileOrderTrackRoute', { orderId: orderId ?? '' });
+
+const onTelPhoneBtnClick = (phone: string | undefined) => {
+  toast.show('拨打电话');
+  void makePhoneCall(phone ?? '');
+};
+
+function onBrandNavClick(order: MobileOrder) {
+  const brand = order.brand;
+  if (brand?.latitude === undefined || brand.longitude === undefined) return;
+  void openScreen('NavAddressRoute', { latitude: brand.latitude, longitude: brand.longitude, address: brand.address });
+}
+
+function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
+  const address = order.address;
+  const brand = order.brand;
+  return (
+    <div className={styles.list}>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell customTitle={buildOrderStatusTag(order)} label={expectedTimeText(order)} isLink onClick={() => onOrderTrackClick(order.id)} />
+      </CellGroup>
+      {order.cancel_at !== undefined ? (
+        <CellGroup>
+          <Cell title="取消方" label={order.cancel_reason} center customRight={<CancelPartyTag party={order.cancel_party} type="default" plain={false} />} />
+        </CellGroup>
+      ) : null}
+      {order.payment?.paid_at !== undefined ? (
+        <CellGroup>
+          <Cell
+            center
+            customTitle={
+              <span className={styles.line}>
+                <span className={styles.wechat}>
+                  <img src={wechatIcon} alt="" />
+                </span>
+                <span className={styles.tagGap} />
+                <span>支付状态</span>
+              </span>
+            }
+            label={`交易单号:${order.payment.wxtrade_num ?? ''}`}
+            customRight={<Tag text="已支付" type="success" />}
+          />
+        </CellGroup>
+      ) : null}
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell
+          center
+          customTitle={
+            <span className={styles.line}>
+              <span className={styles.avatar}>
+                <CachedImage src={brand?.logo_url ?? ''} fit="cover" />
+              </span>
+              <span className={styles.name}>{brand?.name ?? ''}</span>
+            </span>
+          }
+          label={brand?.address}
+          customRight={
+            <button type="button" className={styles.nav} aria-label="导航到商家" onClick={() => onBrandNavClick(order)}>
+              <img src={navIcon} alt="" className={styles.navIcon} />
+            </button>
+          }
+        />
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell
+          center
+          customTitle={
+            <span className={styles.line}>
+              <span className={styles.avatar}>
+                <CachedImage src={order.device?.icon ?? ''} fit="cover" />
+              </span>
+              <span className={styles.name}>{order.device?.name ?? ''}</span>
+            </span>
+          }
+        />
+        {(order.faults ?? []).map((fault, index) => (
+          <Cell
+            key={`${index}:${fault.id ?? ''}`}
+            center
+            customTitle={
+              <span className={styles.line}>
+                <span>{fault.name ?? ''}</span>
+                <span className={styles.tagGap} />
+                <FaultTag fault={fault} />
+              </span>
+            }
+            value={`￥${fault.price ?? ''}`}
+          />
+        ))}
+      </CellGroup>
+      <CellGroup>
+        <Cell title="上门费" value={`￥${order.ondoor_fee ?? ''}`} label={order.ondoor_tip} />
+        <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
+        <div className={styles.contacts}>
+          <NButton
+            text="联系客服"
+            size="small"
+            round
+            width={150}
+            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
+            onClick={() => {
+              if (order.brand_id !== undefined) void chatBrand(order.brand_id);
+            }}
+          />
+          <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={() => onTelPhoneBtnClick(brand?.phone_num)} />
+        </div>
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell title="订单信息" />
+        <Cell title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`} label={address?.full_address} />
+        <Cell title="订单号" value={order.id ?? ''} />
+        <Cell title="服务方式" customRight={<Tag text={order.service_text ?? ''} type="warning" />} />
+        <Cell title="下单时间" value={order.created_at ?? ''} />
+      </CellGroup>
+      <div className={styles.end} />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The phone-repair order list loaded; fired after every load that arrived. */
+export class MobileOrderEvent {}
