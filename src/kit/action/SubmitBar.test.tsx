@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SubmitBar } from './SubmitBar';
 
@@ -15,6 +15,29 @@ describe('SubmitBar', () => {
     const { container } = render(<SubmitBar price={0} label="实付金额:" buttonText="下单" leftWidget={<span>全选</span>} />);
     expect(container).toHaveTextContent(/^全选实付金额:¥0\.00下单$/);
     expect(screen.getByText('全选').parentElement).toHaveClass('leftWidget');
+  });
+
+  it('while loading shows a spinner and ignores taps', async () => {
+    const onSubmit = vi.fn();
+    render(<SubmitBar price={30} label="合计：" buttonText="提交订单" loading onSubmit={onSubmit} />);
+    const button = screen.getByRole('button', { name: /提交订单/ });
+    await userEvent.click(button);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it.each<[number, string]>([
+    [0, '¥129'],
+    [1, '¥128.5'],
+    [3, '¥128.500'],
+  ])('shows %i decimals when asked', (decimalLength, text) => {
+    const { container } = render(<SubmitBar price={128.5} decimalLength={decimalLength} buttonText="提交订单" />);
+    expect(container).toHaveTextContent(new RegExp(`^${text.replace('.', '\\.')}提交订单$`));
+  });
+
+  it('puts the amount at the left when aligned left', () => {
+    render(<SubmitBar price={1} label="合计：" textAlign="left" buttonText="提交订单" />);
+    expect(screen.getByText('合计：').parentElement).toHaveClass('amountLeft');
   });
 
   it('ignores taps while disabled', async () => {
