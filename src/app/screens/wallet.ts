@@ -1,2 +1,8 @@
+import { lazyScreen } from '../../core/screens';
+
 // Screens of top-ups, wallet balance, discounts and prepaid cards, each loaded when first opened.
-export const walletScreens = {};
+export const walletScreens = {
+  RCOrderDetailRoute: lazyScreen(() => import('../../features/recharge/RCOrderDetailRoute'), 'RCOrderDetailRoute'),
+  ChargeRecordsRoute: lazyScreen(() => import('../../features/charge/ChargeRecordsRoute'), 'ChargeRecordsRoute'),
+  ChargeDetailRoute: lazyScreen(() => import('../../features/charge/ChargeDetailRoute'), 'ChargeDetailRoute'),
+};
