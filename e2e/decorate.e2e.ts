@@ -1,0 +1,209 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pictureFile, requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { answerHandled } from './support/settled';
+import { startSignedIn } from './support/session';
+
+/** A finger swipe over `target` from its middle by `dx`, in real touch events a frame apart, held still before lifting. */
+async function touchSwipe(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => {
+    time += 0.016;
+    return cdp.send('Input.dispatchTouchEvent', { type, timestamp: time, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  };
+  await touch('touchStart', x);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8);
+  for (let step = 0; step < 4; step++) await touch('touchMove', x + dx);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+/** From the home tab's "装修指南" entry onto the guide; resolves once the guide is shown. */
+async function openGuide(page: Page) {
+  const loaded = answerHandled(page, '/api/decorate');
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '装修指南' }).tap();
+  await expect(page.getByRole('heading', { name: '装修指南' })).toBeVisible();
+  await loaded;
+}
+
+const currentStage = (page: Page) => shownPage(page).locator('li[aria-current="step"]');
+const activeGuide = (page: Page) => shownPage(page).locator('.swiper-slide-active');
+const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
+const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
+
+test.describe('decoration', () => {
+  test('the guide follows the swipe, "找品牌" opens the merchant, and "谈合作" sends the form with a picked step', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openGuide(page);
+    await expect(currentStage(page)).toHaveText('设计');
+    await expect(activeGuide(page)).toContainText('设计规划');
+    await page.screenshot({ path: 'test-results/screens/decorate-guide.png' });
+
+    await touchSwipe(page, activeGuide(page), -200);
+    await expect(currentStage(page)).toHaveText('基础');
+    await touchSwipe(page, activeGuide(page), -200);
+    await expect(currentStage(page)).toHaveText('泥木');
+    await expect(activeGuide(page)).toContainText('瓷砖铺贴');
+
+    // The viewer opens at the tapped picture.
+    await activeGuide(page).getByRole('button', { name: '泥木油漆图片2' }).tap();
+    await expect(page.getByText('2/3')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('2/3')).toHaveCount(0);
+
+    const tiling = activeGuide(page).getByRole('button').filter({ hasText: '瓷砖铺贴' });
+    await tiling.getByRole('button', { name: '找品牌' }).tap();
+    await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '装修指南' })).toBeVisible();
+    await expect(currentStage(page)).toHaveText('泥木');
+
+    // The cooperation form, filled by hand, with a step from the picker.
+    const prefilled = answerHandled(page, '/api/decorate/cooperate');
+    await tiling.getByRole('button', { name: '谈合作' }).tap();
+    await expect(page.getByRole('heading', { name: '装修合作' })).toBeVisible();
+    await prefilled;
+    await shownPage(page).getByRole('textbox', { name: '姓名' }).fill('王晓岚');
+    await shownPage(page).getByRole('textbox', { name: '微信账号' }).fill('wxl88');
+    await expect(shownPage(page).getByRole('button', { name: /装修流程(?!,)/ })).toContainText('请选择');
+    await page.screenshot({ path: 'test-results/screens/decorate-cooperate.png' });
+    const guides = answerHandled(page, '/api/decorate');
+    await shownPage(page).getByRole('button', { name: /装修流程(?!,)/ }).tap();
+    await expect(page.getByRole('heading', { name: '装修流程' })).toBeVisible();
+    await guides;
+    await shownPage(page).getByRole('button', { name: '基础施工' }).tap();
+    await page.screenshot({ path: 'test-results/screens/decorate-flows.png' });
+    await shownPage(page).getByRole('button', { name: '防水工程' }).tap();
+    await expect(page.getByRole('heading', { name: '装修合作' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: /装修流程(?!,)/ })).toContainText('防水工程');
+
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByText('提交成功!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '装修指南' })).toBeVisible();
+    const [sent] = await requestsTo(demo, 'POST', '/api/decorate/cooperate');
+    expect(sent).toMatchObject({ errno: 0, signatureOk: true, body: { user_name: '王晓岚', cell_phone: null, wx_account: 'wxl88', content: '防水工程' } });
+    expect(Object.keys(sent!.body!)).toEqual(['user_name', 'cell_phone', 'wx_account', 'content']);
+    expect(await demo.decorate.cooperate(XIAOWANG)).toEqual({ user_name: '王晓岚', cell_phone: null, wx_account: 'wxl88', content: '防水工程' });
+  });
+
+  test('an order with pictures: created for an address, measured and quoted, started with "确认开工" and paid at the demo cashier', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openGuide(page);
+    await activeGuide(page).getByRole('button').filter({ hasText: '上门量房' }).getByRole('button', { name: '找品牌' }).tap();
+    await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('装修');
+    await shownPage(page).getByRole('button', { name: '墙面翻新' }).tap();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect(shownPage(page).getByText('￥35/m²')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/decorate-project.png' });
+
+    await page.getByRole('button', { name: '开始装修', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '开始装修' })).toBeVisible();
+    const addresses = answerHandled(page, '/api/decorate/orders/address');
+    await shownPage(page).getByRole('button', { name: /装修地址/ }).tap();
+    await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+    await addresses;
+    await shownPage(page).getByRole('button', { name: /王晓岚/ }).tap();
+    await expect(page.getByRole('heading', { name: '开始装修' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: /阳光小区6栋302/ })).toContainText('王晓岚(先生) 13800000001');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await (await chooser).setFiles([await pictureFile(page, 'a.png', '#f6bd16'), await pictureFile(page, 'b.png', '#5b8ff9'), await pictureFile(page, 'c.png', '#61ddaa')]);
+    await expect(page.getByRole('button', { name: '删除图片3' })).toBeVisible();
+    await expect(page.getByRole('status').getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/decorate-start.png' });
+    await page.getByRole('button', { name: '删除图片2' }).tap();
+    await expect(page.getByRole('button', { name: '删除图片3' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByText('提交成功!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    const [created] = await requestsTo(demo, 'POST', '/api/decorate/orders');
+    expect(created).toMatchObject({ errno: 0, signatureOk: true, body: { address_id: 5001, flow_id: 31, expect_video: null } });
+    const images = (created!.body as { expect_images: { url: string }[] }).expect_images;
+    expect(images).toHaveLength(2);
+    const [order] = await demo.decorate.orders(XIAOWANG);
+    expect(order?.expect_images).toEqual(images.map((image) => image.url));
+
+    // The merchant measures and quotes; the order tab shows it, the detail brings the measuring picture and the quote.
+    await demo.decorate.move(order!.id, 'measure');
+    await demo.decorate.move(order!.id, 'quote');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    const listed = answerHandled(page, '/api/decorate/orders');
+    await page.getByRole('tab', { name: '订单' }).tap();
+    await listed;
+    const card = shownPage(page).getByRole('button').filter({ hasText: '墙面翻新' }).filter({ hasText: '待确认报价' });
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/decorate-orders.png' });
+    await card.tap();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(shownPage(page).getByText('￥120.0')).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: '量房图' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: /^预期效果/ })).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/screens/decorate-order-detail.png' });
+
+    await orderBar(page).getByRole('button', { name: '确认开工' }).tap();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('平台会要求商家把所有收费明细列到报价清单中,确定开工?');
+    const reloaded = answerHandled(page, `/api/decorate/orders/${order!.id}`);
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await reloaded;
+    await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toBeVisible();
+    await expect(orderBar(page).getByRole('button', { name: '确认开工' })).toHaveCount(0);
+
+    const paid = answerHandled(page, `/api/decorate/orders/${order!.id}`);
+    await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
+    await expect(cashier(page)).toBeVisible();
+    await settledMotion(cashier(page));
+    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await paid;
+    await expect(shownPage(page).getByText('已支付')).toBeVisible();
+    await expect(shownPage(page).getByText(/^交易单号:42000/)).toBeVisible();
+    await expect(orderBar(page)).toHaveCount(0);
+    expect(await demo.decorate.order(order!.id)).toMatchObject({ stage: 'paid', log: ['订单已提交', '商家已上门量房', '商家已报价', '用户已确认开工', '订单已支付'] });
+  });
+
+  test('an order is cancelled with a typed reason and its log opened', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openGuide(page);
+    await activeGuide(page).getByRole('button').filter({ hasText: '上门量房' }).getByRole('button', { name: '找品牌' }).tap();
+    await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
+    await shownPage(page).getByRole('button', { name: '水电改造' }).tap();
+    await page.getByRole('button', { name: '开始装修', exact: true }).tap();
+    await shownPage(page).getByRole('button', { name: /装修地址/ }).tap();
+    await shownPage(page).getByRole('button', { name: /王晓岚/ }).tap();
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByText('提交成功!')).toBeVisible();
+    const [order] = await demo.decorate.orders(XIAOWANG);
+
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.getByRole('tab', { name: '订单' }).tap();
+    await shownPage(page).getByRole('button').filter({ hasText: '水电改造' }).filter({ hasText: '待量房' }).tap();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await orderBar(page).getByRole('button', { name: '取消订单' }).tap();
+    await expect(page.getByRole('heading', { name: '取消订单' })).toBeVisible();
+    await shownPage(page).getByRole('radio', { name: '其他原因' }).tap();
+    await shownPage(page).getByRole('textbox').fill('房子暂时不装了');
+    const reloaded = answerHandled(page, `/api/decorate/orders/${order!.id}`);
+    await page.getByRole('button', { name: '确认取消' }).tap();
+    await expect(page.getByText('订单已取消')).toBeVisible();
+    await reloaded;
+    await expect(shownPage(page).getByText('顾客取消')).toBeVisible();
+    await expect(shownPage(page).getByText('房子暂时不装了')).toBeVisible();
+    await expect(orderBar(page).getByRole('button', { name: '删除订单' })).toBeVisible();
+
+    const tracks = answerHandled(page, '/api/decorate/tracks');
+    await shownPage(page).getByRole('button', { name: /匠心装修/ }).first().tap();
+    await expect(page.getByRole('heading', { name: '订单日志' })).toBeVisible();
+    await tracks;
+    await expect(shownPage(page).getByText('用户取消了订单')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/decorate-order-log.png' });
+    expect(await demo.decorate.order(order!.id)).toMatchObject({ stage: 'cancelled', cancel_reason: '房子暂时不装了' });
+  });
+});

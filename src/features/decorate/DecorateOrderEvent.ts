@@ -1,0 +1,2 @@
+/** The decoration order list loaded; fired after every load that arrived. */
+export class DecorateOrderEvent {}
