@@ -1,5 +1,15 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage, TabPlaceholder } from '../../kit/placeholder';
+import { memo, type ReactNode } from 'react';
+import { openScreen } from '../../core/screens';
+import { Cell, CellGroup } from '../../kit/cell';
+import { CachedImage } from '../../kit/image';
+import { rowTapProps } from '../../kit/tap/rowTap';
+import { ORDER_DELETED } from '../orders/orderActions';
+import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { getProjectBooks } from './api';
+import { BookKindTag, buildBookStatusTag, hasItemRow } from './BookTags';
+import type { ProjectBook } from './models';
+import { ProjectBookEvent } from './ProjectBookEvent';
+import styles from './JiaZhengOrdersRoute.module.css';
 
 export interface JiaZhengOrdersRouteProps {
   /** Only this merchant's bookings; all of them when absent. */
@@ -8,7 +18,71 @@ export interface JiaZhengOrdersRouteProps {
   ownAppBar: boolean;
 }
 
-/** The user's household-service bookings. */
-export default function JiaZhengOrdersRoute({ ownAppBar }: JiaZhengOrdersRouteProps): ReactNode {
-  return ownAppBar ? <PlaceholderPage title="家政订单" /> : <TabPlaceholder title="家政订单" />;
+/** The user's appliance cleaning and repair bookings, of one merchant or of all; a card per booking opens its detail. */
+export default function JiaZhengOrdersRoute({ brandId, ownAppBar }: JiaZhengOrdersRouteProps): ReactNode {
+  return (
+    <OrderListFrame
+      title={ownAppBar ? '家政订单' : undefined}
+      load={() => getProjectBooks(brandId)}
+      deps={[brandId]}
+      loadedEvent={() => new ProjectBookEvent()}
+      emptyText="暂无订单信息"
+      Card={BookCard}
+      itemKey={bookKey}
+      cardHeight={160}
+      openDetail={onCellItemClick}
+    />
+  );
+}
+
+const bookKey = (book: ProjectBook, index: number) => book.id ?? `book-${index}`;
+
+/** The detail closes with true after deleting its booking; only then does the list reload. */
+async function onCellItemClick(book: ProjectBook): Promise<unknown> {
+  const result = await openScreen<'BrandBookDetailRoute', boolean>('BrandBookDetailRoute', { bookId: book.id ?? '' });
+  return result === true ? ORDER_DELETED : undefined;
+}
+
+const BookCard = memo(function BookCard({ order: book, onOpen }: OrderCardProps<ProjectBook>): ReactNode {
+  return (
+    <div className={styles.card} {...rowTapProps(() => onOpen(book))}>
+      <CellGroup>
+        <Cell
+          center
+          customTitle={
+            <span className={styles.line}>
+              <span className={styles.logo}>
+                <CachedImage src={book.brand?.logo_url ?? ''} fit="cover" />
+              </span>
+              <span className={styles.name}>{book.brand?.name ?? ''}</span>
+            </span>
+          }
+          customRight={<BookKindTag projectType={book.project_type} />}
+        />
+        <Cell center customTitle={<span className={styles.time}>{book.book_time ?? ''}</span>} customRight={buildBookStatusTag(book)} />
+        {hasItemRow(book) ? buildBookProjectWidget(book) : null}
+      </CellGroup>
+      <div className={styles.gap} />
+    </div>
+  );
+});
+
+function buildBookProjectWidget(book: ProjectBook): ReactNode {
+  return (
+    <Cell
+      center
+      customTitle={
+        <span className={styles.line}>
+          <span className={styles.cover}>
+            <CachedImage src={book.project?.image ?? ''} fit="cover" />
+          </span>
+          <span className={styles.item}>
+            <span className={styles.name}>{book.name ?? ''}</span>
+            <span className={styles.style}>{book.style?.name ?? ''}</span>
+          </span>
+        </span>
+      }
+      customRight={<span className={styles.price}>{`￥${book.total_price ?? ''}`}</span>}
+    />
+  );
 }

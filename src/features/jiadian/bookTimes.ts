@@ -1,0 +1,17 @@
+import type { PickerItem } from '../../kit/picker';
+import type { SendTimes } from '../mobile/models';
+
+/**
+ * The time picker's two columns: each day by its `day` (the short form is not
+ * used) with its periods under it. A day without periods is left out, for a
+ * column may not be empty; no day at all gives no entries.
+ */
+export function bookTimeItems(days: readonly SendTimes[] | undefined): PickerItem[] {
+  return (days ?? []).flatMap((day) => {
+    const periods = day.periods ?? [];
+    return periods.length === 0 ? [] : [{ text: day.day ?? '', children: periods.map((period) => ({ text: period })) }];
+  });
+}
+
+/** The booking time as sent: the day and the period joined by one space. */
+export const bookTimeText = (day: string, period: string): string => `${day} ${period}`;

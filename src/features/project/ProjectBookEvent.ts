@@ -1,0 +1,2 @@
+/** The booking list loaded; fired after every load that arrived. */
+export class ProjectBookEvent {}
