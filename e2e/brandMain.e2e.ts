@@ -20,11 +20,11 @@ test.describe('merchant main page', () => {
     await openMerchant(page, '洁净家家电清洗');
     await expect(tabs(page)).toHaveText(['设备', '订单', '品牌']);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('设备');
-    await expect(shownPage(page).getByRole('region', { name: '设备' })).toContainText('服务项目');
+    await expect(shownPage(page).getByRole('region', { name: '设备' })).toContainText('家电清洗');
     await page.screenshot({ path: 'test-results/screens/brand-main.png' });
 
     await page.getByRole('tab', { name: '订单' }).tap();
-    await expect(shownPage(page).getByRole('region', { name: '订单' })).toContainText('家政订单');
+    await expect(shownPage(page).getByRole('region', { name: '订单' })).toContainText('空调清洗');
     await expect(page.getByRole('heading')).toHaveText(['洁净家家电清洗']);
 
     const conversation = answerHandled(page, '/api/im/sessions');
