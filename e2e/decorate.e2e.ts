@@ -31,7 +31,9 @@ async function openGuide(page: Page) {
 }
 
 const currentStage = (page: Page) => shownPage(page).locator('li[aria-current="step"]');
-const activeGuide = (page: Page) => shownPage(page).locator('.swiper-slide-active');
+const activeGuide = (page: Page) => shownPage(page).getByRole('region', { name: '装修阶段' }).locator('.swiper-slide-active');
+/** "找品牌" of 上门量房, the first work of the first stage. */
+const firstWorkFindBrand = (page: Page) => activeGuide(page).getByRole('button', { name: '找品牌' }).first();
 const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 
@@ -55,8 +57,9 @@ test.describe('decoration', () => {
     await page.goBack();
     await expect(page.getByText('2/3')).toHaveCount(0);
 
-    const tiling = activeGuide(page).getByRole('button').filter({ hasText: '瓷砖铺贴' });
-    await tiling.getByRole('button', { name: '找品牌' }).tap();
+    // 瓷砖铺贴 is the stage's first work.
+    const tiling = activeGuide(page);
+    await tiling.getByRole('button', { name: '找品牌' }).first().tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(page.getByRole('heading', { name: '装修指南' })).toBeVisible();
@@ -64,7 +67,7 @@ test.describe('decoration', () => {
 
     // The cooperation form, filled by hand, with a step from the picker.
     const prefilled = answerHandled(page, '/api/decorate/cooperate');
-    await tiling.getByRole('button', { name: '谈合作' }).tap();
+    await tiling.getByRole('button', { name: '谈合作' }).first().tap();
     await expect(page.getByRole('heading', { name: '装修合作' })).toBeVisible();
     await prefilled;
     await shownPage(page).getByRole('textbox', { name: '姓名' }).fill('王晓岚');
@@ -93,7 +96,7 @@ test.describe('decoration', () => {
   test('an order with pictures: created for an address, measured and quoted, started with "确认开工" and paid at the demo cashier', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGuide(page);
-    await activeGuide(page).getByRole('button').filter({ hasText: '上门量房' }).getByRole('button', { name: '找品牌' }).tap();
+    await firstWorkFindBrand(page).tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('装修');
     await shownPage(page).getByRole('button', { name: '墙面翻新' }).tap();
@@ -172,7 +175,7 @@ test.describe('decoration', () => {
   test('an order is cancelled with a typed reason and its log opened', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGuide(page);
-    await activeGuide(page).getByRole('button').filter({ hasText: '上门量房' }).getByRole('button', { name: '找品牌' }).tap();
+    await firstWorkFindBrand(page).tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: '水电改造' }).tap();
     await page.getByRole('button', { name: '开始装修', exact: true }).tap();
@@ -188,10 +191,11 @@ test.describe('decoration', () => {
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await orderBar(page).getByRole('button', { name: '取消订单' }).tap();
     await expect(page.getByRole('heading', { name: '取消订单' })).toBeVisible();
-    await shownPage(page).getByRole('radio', { name: '其他原因' }).tap();
+    await shownPage(page).getByRole('checkbox', { name: '其他原因' }).tap();
     await shownPage(page).getByRole('textbox').fill('房子暂时不装了');
     const reloaded = answerHandled(page, `/api/decorate/orders/${order!.id}`);
-    await page.getByRole('button', { name: '确认取消' }).tap();
+    await page.screenshot({ path: 'test-results/screens/decorate-order-cancel.png' });
+    await shownPage(page).getByRole('button', { name: '确认取消' }).tap();
     await expect(page.getByText('订单已取消')).toBeVisible();
     await reloaded;
     await expect(shownPage(page).getByText('顾客取消')).toBeVisible();

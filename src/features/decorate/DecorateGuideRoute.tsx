@@ -54,13 +54,15 @@ function DecorateBody({ decorate }: { decorate: Decorate }): ReactNode {
       <div className={styles.steps}>
         <Steps direction="horizontal" active={page} steps={guides.map((guide) => ({ title: guide.step_text ?? '' }))} />
       </div>
-      <Swiper className={styles.pages} onSlideChange={(swiper) => setPage(swiper.activeIndex)}>
-        {guides.map((guide, index) => (
-          <SwiperSlide key={guide.id ?? `guide-${index}`} className={styles.page}>
-            <DecorateGuidePage guide={guide} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <section className={styles.pages} aria-label="装修阶段">
+        <Swiper className={styles.pager} onSlideChange={(swiper) => setPage(swiper.activeIndex)}>
+          {guides.map((guide, index) => (
+            <SwiperSlide key={guide.id ?? `guide-${index}`} className={styles.page}>
+              <DecorateGuidePage guide={guide} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </section>
     </div>
   );
 }
