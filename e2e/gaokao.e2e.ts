@@ -4,7 +4,7 @@ import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 import { XIAOWANG, openFromHome, pictureFile, requestsTo, sheet, shownPage } from './support/posts';
 
-const rows = (page: Page) => shownPage(page).locator('[class*="row"]');
+const rows = (page: Page) => shownPage(page).getByRole('button', { name: /(大学|学院)/ });
 const scrollToFooter = (page: Page) => shownPage(page).locator('[class*="footer"]').evaluate((element) => element.scrollIntoView({ block: 'end' }));
 
 test.describe('college-entrance data', () => {
@@ -125,6 +125,7 @@ test.describe('AI questions', () => {
     await check.getByRole('button', { name: '提问' }).tap();
     await expect(page.getByText('提交成功')).toBeVisible();
     await expect(page.getByRole('heading', { name: '历史提问' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
 
     const sent = (await requestsTo(demo, 'POST', '/api/openai/questions')).at(-1)!;
     expect(sent.body).toMatchObject({ content: '求 f(x)=x²-4x+3 在 [0,3] 上的最小值', type: 'image', image: expect.stringMatching(/^http/) });

@@ -59,6 +59,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(async ({ agreed = false } = {}) => {
       if (agreed) {
         await page.addInitScript(() => {
+          // Init scripts run in every frame too; a web page framed by the app is none of its business.
+          if (window !== window.top) return;
           if (!sessionStorage.getItem('e2e-init')) {
             localStorage.setItem('CapacitorStorage.privacy', 'true');
             sessionStorage.setItem('e2e-init', '1');

@@ -78,7 +78,11 @@ function CollageDetailBody({ detail }: { detail: CollageDetail }): ReactNode {
   ];
   return (
     <>
-      {detail.bannerUrl !== undefined ? <CachedImage className={styles.banner} src={detail.bannerUrl} fit="cover" /> : null}
+      {detail.bannerUrl !== undefined ? (
+        <div className={styles.banner}>
+          <CachedImage src={detail.bannerUrl} fit="cover" />
+        </div>
+      ) : null}
       <Cell
         center
         icon={<CollageLogo url={detail.logoUrl} />}

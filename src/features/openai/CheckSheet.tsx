@@ -6,15 +6,28 @@ import { Icon } from '../../kit/icons/Icon';
 import { showBottomSheet } from '../../kit/sheet';
 import styles from './CheckSheet.module.css';
 
-/** "手动校验": the text read from the picture, to correct before it is sent. */
+/**
+ * "手动校验": the text read from the picture, to correct before it is sent.
+ * A question sent from here closes the sheet, so that the records open in
+ * sight (sheets stand above every page); the form keeps the text.
+ */
 export const CheckSheet = {
-  show(questionText: TextController, onSubmit: () => unknown): void {
+  show(questionText: TextController, onSubmit: () => Promise<boolean | undefined>): void {
     void showBottomSheet((close) => <CheckSheetView questionText={questionText} onSubmit={onSubmit} onClose={() => close()} />);
   },
 };
 
-function CheckSheetView({ questionText, onSubmit, onClose }: { questionText: TextController; onSubmit: () => unknown; onClose: () => void }): ReactNode {
-  const [buttons] = useState(() => [{ text: '提问', type: 'primary' as const, onClick: () => void onSubmit() }]);
+function CheckSheetView({ questionText, onSubmit, onClose }: { questionText: TextController; onSubmit: () => Promise<boolean | undefined>; onClose: () => void }): ReactNode {
+  const [buttons] = useState(() => [
+    {
+      text: '提问',
+      type: 'primary' as const,
+      onClick: () =>
+        void onSubmit().then((sent) => {
+          if (sent === true) onClose();
+        }),
+    },
+  ]);
   return (
     <div className={styles.sheet}>
       <div className={styles.head}>

@@ -45,6 +45,7 @@ export default function OpenAIRoute(): ReactNode {
       await postOpenAIQuestions(questionDraft(questionText.text, askType, imageUrl.get()));
       toast.show('提交成功');
       void openScreen('AIQuestionsRoute', {});
+      return true;
     }),
   );
   const [buttons] = useState(() => [{ text: '提问', type: 'primary' as const, onClick: () => void onSubmit() }]);
@@ -114,7 +115,7 @@ export default function OpenAIRoute(): ReactNode {
  * replaces the question and the check sheet opens. A refused or failed
  * reading has been reported and changes nothing else.
  */
-async function takePicture(crop: () => Promise<string | undefined>, questionText: TextController, imageUrl: Store<string>, onSubmit: () => unknown) {
+async function takePicture(crop: () => Promise<string | undefined>, questionText: TextController, imageUrl: Store<string>, onSubmit: () => Promise<boolean | undefined>) {
   const url = await crop();
   imageUrl.set(url ?? '');
   if (url === undefined) return;
