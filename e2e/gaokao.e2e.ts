@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-import { XIAOWANG, openFromHome, pictureFile, requestsTo, sheet, shownPage } from './support/posts';
+import { XIAOWANG, pictureFile, requestsTo, sheet, shownPage } from './support/posts';
 
 const rows = (page: Page) => shownPage(page).getByRole('button', { name: /(大学|学院)/ });
 const scrollToFooter = (page: Page) => shownPage(page).locator('[class*="footer"]').evaluate((element) => element.scrollIntoView({ block: 'end' }));
