@@ -35,7 +35,15 @@ export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps):
   return (
     <Page title={title} bodyClassName={styles.body}>
       {allowed ? (
-        <iframe className={styles.frame} src={url} title={title} onLoad={() => finishLoad.current()} referrerPolicy="no-referrer" />
+        // Scripts run, as pages expect, but a framed page may not navigate the app itself.
+        <iframe
+          className={styles.frame}
+          src={url}
+          title={title}
+          onLoad={() => finishLoad.current()}
+          referrerPolicy="no-referrer"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        />
       ) : (
         <div className={styles.error}>无法打开该页面</div>
       )}
