@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../core/json';
 import type { BaseModel } from '../../core/models/BaseModel';
+import type { RequestData } from '../../core/request/httpRequest';
 import { pathSegment } from '../../core/request/path';
 import { callService } from '../../core/request/service';
 import { NewCommentSchema, VideoItemSchema, VideoListSchema, type VideoItem } from './models';
@@ -45,7 +46,8 @@ export interface ShortVideoSubmit {
   [key: string]: JsonValue;
 }
 
-export function submitShortVideos(data: ShortVideoSubmit): Promise<BaseModel> {
+/** Creates or edits a post; the data as `publishBody` builds it. */
+export function submitShortVideos(data: RequestData): Promise<BaseModel> {
   return callService({ url: '/api/short/videos', method: 'POST', data });
 }
 

@@ -1,0 +1,231 @@
+import { FeedPlayerController, type FeedPlayer } from './FeedPlayerController';
+import { ValueNotifier } from './notifier';
+
+/** A whole local file of a video, held until released. */
+export interface LocalFile {
+  url: string;
+  release(): void;
+}
+
+/** Where the feed's files and players come from: the file cache and the platform's player. */
+export interface FeedMedia {
+  /** The whole file of a video URL, on the device. */
+  getFile(url: string): Promise<LocalFile>;
+  /** A player on a local file; it owns the file from then on. */
+  createPlayer(file: LocalFile): FeedPlayer;
+}
+
+/** The feed's page view as the manager drives it. */
+export interface FeedPager {
+  /** Called once for every page the view settles on. */
+  onSettled(listener: (page: number) => void): () => void;
+  /** Shows a page at once, without animation. */
+  jumpTo(page: number): void;
+}
+
+/** How many pages on each side of the current one keep a player. */
+const KEEP = 2;
+
+/**
+ * One file per URL however many pages or runs ask for it at once: the
+ * download runs once, and the file is let go when its last holder releases it.
+ */
+class SharedFiles {
+  private files = new Map<string, { file: Promise<LocalFile>; holders: number }>();
+
+  constructor(private readonly load: (url: string) => Promise<LocalFile>) {}
+
+  async acquire(url: string): Promise<LocalFile> {
+    let entry = this.files.get(url);
+    if (!entry) {
+      entry = { file: this.load(url), holders: 0 };
+      this.files.set(url, entry);
+      // A failed download is not kept: the next request tries again.
+      entry.file.catch(() => this.files.delete(url));
+    }
+    entry.holders += 1;
+    const shared = entry;
+    const file = await shared.file;
+    let released = false;
+    return {
+      url: file.url,
+      release: () => {
+        if (released) return;
+        released = true;
+        shared.holders -= 1;
+        if (shared.holders === 0 && this.files.get(url) === shared) {
+          this.files.delete(url);
+          file.release();
+        }
+      },
+    };
+  }
+}
+
+/**
+ * The players of one feed: the current page plays, its neighbours are
+ * prepared, and players more than two pages away are released. At most five
+ * players live at once; the ones out of reach are dropped before new ones
+ * are built, on a jump too.
+ */
+export class FeedVideoManager {
+  readonly currentIndex = new ValueNotifier(0);
+  /** Counts every change of the pool, so pages show a player as soon as it is built. */
+  readonly version = new ValueNotifier(0);
+  videoList: string[] = [];
+  playerMap = new Map<number, FeedPlayerController>();
+  private pager: FeedPager | undefined;
+  private onRemoved: ((index: number) => void) | undefined;
+  private afterPlay: () => void = () => undefined;
+  private stopListening: (() => void) | undefined;
+  /** Creations under way, by page: two runs asking for one page share one. */
+  private creating = new Map<number, Promise<FeedPlayerController | undefined>>();
+  /** The page asked for last; only its run makes a player current. */
+  private target = 0;
+  private disposed = false;
+  private readonly files: SharedFiles;
+
+  constructor(private readonly media: FeedMedia) {
+    this.files = new SharedFiles((url) => media.getFile(url));
+  }
+
+  init(afterPlay: () => void, onRemoved: (index: number) => void, pager: FeedPager, urls: readonly string[]): void {
+    this.videoList.push(...urls);
+    this.afterPlay = afterPlay;
+    this.onRemoved = onRemoved;
+    this.pager = pager;
+    this.stopListening = pager.onSettled((page) => void this.playVideoAtIndex(page, afterPlay));
+    void this.playVideoAtIndex(0, afterPlay, { reload: true });
+    afterPlay();
+  }
+
+  get currentPlayer(): FeedPlayerController | undefined {
+    return this.playerMap.get(this.currentIndex.value);
+  }
+
+  /** Live players: those in the pool (released ones are out of it at once). */
+  get liveCount(): number {
+    return this.playerMap.size;
+  }
+
+  private inReach(index: number): boolean {
+    return !this.disposed && index >= this.target - KEEP && index <= this.target + KEEP;
+  }
+
+  async playerOfIndex(index: number, { create = false } = {}): Promise<FeedPlayerController | undefined> {
+    if (index < 0 || index >= this.videoList.length) return undefined;
+    const existing = this.playerMap.get(index);
+    if (existing) return existing;
+    if (!create) return undefined;
+    const running = this.creating.get(index);
+    if (running) return running;
+    const creation = this.createPlayer(index);
+    this.creating.set(index, creation);
+    try {
+      return await creation;
+    } finally {
+      if (this.creating.get(index) === creation) this.creating.delete(index);
+    }
+  }
+
+  private async createPlayer(index: number): Promise<FeedPlayerController | undefined> {
+    const url = this.videoList[index];
+    if (!url) return undefined;
+    let file: LocalFile;
+    try {
+      file = await this.files.acquire(url);
+    } catch (error) {
+      console.warn('a feed video could not be downloaded', error);
+      return undefined;
+    }
+    // The list or the page moved on during the download: no player for a page out of reach.
+    if (this.videoList[index] !== url || !this.inReach(index) || this.playerMap.has(index)) {
+      file.release();
+      return this.playerMap.get(index);
+    }
+    const player = new FeedPlayerController(this.media.createPlayer(file));
+    this.playerMap.set(index, player);
+    this.changed();
+    return player;
+  }
+
+  private changed(): void {
+    this.version.value += 1;
+  }
+
+  /** Drops the players out of reach of `index`. */
+  private releaseOutside(index: number): void {
+    for (const [i, player] of this.playerMap) {
+      if (i >= index - KEEP && i <= index + KEEP) continue;
+      player.showPauseIcon.removeAllListeners();
+      player.dispose();
+      this.playerMap.delete(i);
+      this.changed();
+    }
+  }
+
+  async playVideoAtIndex(index: number, afterPlay: () => void, { reload = false } = {}): Promise<void> {
+    if (this.disposed || (!reload && index === this.target)) return;
+    const old = this.currentIndex.value;
+    this.target = index;
+    // The old video is told to stop before anything else happens.
+    if (!(old === 0 && index === 0)) {
+      const previous = this.playerMap.get(old);
+      if (previous) {
+        void previous.pause();
+        previous.seekToZero();
+      }
+    }
+    this.releaseOutside(index);
+    const current = await this.playerOfIndex(index, { create: true });
+    if (current) {
+      await current.init();
+      if (this.target !== index || this.disposed) return;
+      this.currentIndex.value = index;
+      afterPlay();
+    }
+    for (let i = Math.max(index - 1, 0); i < Math.min(index + 2, this.videoList.length); i += 1) {
+      if (this.target !== index || this.disposed) return;
+      const neighbour = await this.playerOfIndex(i, { create: true });
+      void neighbour?.init();
+    }
+  }
+
+  /** Takes one video out of the feed; the one after it takes its page and plays. */
+  removeWithIndex(index: number): void {
+    if (index < 0 || index >= this.videoList.length) return;
+    // Every player goes: the pages after the removed one change their index.
+    for (const player of this.playerMap.values()) {
+      player.showPauseIcon.removeAllListeners();
+      player.dispose();
+    }
+    this.playerMap.clear();
+    this.creating.clear();
+    this.videoList.splice(index, 1);
+    this.changed();
+    const playCurrent = () => {
+      this.afterPlay();
+      void this.currentPlayer?.play();
+    };
+    if (index < this.videoList.length) {
+      this.currentIndex.value = index;
+      void this.playVideoAtIndex(index, playCurrent, { reload: true });
+    } else if (this.videoList.length > 0) {
+      // The run starts before the view moves, so the view's own report of the page finds it under way.
+      void this.playVideoAtIndex(index - 1, playCurrent);
+      this.pager?.jumpTo(index - 1);
+    }
+    this.onRemoved?.(index);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening?.();
+    for (const player of this.playerMap.values()) {
+      player.showPauseIcon.removeAllListeners();
+      player.dispose();
+    }
+    this.playerMap.clear();
+    this.creating.clear();
+  }
+}
