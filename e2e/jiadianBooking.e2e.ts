@@ -19,19 +19,27 @@ const bookingBar = (page: Page) => shownPage(page).locator('..').getByRole('tool
 const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 const detailPath = (id: string) => `/api/jiazheng/books/${id}`;
 
+/** Waits until every picture of the shown page has come out of the file cache, so a screenshot shows them. */
+const picturesShown = (page: Page) =>
+  expect
+    .poll(() => shownPage(page).locator('[data-state]').evaluateAll((boxes) => boxes.filter((box) => box.getAttribute('data-state') !== 'ready').length))
+    .toBe(0);
+
 /** Books an item from its page: the first day and period, and a remark; lands on the merchant's "订单" tab. */
 async function bookFromItemPage(page: Page, remark: string) {
   const built = answerHandled(page, '/api/jiazheng/books/build');
   await shownPage(page).getByRole('button', { name: '立即预约' }).tap();
   await expect(page.getByRole('heading', { name: '项目预约' })).toBeVisible();
   await built;
+  await picturesShown(page);
+  await page.screenshot({ path: 'test-results/screens/jiadian-book-form.png' });
   await shownPage(page).getByRole('button', { name: /预约时间/ }).tap();
   const picker = page.getByRole('dialog');
   await settledMotion(picker);
+  await page.screenshot({ path: 'test-results/screens/jiadian-book-time.png' });
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(picker).toHaveCount(0);
   await shownPage(page).getByRole('textbox', { name: '备注' }).fill(remark);
-  await page.screenshot({ path: `test-results/screens/jiadian-book-form-${remark === '' ? 'empty' : 'filled'}.png` });
   const listed = answerHandled(page, '/api/jiazheng/books');
   await page.getByRole('button', { name: '立即预约' }).last().tap();
   await expect(page.getByText('预约成功')).toBeVisible();
@@ -45,6 +53,7 @@ test.describe('appliance bookings', () => {
     await openDevices(page);
     await expect(section(page, '家电清洗')).toBeVisible();
     await expect(section(page, '家电维修')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-devices.png' });
 
     const item = answerHandled(page, '/api/jiazheng/clears');
@@ -56,6 +65,7 @@ test.describe('appliance bookings', () => {
     await shownPage(page).getByRole('radio', { name: /中央空调/ }).tap();
     await expect(shownPage(page).getByRole('radio', { name: /中央空调/ })).toHaveAttribute('aria-checked', 'true');
     await expect(shownPage(page).getByText('￥199.00元/台')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-item.png' });
 
     await bookFromItemPage(page, '请带鞋套');
@@ -86,6 +96,7 @@ test.describe('appliance bookings', () => {
     await expect(shownPage(page).getByText('服务费')).toBeVisible();
     await expect(shownPage(page).getByText('￥219.00')).toBeVisible();
     expect(await requestsTo(demo, 'GET', detailPath(bookingId))).toHaveLength(loadsBefore + 1);
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-detail-quoted.png' });
 
     // Paid at the demo cashier: the success toast, then one reload a second later without the pay button.
@@ -110,6 +121,7 @@ test.describe('appliance bookings', () => {
     await listed;
     const [listRequest] = await requestsTo(demo, 'GET', '/api/jiazheng/books');
     expect(listRequest?.query ?? {}).not.toHaveProperty('brand_id');
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-orders.png' });
 
     // A repair booking: its item row is charged by the work done, its total shown all the same.
@@ -118,6 +130,7 @@ test.describe('appliance bookings', () => {
     await opened;
     await expect(shownPage(page).getByText('按实际产生费用计算')).toBeVisible();
     await expect(shownPage(page).getByText('总费用:')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-detail-repair.png' });
 
     // Cancelled with a typed other reason: the typed text is sent, no toast of its own, and the detail reloads.
