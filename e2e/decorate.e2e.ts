@@ -1,14 +1,17 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
-/** A finger swipe over `target` from its middle by `dx`, in real touch events a frame apart, held still before lifting. */
+const SAMPLE_VIDEO = new URL('../demo-service/fixtures/static/videos/sample.mp4', import.meta.url);
+
+/** A finger swipe across the top of `target` by `dx`, in real touch events a frame apart, held still before lifting. */
 async function touchSwipe(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = box.y + 30;
   const cdp = await page.context().newCDPSession(page);
   let time = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => {
@@ -43,11 +46,13 @@ test.describe('decoration', () => {
     await openGuide(page);
     await expect(currentStage(page)).toHaveText('设计');
     await expect(activeGuide(page)).toContainText('设计规划');
+    // The stage pages fill the screen below the steps and scroll inside themselves.
+    expect((await activeGuide(page).boundingBox())!.y + (await activeGuide(page).boundingBox())!.height).toBeLessThanOrEqual(690);
     await page.screenshot({ path: 'test-results/screens/decorate-guide.png' });
 
-    await touchSwipe(page, activeGuide(page), -200);
+    await touchSwipe(page, activeGuide(page), -260);
     await expect(currentStage(page)).toHaveText('基础');
-    await touchSwipe(page, activeGuide(page), -200);
+    await touchSwipe(page, activeGuide(page), -260);
     await expect(currentStage(page)).toHaveText('泥木');
     await expect(activeGuide(page)).toContainText('瓷砖铺贴');
 
@@ -172,17 +177,50 @@ test.describe('decoration', () => {
     expect(await demo.decorate.order(order!.id)).toMatchObject({ stage: 'paid', log: ['订单已提交', '商家已上门量房', '商家已报价', '用户已确认开工', '订单已支付'] });
   });
 
-  test('an order is cancelled with a typed reason and its log opened', async ({ page, demo, openApp }) => {
+  test('an order with a video, after leaving once mid-upload, is cancelled with a typed reason and its log opened', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGuide(page);
     await firstWorkFindBrand(page).tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: '水电改造' }).tap();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+
+    // In video mode "提交" waits for the upload; leaving stops it and closes its progress.
     await page.getByRole('button', { name: '开始装修', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '开始装修' })).toBeVisible();
+    await demo.oss.slowUploads(5000);
+    await page.getByRole('radio', { name: '视频' }).tap();
+    const aborted = page.waitForEvent('requestfailed', { predicate: (request) => request.method() === 'PUT' && request.url().includes('/oss/') });
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加视频' }).tap();
+    await (await chooser).setFiles({ name: 'wall.mp4', mimeType: 'video/mp4', buffer: await readFile(SAMPLE_VIDEO) });
+    await expect(page.getByRole('status').getByText('上传中...')).toBeVisible();
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByText('视频处理中,请稍后...')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    expect((await aborted).failure()?.errorText).toMatch(/ABORTED/);
+    await expect(page.getByRole('status').getByText('上传中...')).toHaveCount(0);
+    expect(await requestsTo(demo, 'POST', '/api/decorate/orders')).toHaveLength(0);
+
+    // Again, with the upload let through.
+    await demo.oss.slowUploads(0);
+    await page.getByRole('button', { name: '开始装修', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '开始装修' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: /装修地址/ }).tap();
     await shownPage(page).getByRole('button', { name: /王晓岚/ }).tap();
+    await expect(page.getByRole('heading', { name: '开始装修' })).toBeVisible();
+    await page.getByRole('radio', { name: '视频' }).tap();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加视频' }).tap();
+    await (await chooser).setFiles({ name: 'wall.mp4', mimeType: 'video/mp4', buffer: await readFile(SAMPLE_VIDEO) });
+    await expect(page.getByRole('button', { name: '删除视频1' })).toBeVisible();
+    await expect(page.getByRole('status').getByText(/上传中|压缩中/)).toHaveCount(0);
     await page.getByRole('button', { name: '提交', exact: true }).tap();
     await expect(page.getByText('提交成功!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    const [created] = await requestsTo(demo, 'POST', '/api/decorate/orders');
+    expect(created).toMatchObject({ errno: 0, body: { address_id: 5001, flow_id: 32, expect_images: null, expect_video: expect.stringMatching(/\.mp4$/) } });
     const [order] = await demo.decorate.orders(XIAOWANG);
 
     await page.getByRole('button', { name: '返回' }).last().tap();
