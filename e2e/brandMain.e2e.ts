@@ -10,7 +10,8 @@ async function openMerchant(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+// The main page's own bar comes last: a hosted page may have a tab bar of its own (the repairer's phone brands).
+const tabs = (page: Page) => page.getByRole('tablist').last().getByRole('tab');
 const kefu = (page: Page) => shownPage(page).getByRole('button', { name: '在线客服' });
 
 test.describe('merchant main page', () => {
