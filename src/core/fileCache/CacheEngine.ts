@@ -1,4 +1,4 @@
-import type { CacheBounds, FileIndex } from './FileIndex';
+import type { CacheBounds, FileIndex, KindBounds } from './FileIndex';
 
 /** Where the cached files themselves lie (the origin-private file system in a browser). */
 export interface FileStorage {
@@ -23,7 +23,12 @@ export class DownloadError extends Error {
 
 const HIT_WRITE_DELAY_MS = 500;
 
-export const DEFAULT_BOUNDS: CacheBounds = { maxAgeMs: 30 * 24 * 60 * 60 * 1000, maxBytes: 256 * 1024 * 1024 };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const DEFAULT_BOUNDS: CacheBounds = { maxAgeMs: 30 * DAY_MS, maxBytes: 256 * 1024 * 1024 };
+
+/** Kinds of files kept for a shorter time or in smaller numbers: the template previews. */
+export const KIND_BOUNDS: Readonly<Record<string, KindBounds>> = { pdf: { maxAgeMs: 10 * DAY_MS, maxFiles: 100 } };
 
 interface Download {
   promise: Promise<Blob>;
@@ -49,9 +54,10 @@ export class CacheEngine {
     private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
     private readonly bounds: CacheBounds = DEFAULT_BOUNDS,
     private readonly newName: () => string = () => crypto.randomUUID(),
+    private readonly kindBounds: Readonly<Record<string, KindBounds>> = KIND_BOUNDS,
   ) {}
 
-  async get(url: string, headers: Record<string, string> = {}, onProgress?: Progress): Promise<Blob> {
+  async get(url: string, headers: Record<string, string> = {}, onProgress?: Progress, kind?: string): Promise<Blob> {
     const entry = this.index.lookup(url);
     if (entry) {
       const file = await this.storage.read(entry.file);
@@ -66,7 +72,7 @@ export class CacheEngine {
     let download = this.downloads.get(url);
     if (!download) {
       const listeners = new Set<Progress>();
-      download = { listeners, promise: this.download(url, headers, listeners) };
+      download = { listeners, promise: this.download(url, headers, listeners, kind) };
       this.downloads.set(url, download);
       const settle = () => this.downloads.delete(url);
       download.promise.then(settle, settle);
@@ -99,7 +105,7 @@ export class CacheEngine {
     for (const file of this.index.clear()) await this.storage.delete(file);
   }
 
-  private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>): Promise<Blob> {
+  private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>, kind?: string): Promise<Blob> {
     let response: Response;
     try {
       // This cache keeps the file; the browser's HTTP cache keeping a second copy would only waste the phone's space.
@@ -126,9 +132,9 @@ export class CacheEngine {
     }
 
     this.flushHits();
-    const replaced = this.index.insert({ url, file: name, size, type });
+    const replaced = this.index.insert({ url, file: name, size, type, kind });
     if (replaced) await this.storage.delete(replaced).catch(() => undefined);
-    for (const file of this.index.evict(this.bounds, url)) await this.storage.delete(file).catch(() => undefined);
+    for (const file of this.index.evict(this.bounds, url, this.kindBounds)) await this.storage.delete(file).catch(() => undefined);
 
     const stored = await this.storage.read(name);
     if (!stored) throw new DownloadError('the stored file cannot be read');

@@ -70,6 +70,34 @@ describe('FileIndex on SQLite', () => {
     expect([index.count(), index.totalBytes()]).toEqual([0, 0]);
   });
 
+  it('bounds a kind by its own age and count, leaving other files and the one just stored alone', () => {
+    const pdf = (url: string) => index.insert({ url, file: `file-${url}`, size: 1, type: 'application/pdf', kind: 'pdf' });
+    const limits = { pdf: { maxAgeMs: 1000, maxFiles: 2 } };
+    pdf('old');
+    put('picture', 1);
+    now += 1500;
+    pdf('p1');
+    now += 1;
+    pdf('p2');
+    now += 1;
+    pdf('p3');
+    // "old" is past the kind's age; of the others only the two most recently used stay, and the newest is kept anyway.
+    index.touch('p1');
+    expect(index.evict({ maxAgeMs: 1e9, maxBytes: 1e9 }, 'p3', limits).sort()).toEqual(['file-old', 'file-p2']);
+    expect(['old', 'picture', 'p1', 'p2', 'p3'].map((url) => index.lookup(url) !== undefined)).toEqual([false, true, true, false, true]);
+  });
+
+  it('gives an index written before kinds its kind column', () => {
+    const legacy = new sqlite3.oo1.DB(':memory:');
+    legacy.exec('CREATE TABLE files (url TEXT PRIMARY KEY, file TEXT NOT NULL, size INTEGER NOT NULL, type TEXT NOT NULL DEFAULT \'\', stored_at INTEGER NOT NULL, used_at INTEGER NOT NULL)');
+    legacy.exec("INSERT INTO files VALUES ('a', 'file-a', 3, '', 1, 1)");
+    const upgraded = new FileIndex(legacy, () => now);
+    expect(upgraded.lookup('a')).toMatchObject({ file: 'file-a' });
+    upgraded.insert({ url: 'b', file: 'file-b', size: 1, type: '', kind: 'pdf' });
+    expect(upgraded.evict({ maxAgeMs: 1e12, maxBytes: 1e9 }, undefined, { pdf: { maxAgeMs: 1e12, maxFiles: 0 } })).toEqual(['file-b']);
+    legacy.close();
+  });
+
   it('keeps URLs with quotes and non-ASCII text as they are', () => {
     const url = "https://例子.cn/图片?name=o'brien&x=\"1\"";
     put(url, 5);

@@ -17,7 +17,16 @@ export interface CacheBounds {
   maxBytes: number;
 }
 
+/** The tighter bounds of one kind of file, on top of the cache's own. */
+export interface KindBounds {
+  maxAgeMs: number;
+  /** Above this number of files of the kind, its least recently used are dropped. */
+  maxFiles: number;
+}
+
 type Row = { url: string; file: string; size: number; type: string; stored_at: number; used_at: number };
+
+const hasColumn = (db: Database, column: string) => (db.selectObjects('PRAGMA table_info(files)') as { name: string }[]).some((each) => each.name === column);
 
 const toEntry = (row: Row): IndexEntry => ({ url: row.url, file: row.file, size: row.size, type: row.type, storedAt: row.stored_at, usedAt: row.used_at });
 
@@ -38,6 +47,8 @@ export class FileIndex {
       );
       CREATE INDEX IF NOT EXISTS files_used_at ON files (used_at);
     `);
+    // Indexes written before files had kinds gain the column; their files count as of no kind.
+    if (!hasColumn(db, 'kind')) db.exec("ALTER TABLE files ADD COLUMN kind TEXT NOT NULL DEFAULT ''");
   }
 
   lookup(url: string): IndexEntry | undefined {
@@ -55,12 +66,12 @@ export class FileIndex {
   }
 
   /** Records a stored file; returns the file an earlier entry of the same URL pointed at, if any. */
-  insert(entry: { url: string; file: string; size: number; type: string }): string | undefined {
+  insert(entry: { url: string; file: string; size: number; type: string; kind?: string }): string | undefined {
     const previous = this.lookup(entry.url)?.file;
     const now = this.now();
     this.db.exec({
-      sql: 'INSERT OR REPLACE INTO files (url, file, size, type, stored_at, used_at) VALUES (?, ?, ?, ?, ?, ?)',
-      bind: [entry.url, entry.file, entry.size, entry.type, now, now],
+      sql: 'INSERT OR REPLACE INTO files (url, file, size, type, stored_at, used_at, kind) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      bind: [entry.url, entry.file, entry.size, entry.type, now, now, entry.kind ?? ''],
     });
     return previous !== entry.file ? previous : undefined;
   }
@@ -90,8 +101,9 @@ export class FileIndex {
    * Drops entries past their age, then the least recently used until the total
    * fits; returns their files. The entry of `keep` (the file just stored) stays.
    */
-  evict(bounds: CacheBounds, keep?: string): string[] {
+  evict(bounds: CacheBounds, keep?: string, kinds: Readonly<Record<string, KindBounds>> = {}): string[] {
     const dropped: string[] = [];
+    for (const [kind, limits] of Object.entries(kinds)) dropped.push(...this.evictKind(kind, limits, keep));
     const expired = this.db.selectObjects('SELECT url, file FROM files WHERE stored_at < ?', [this.now() - bounds.maxAgeMs]) as Row[];
     for (const row of expired) if (row.url !== keep) dropped.push(this.remove(row.url)!.file);
 
@@ -104,6 +116,23 @@ export class FileIndex {
       this.remove(row.url);
       dropped.push(row.file);
       total -= row.size;
+    }
+    return dropped;
+  }
+
+  /** The files of one kind past the kind's age, then its least recently used beyond its count. */
+  private evictKind(kind: string, limits: KindBounds, keep?: string): string[] {
+    const dropped: string[] = [];
+    const rows = this.db.selectObjects('SELECT url, file, stored_at FROM files WHERE kind = ? ORDER BY used_at DESC, stored_at DESC', [kind]) as Row[];
+    let kept = 0;
+    for (const row of rows) {
+      const stale = row.stored_at < this.now() - limits.maxAgeMs;
+      if (row.url === keep || (!stale && kept < limits.maxFiles)) {
+        kept += 1;
+        continue;
+      }
+      this.remove(row.url);
+      dropped.push(row.file);
     }
     return dropped;
   }

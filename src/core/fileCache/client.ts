@@ -57,8 +57,8 @@ export class CacheClient {
     });
   }
 
-  async get(url: string, headers: Record<string, string>, onProgress?: Progress): Promise<Blob> {
-    return (await this.ask({ op: 'get', url, headers }, onProgress))!;
+  async get(url: string, headers: Record<string, string>, onProgress?: Progress, kind?: string): Promise<Blob> {
+    return (await this.ask({ op: 'get', url, headers, kind }, onProgress))!;
   }
 
   async remove(url: string): Promise<void> {

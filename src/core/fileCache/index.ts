@@ -14,6 +14,8 @@ export interface FileRequestOptions {
   /** Bytes loaded so far and bytes expected (null when the size is unknown). */
   onProgress?: (loaded: number, total: number | null) => void;
   signal?: AbortSignal;
+  /** A kind of file with bounds of its own (see `KIND_BOUNDS`), such as "pdf". */
+  kind?: string;
 }
 
 export interface CachedFile {
@@ -49,7 +51,7 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
   if (!cache) return direct(url);
   let file: Blob;
   try {
-    file = await cache.get(url, options.headers ?? {}, options.onProgress);
+    file = await cache.get(url, options.headers ?? {}, options.onProgress, options.kind);
   } catch (error) {
     // The service refused the file: there is nothing to show. Any other failure (offline, the
     // download blocked) leaves it to the browser to fetch the file itself.

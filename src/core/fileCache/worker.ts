@@ -31,7 +31,7 @@ self.onmessage = async (event: MessageEvent<CacheRequest>) => {
   try {
     const cache = await engine;
     if (request.op === 'get') {
-      const file = await cache.get(request.url, request.headers, (loaded, total) => post({ id: request.id, kind: 'progress', loaded, total }));
+      const file = await cache.get(request.url, request.headers, (loaded, total) => post({ id: request.id, kind: 'progress', loaded, total }), request.kind);
       post({ id: request.id, kind: 'file', file });
     } else if (request.op === 'remove') {
       await cache.remove(request.url);
