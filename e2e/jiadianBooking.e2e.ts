@@ -31,6 +31,15 @@ async function bookFromItemPage(page: Page, remark: string) {
   await shownPage(page).getByRole('button', { name: '立即预约' }).tap();
   await expect(page.getByRole('heading', { name: '项目预约' })).toBeVisible();
   await built;
+  // The phone repair's address page, for the merchant and the build's service kind; the form asks for its build again.
+  const addresses = answerHandled(page, '/api/mobile/orders/address');
+  await shownPage(page).getByText('澄岚市西湖区澄岚路88号阳光小区6栋302').tap();
+  await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+  await addresses;
+  const rebuilt = answerHandled(page, '/api/jiazheng/books/build');
+  await shownPage(page).getByText('王晓岚').first().tap();
+  await expect(page.getByRole('heading', { name: '项目预约' })).toBeVisible();
+  await rebuilt;
   await picturesShown(page);
   await page.screenshot({ path: 'test-results/screens/jiadian-book-form.png' });
   await shownPage(page).getByRole('button', { name: /预约时间/ }).tap();
@@ -69,17 +78,25 @@ test.describe('appliance bookings', () => {
     await page.screenshot({ path: 'test-results/screens/jiadian-item.png' });
 
     await bookFromItemPage(page, '请带鞋套');
-    const [built] = await requestsTo(demo, 'POST', '/api/jiazheng/books/build');
-    expect(built?.body).toEqual({ style_id: 71013, project: 'clear', repaire_id: null, address_id: null });
+    const builds = await requestsTo(demo, 'POST', '/api/jiazheng/books/build');
+    expect(builds.map((each) => each.body)).toEqual([
+      { style_id: 71013, project: 'clear', repaire_id: null, address_id: null },
+      { style_id: 71013, project: 'clear', repaire_id: null, address_id: 5001 },
+    ]);
+    const [addressRequest] = await requestsTo(demo, 'POST', '/api/mobile/orders/address');
+    expect(addressRequest?.body).toEqual({ brand_id: 2001, service: 'ondoor' });
     const [placed] = await requestsTo(demo, 'POST', '/api/jiazheng/books');
     expect(placed?.body).toMatchObject({ style_id: 71013, repaire_id: null, project: 'clear', address_id: 5001, service: 'ondoor', remark: '请带鞋套' });
     expect((placed?.body as { book_time: string }).book_time).toMatch(/^\d+月\d+日 周. 09:00-11:00$/);
     const [bookingId = ''] = await demo.jiadian.bookingIds();
+    const newCard = shownPage(page).getByRole('button').filter({ hasText: '待报价' }).filter({ hasText: '中央空调' });
+    await expect(newCard).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-orders-tab.png' });
 
     // Open the new booking: not priced yet, so it can only be cancelled.
     const opened = answerHandled(page, detailPath(bookingId));
-    await shownPage(page).getByRole('button').filter({ hasText: '待报价' }).filter({ hasText: '中央空调' }).tap();
+    await newCard.tap();
     await expect(page.getByRole('heading', { name: '预约详情' })).toBeVisible();
     await opened;
     await expect(shownPage(page).getByText(bookingId, { exact: true })).toBeVisible();
