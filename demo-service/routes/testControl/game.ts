@@ -1,5 +1,6 @@
 import type { DemoContext } from '../../api.ts';
 import type { GameOrderStage } from '../../fixtures/game.ts';
+import { seedUsers } from '../../fixtures/users.ts';
 import { gameFlagsOf, type GameOrderFlags } from '../../state/game.ts';
 import { jsonBody, refuse } from './http.ts';
 
@@ -40,6 +41,16 @@ export function registerGameSwitches(ctx: DemoContext): void {
   };
 
   ctx.app.get('/__test/game/orders/:id', async (request, reply) => view((request.params as { id: string }).id) ?? refuse(reply, 404, 'no such order'));
+
+  // A booked rental of the account, as if it had been ordered on its phone: one console, one card, the default address.
+  ctx.app.post('/__test/game/orders/book', async (request, reply) => {
+    const { account } = jsonBody(request);
+    const user = seedUsers.find((each) => each.account === account);
+    const home = user === undefined ? undefined : ctx.state.address.listOf(user.id).find((each) => each.default === 1);
+    if (user === undefined || home === undefined) return refuse(reply, 404, 'no such account with a default address');
+    const order = game.create({ userId: user.id, deviceId: 301, cardIds: [401], addressId: home.id, days: 2, price: '30.00', bookAt: '12月28日 周一-14:00~18:00' });
+    return view(order.id);
+  });
 
   // Moves the order one step on, or on until `to` ("delivered", "returned", "completed").
   ctx.app.post('/__test/game/orders/advance', async (request, reply) => {

@@ -4,8 +4,8 @@ import { Page } from '../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../kit/empty';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
-import { MapView, type MapMarker } from '../../platform/map';
-import { normalizePoint } from '../location/coordinates';
+import { MapView, type MapMarker, type MapPolygon } from '../../platform/map';
+import { areaPoint, circlePoints } from '../brand/serviceArea';
 import { getGameAddress } from './api';
 import poiLocationPicture from './icons/poi_location.svg';
 import type { GameService } from './models';
@@ -21,9 +21,19 @@ export const DEFAULT_RADIUS_KM = 5;
 const AREA_ZOOM = 13;
 const MARKER_SIZE = 20;
 
+/** The area's look: blue at 30 %, outlined grey at 50 %, 2 wide. */
+const AREA_STYLE = { fillColor: '#2196f3', fillOpacity: 0.3, strokeColor: '#9e9e9e', strokeOpacity: 0.5, strokeWidth: 2 } as const;
+
 /** The area's centre as the map takes it: latitude clamped, longitude wrapped; 0 for an absent coordinate. */
 export function areaCentre(service: GameService) {
-  return normalizePoint({ latitude: service.latitude ?? 0, longitude: service.longitude ?? 0 });
+  return areaPoint(service.latitude ?? 0, service.longitude ?? 0);
+}
+
+/** The marker at the centre and the circle around it, 5 km when the service names no radius. */
+export function areaOverlays(service: GameService): { markers: MapMarker[]; polygons: MapPolygon[] } {
+  const markers = [{ id: 'centre', position: areaCentre(service), pictureUrl: poiLocationPicture, width: MARKER_SIZE, height: MARKER_SIZE }];
+  const points = circlePoints(service.latitude ?? 0, service.longitude ?? 0, service.radius ?? DEFAULT_RADIUS_KM);
+  return { markers, polygons: [{ id: 'area', points, ...AREA_STYLE }] };
 }
 
 /** "上门区域": the rental area drawn as a circle around its centre. */
@@ -46,16 +56,14 @@ export default function GameServiceAreaRoute({ service: given }: GameServiceArea
 }
 
 function AreaMap({ service }: { service: GameService }): ReactNode {
-  const [centre] = useState(() => areaCentre(service));
-  const [initialCamera] = useState(() => ({ target: centre, zoom: AREA_ZOOM, bearing: 0, tilt: 0 }));
-  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
-
-  // The marker comes once the map can show it.
-  const onMapCreated = () => setMarkers([{ id: 'centre', position: centre, pictureUrl: poiLocationPicture, width: MARKER_SIZE, height: MARKER_SIZE }]);
+  const [initialCamera] = useState(() => ({ target: areaCentre(service), zoom: AREA_ZOOM, bearing: 0, tilt: 0 }));
+  const [overlays, setOverlays] = useState<ReturnType<typeof areaOverlays>>({ markers: [], polygons: [] });
+  // Marker and circle come once the map can show them.
+  const onMapCreated = () => setOverlays(areaOverlays(service));
 
   return (
     <div className={styles.map}>
-      <MapView initialCamera={initialCamera} markers={markers} onMapCreated={onMapCreated} />
+      <MapView initialCamera={initialCamera} markers={overlays.markers} polygons={overlays.polygons} onMapCreated={onMapCreated} />
     </div>
   );
 }
