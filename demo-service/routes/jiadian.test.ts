@@ -1,3 +1,4 @@
+import { findStyle, JiadianStore } from '../state/jiadian.ts';
 import { useTestService } from '../testing/useTestService.ts';
 import { PAY_NOTIFY_PATH } from './productOrders.ts';
 
@@ -120,5 +121,29 @@ describe('bookings', () => {
     expect(((await send(token, 'GET', '/api/jiazheng/books', { brand_id: '2006' })).data as Booking[]).length).toBe(0);
     expect((await send(await tokenOf(QINGHE), 'GET', `/api/jiazheng/books/${AWAITING}`)).errno).toBe(404);
     expect((await send(token, 'POST', '/api/jiazheng/books/cancel', { book_id: OTHERS, reason: '重复预约' })).errno).toBe(404);
+  });
+});
+
+describe('the merchant left alone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('quotes a new booking a few seconds later, telling its owner, and finishes it a while after the payment', () => {
+    const store = new JiadianStore();
+    const told = vi.fn();
+    store.onQuoted = told;
+    const booking = store.create(10001, findStyle(71011)!, { address: null, bookTime: '12月28日 周一 09:00-11:00', remark: '', service: 'ondoor' });
+    expect(store.flags(booking).can_pay).toBe(false);
+    vi.advanceTimersByTime(4_000);
+    expect(told).toHaveBeenCalledWith(booking);
+    expect(store.flags(booking).can_pay).toBe(true);
+
+    const { prepayid } = store.payment(booking);
+    expect(store.paid('wx-not-ours')).toBeNull();
+    expect(store.paid(prepayid)).toBeUndefined();
+    expect(store.statusText(booking)).toBe('待上门');
+    vi.advanceTimersByTime(6_000);
+    expect(booking.stage).toBe('done');
+    expect(store.flags(booking)).toMatchObject({ can_review: true, can_delete: true });
   });
 });
