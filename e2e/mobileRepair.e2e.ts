@@ -28,6 +28,7 @@ test.describe('phone repair', () => {
     await openRepairer(page);
     await expect(brandTabs(page)).toHaveText(['苹果', '华为']);
     await expect(brandPage(page, '苹果')).toContainText('iPhone 15 Pro Max');
+    await expect(brandPage(page, '苹果').locator('img')).toHaveCount(4);
     await page.screenshot({ path: 'test-results/screens/mobile-devices.png' });
     await brandTabs(page).filter({ hasText: '华为' }).tap();
     await expect(brandTabs(page).filter({ hasText: '华为' })).toHaveAttribute('aria-selected', 'true');
@@ -91,6 +92,7 @@ test.describe('phone repair', () => {
     await page.screenshot({ path: 'test-results/screens/mobile-submit-time.png' });
     await picker.getByRole('button', { name: '确认' }).tap();
     await expect(shownPage(page).getByText(/\d+月\d+日\(周.\)-09:00-12:00/)).toBeVisible();
+    await expect(picker).toHaveCount(0);
     await shownPage(page).getByRole('textbox', { name: '备注' }).fill('屏幕右下角碎了');
     await page.screenshot({ path: 'test-results/screens/mobile-submit.png' });
 
@@ -124,6 +126,7 @@ test.describe('phone repair', () => {
     await page.getByRole('tab', { name: '订单' }).tap();
     await listed;
     await expect(shownPage(page).getByRole('button').filter({ hasText: 'iPhone 15 Pro' }).first()).toContainText('维修完成');
+    await expect(page.getByText('支付成功')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/mobile-orders.png' });
     const detail = answerHandled(page, `/api/mobile/orders/${placed!.id}`);
     await shownPage(page).getByRole('button').filter({ hasText: '外屏碎裂' }).first().tap();
@@ -170,6 +173,7 @@ test.describe('phone repair', () => {
     await logged;
     await expect(shownPage(page).getByRole('listitem')).toHaveCount(2);
     await expect(shownPage(page).locator('[aria-current="step"]')).toHaveCount(0);
+    await expect(page.getByText('订单已取消')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/mobile-order-log.png' });
     await back(page);
 
