@@ -37,8 +37,7 @@ const TEXT_CELLS = [
 
 /** "服务详情": one cleaning item with its priced styles, or one repair item with its way of charging. */
 export default function DeviceClearRoute({ deviceId, project }: DeviceClearRouteProps): ReactNode {
-  const [state] = useState(() => ({ project }));
-  const isClear = state.project === PROJECT_CLEAR;
+  const isClear = project === PROJECT_CLEAR;
   const { data: item, failed, reload } = useLoader(
     () => (isClear ? getDeviceClears({ device_id: deviceId }) : getDeviceRepaires({ device_id: deviceId })),
     [deviceId, isClear],
@@ -70,7 +69,7 @@ export default function DeviceClearRoute({ deviceId, project }: DeviceClearRoute
       return;
     }
     // A repair books its item alone; a chosen style plays no part in it.
-    void openScreen('DeviceClearBookRoute', { styleId: null, project: state.project, repaireId: item.id ?? null });
+    void openScreen('DeviceClearBookRoute', { styleId: null, project, repaireId: item.id ?? null });
   };
 
   let body: ReactNode;
@@ -80,7 +79,7 @@ export default function DeviceClearRoute({ deviceId, project }: DeviceClearRoute
     const price = (toCents(selected?.price) ?? 0) / 100;
     body = (
       <>
-        <div className={styles.scroller}>{buildProjectDetailWidget(state.project, item, selected, onStyleItemClick)}</div>
+        <div className={styles.scroller}>{buildProjectDetailWidget(project, item, selected, onStyleItemClick)}</div>
         <div className={styles.bar}>
           <SubmitBar
             label="预计："

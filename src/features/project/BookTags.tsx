@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Tag } from '../../kit/tag';
 import { OrderStatusTag } from '../orders/OrderTags';
-import { PROJECT_CLEAR } from '../jiadian/models';
+import { PROJECT_CLEAR, PROJECT_REPAIRE } from '../jiadian/models';
 import { isBookClosed, type ProjectBook } from './models';
 
 /** The booking's status: green while it runs, grey once cancelled or completed. */
@@ -15,4 +15,4 @@ export function BookKindTag({ projectType }: { projectType: string | undefined }
 }
 
 /** Only cleanings and repairs have an item row. */
-export const hasItemRow = (book: ProjectBook): boolean => book.project_type === 'clear' || book.project_type === 'repaire';
+export const hasItemRow = (book: ProjectBook): boolean => book.project_type === PROJECT_CLEAR || book.project_type === PROJECT_REPAIRE;
