@@ -104,6 +104,8 @@ test.describe('decoration', () => {
     await firstWorkFindBrand(page).tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('装修');
+    await expect(shownPage(page).getByRole('button', { name: '墙面翻新' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/decorate-projects.png' });
     await shownPage(page).getByRole('button', { name: '墙面翻新' }).tap();
     await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
     await expect(shownPage(page).getByText('￥35/m²')).toBeVisible();
@@ -174,6 +176,7 @@ test.describe('decoration', () => {
     await expect(shownPage(page).getByText('已支付')).toBeVisible();
     await expect(shownPage(page).getByText(/^交易单号:42000/)).toBeVisible();
     await expect(orderBar(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/decorate-order-paid.png' });
     expect(await demo.decorate.order(order!.id)).toMatchObject({ stage: 'paid', log: ['订单已提交', '商家已上门量房', '商家已报价', '用户已确认开工', '订单已支付'] });
   });
 
@@ -247,5 +250,16 @@ test.describe('decoration', () => {
     await expect(shownPage(page).getByText('用户取消了订单')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/decorate-order-log.png' });
     expect(await demo.decorate.order(order!.id)).toMatchObject({ stage: 'cancelled', cancel_reason: '房子暂时不装了' });
+
+    // Deleted: the detail closes and the list, asked again, no longer holds it.
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await orderBar(page).getByRole('button', { name: '删除订单' }).tap();
+    const listed = answerHandled(page, '/api/decorate/orders');
+    await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
+    await listed;
+    await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button').filter({ hasText: '水电改造' }).filter({ hasText: '已取消' })).toHaveCount(0);
+    expect((await demo.decorate.order(order!.id))?.deleted).toBe(true);
   });
 });
