@@ -33,6 +33,14 @@ export class JiaoyouStore implements DemoStore {
     this.world = seed();
   }
 
+  /** The contact data of people known here only by their profiles: no page of another user may ever show or log it. */
+  secrets(): string[] {
+    return seedDatingProfiles
+      .filter((profile) => profile.user_id >= 20000)
+      .flatMap((profile) => [profile.phone, profile.wechat, profile.basic_info?.wechat])
+      .filter((value): value is string => value !== undefined);
+  }
+
   profile(id: number): SeedDatingProfile | undefined {
     return this.world.profiles.get(id);
   }

@@ -71,9 +71,10 @@ export default function JiaoYouDetailRoute({ authId }: JiaoYouDetailRouteProps):
       const confirmed = await confirmDialog({ title: '确定要拉黑TA吗?', message: '拉黑后,您将不在收到对方的消息，且在好友列表中看不到对方', confirmButtonText: '拉黑' });
       if (!confirmed) return;
       await blockJiaoyouAuthes({ auth_id: authId });
-      toast.show('拉黑成功');
       eventBus.fire(new JiaoyouBlockEvent());
       closeSelf();
+      // The hall hears the event first and reloads under the loading overlay; the thanks then take the overlay's place.
+      setTimeout(() => toast.show('拉黑成功'), 0);
     });
 
   const onNavMoreBtnClick = () =>

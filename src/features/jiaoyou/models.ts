@@ -95,5 +95,7 @@ export class JiaoyouBlockEvent {}
  */
 export function withoutContact(auth: JiaoYouAuth): JiaoYouAuth {
   const { phone: _phone, wechat: _wechat, ...rest } = auth;
-  return rest;
+  if (rest.basic_info === undefined) return rest;
+  const { wechat: _basicWechat, ...basic } = rest.basic_info;
+  return { ...rest, basic_info: basic };
 }
