@@ -12,6 +12,8 @@ import { BrandSchema, type Brand } from './models';
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
 vi.mock('../im/openers', () => ({ loadImSession: vi.fn(), chatBrand: vi.fn() }));
 vi.mock('./orderApi', () => ({ getBrandOrders: vi.fn(async () => []) }));
+vi.mock('../jiadian/api', () => ({ getJiaDianDevices: vi.fn(async () => ({ clears: [], repaires: [] })) }));
+vi.mock('../project/api', () => ({ getProjectBooks: vi.fn(async () => []) }));
 
 const brand = (change: Record<string, unknown> = {}): Brand =>
   decode(BrandSchema, {
@@ -76,7 +78,7 @@ describe('BrandMainRoute', () => {
     OrderManager.instance.submitted.add(true);
     await delivered();
     expect(selectedTab()).toBe('订单');
-    expect(await screen.findByText('家政订单')).toBeInTheDocument();
+    expect(await screen.findByText('暂无订单信息')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: '品牌' }));
     OrderManager.instance.submitted.add(false);
