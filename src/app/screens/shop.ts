@@ -4,4 +4,7 @@ import { lazyScreen } from '../../core/screens';
 export const shopScreens = {
   BrandServiceAreaRoute: lazyScreen(() => import('../../features/brand/BrandServiceAreaRoute'), 'BrandServiceAreaRoute'),
   ProductOrderAddressRoute: lazyScreen(() => import('../../features/brand/ProductOrderAddressRoute'), 'ProductOrderAddressRoute'),
+  BrandProductDetailRoute: lazyScreen(() => import('../../features/brand/BrandProductDetailRoute'), 'BrandProductDetailRoute'),
+  BrandShopCartRoute: lazyScreen(() => import('../../features/brand/BrandShopCartRoute'), 'BrandShopCartRoute'),
+  SubmitOrderRoute: lazyScreen(() => import('../../features/brand/SubmitOrderRoute'), 'SubmitOrderRoute'),
 };

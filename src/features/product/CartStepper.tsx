@@ -32,7 +32,14 @@ export function typedCount(text: string): number | null {
 export function CartStepper({ value, onChange, label }: CartStepperProps): ReactNode {
   const [typing, setTyping] = useState<string | null>(null);
   return (
-    <span className={styles.stepper} role="group" aria-label={label ? `${label}数量` : '数量'} onClick={(event) => event.stopPropagation()}>
+    // Taps and keys stay with the stepper: the card around it opens the product on both.
+    <span
+      className={styles.stepper}
+      role="group"
+      aria-label={label ? `${label}数量` : '数量'}
+      onClick={(event) => event.stopPropagation()}
+      onKeyDown={(event) => event.stopPropagation()}
+    >
       {value >= 1 ? (
         <button type="button" className={styles.button} aria-label="减少" onClick={() => onChange(value - 1)}>
           −

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { startSignedIn } from './support/session';
+import { answerHandled } from './support/settled';
+
+const QINGHE = '13800000002';
+const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
+const bar = (page: Page) => shownPage(page).getByRole('button', { name: /提交订单/ });
+const cartButton = (page: Page) => shownPage(page).getByRole('button', { name: /购物车/ });
+const stepperOf = (page: Page, product: string) => shownPage(page).getByRole('group', { name: `${product}数量` });
+
+/** From the home tab's brand grid onto a shop's products; resolves once they are shown. */
+async function openShop(page: Page, name: string): Promise<void> {
+  const listed = answerHandled(page, '/api/brand/products');
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name }).tap();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await listed;
+}
+
+/** The body of the last request to a path, as the app sent it. */
+async function lastBody(demo: Parameters<typeof requestsTo>[0], method: string, path: string) {
+  const requests = await requestsTo(demo, method, path);
+  return requests.at(-1)?.body as Record<string, unknown> | undefined;
+}
+
+/** Products → cart → confirmation with the address page, the area map and the pick-up; resolves on the confirmation ready to submit. */
+async function fillCartAndConfirm(page: Page, demo: Parameters<typeof requestsTo>[0]) {
+  await openShop(page, '岚山鲜果');
+  // The seeded cart: two oranges.
+  await expect(cartButton(page).getByTestId('badge')).toHaveText('2');
+  await expect(shownPage(page)).toContainText('¥25.60');
+  await stepperOf(page, '奶油草莓').getByRole('button', { name: '增加' }).tap();
+  await expect(cartButton(page).getByTestId('badge')).toHaveText('3');
+  await expect(stepperOf(page, '奶油草莓').getByRole('textbox')).toHaveValue('1');
+  await stepperOf(page, '阳光玫瑰葡萄').getByRole('button', { name: '增加' }).tap();
+  await expect(cartButton(page).getByTestId('badge')).toHaveText('4');
+  await expect(shownPage(page)).toContainText('¥75.40');
+  await page.screenshot({ path: 'test-results/screens/shop-products-grid.png' });
+
+  const cartLoaded = answerHandled(page, '/api/brand/carts');
+  await cartButton(page).tap();
+  await expect(page.getByRole('heading', { name: '岚山鲜果' }).last()).toBeVisible();
+  await cartLoaded;
+  await stepperOf(page, '岚山蜜橘').getByRole('button', { name: '增加' }).tap();
+  await expect(stepperOf(page, '岚山蜜橘').getByRole('textbox')).toHaveValue('3');
+  await expect(shownPage(page)).toContainText('¥88.20');
+  await page.screenshot({ path: 'test-results/screens/shop-cart.png' });
+
+  const built = answerHandled(page, '/api/brand/orders/build');
+  await bar(page).tap();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await built;
+  expect(await lastBody(demo, 'POST', '/api/brand/orders/build')).toMatchObject({ brand_id: 2003, delivery: '', address_id: '' });
+  await expect(shownPage(page)).toContainText('澄岚市西湖区澄岚路88号阳光小区6栋302');
+  await expect(shownPage(page)).toContainText('￥93.20');
+  await page.screenshot({ path: 'test-results/screens/shop-confirm.png' });
+
+  // The address page: the office lies outside the shop's reach.
+  const addresses = answerHandled(page, '/api/brand/orders/address');
+  await shownPage(page).getByText('澄岚市西湖区澄岚路88号阳光小区6栋302').tap();
+  await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+  await addresses;
+  expect(await lastBody(demo, 'POST', '/api/brand/orders/address')).toEqual({ brand_id: 2003, delivery: 'ondoor' });
+  await expect(shownPage(page).getByText('以下地址超出商家配送范围')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/shop-address.png' });
+
+  // The area map, and back: the page asks again.
+  await page.getByRole('button', { name: '上门区域' }).tap();
+  await expect(page.getByRole('heading', { name: '上门区域' })).toBeVisible();
+  await expect(shownPage(page).locator('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveCount(1);
+  await expect(shownPage(page)).toContainText('澄岚市拱墅区武林路36号');
+  await page.screenshot({ path: 'test-results/screens/shop-service-area.png' });
+  const again = answerHandled(page, '/api/brand/orders/address');
+  await page.goBack();
+  await again;
+
+  // A grey row does nothing; the home address closes the page and the preview is built for it.
+  await shownPage(page).getByText('林悦').tap();
+  await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+  const rebuilt = answerHandled(page, '/api/brand/orders/build');
+  await shownPage(page).getByText('王晓岚').tap();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await rebuilt;
+  expect(await lastBody(demo, 'POST', '/api/brand/orders/build')).toMatchObject({ delivery: 'ondoor', address_id: 5001 });
+
+  // A remark, then pick-up: the remark stays and the fee goes.
+  await shownPage(page).getByRole('textbox').fill('请尽快发货');
+  const pickUp = answerHandled(page, '/api/brand/orders/build');
+  await shownPage(page).getByRole('radio', { name: '到店自取' }).tap();
+  await pickUp;
+  expect(await lastBody(demo, 'POST', '/api/brand/orders/build')).toMatchObject({ delivery: 'self', address_id: 5001 });
+  await expect(shownPage(page).getByRole('radio', { name: '到店自取' })).toHaveAttribute('aria-checked', 'true');
+  await expect(shownPage(page)).toContainText('￥88.20');
+  await expect(shownPage(page).getByRole('textbox')).toHaveValue('请尽快发货');
+}
+
+test.describe('shop checkout', () => {
+  test('browse, cart, confirm with address and delivery, pay at the cashier, and land on the order above the shop', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await fillCartAndConfirm(page, demo);
+
+    await bar(page).tap();
+    await expect(cashier(page)).toBeVisible();
+    expect(await lastBody(demo, 'POST', '/api/brand/orders')).toEqual({ brand_id: 2003, address_id: 5001, pay_type: 'wechat', delivery: 'self', remark: '请尽快发货' });
+    await settledMotion(cashier(page));
+    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(shownPage(page)).toContainText('到店自取');
+    await page.screenshot({ path: 'test-results/screens/shop-order-detail.png' });
+    expect(await demo.shop.cart(10001, 2003)).toEqual([]);
+
+    // Back from the detail is the shop itself: the checkout pages are gone.
+    const relisted = answerHandled(page, '/api/brand/products');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '岚山鲜果' })).toBeVisible();
+    await relisted;
+    await expect(cartButton(page).getByTestId('badge')).toHaveCount(0);
+    await expect(bar(page)).toBeDisabled();
+  });
+
+  test('a payment cancelled at the cashier shows the dialog, then the unpaid order', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openShop(page, '岚山鲜果');
+    const built = answerHandled(page, '/api/brand/orders/build');
+    await bar(page).tap();
+    await built;
+    await bar(page).tap();
+    await expect(cashier(page)).toBeVisible();
+    await settledMotion(cashier(page));
+    await cashier(page).getByRole('button', { name: '取消' }).tap();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('支付已取消!');
+    await expect(dialog).toContainText('您取消了支付，您可以在订单详情页继续支付或取消订单！');
+    await expect(dialog.getByRole('button')).toHaveText(['我知道了']);
+    await page.screenshot({ path: 'test-results/screens/shop-pay-cancelled.png' });
+    await dialog.getByRole('button', { name: '我知道了' }).tap();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(shownPage(page).getByRole('toolbar', { name: '订单操作' }).getByRole('button', { name: '确认支付' })).toBeVisible();
+  });
+
+  test('the category shop: side bar, counts pushed late and out of order end at the last one typed, and a user without addresses', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, QINGHE);
+    await openShop(page, '老城烘焙');
+    await expect(shownPage(page).getByText('面包蛋糕')).toBeVisible();
+    await expect(bar(page)).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/shop-products-caters.png' });
+
+    // Typing "12" sends 1 and then 12, one after the other; pushes come back reversed and late.
+    await demo.shop.pushes({ hold: true });
+    const input = stepperOf(page, '全麦吐司').getByRole('textbox');
+    await input.tap();
+    await input.fill('');
+    await input.pressSequentially('12');
+    await expect.poll(async () => (await demo.shop.cart(10002, 2004)).map((line) => line.amount)).toEqual([12]);
+    await demo.shop.releasePushes('reverse');
+    await input.blur();
+    // The reversed pushes leave "1" last; the reload on return is what the service says.
+    const detailLoaded = answerHandled(page, '/api/brand/products/30004');
+    await shownPage(page).getByText('全麦吐司').tap();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await detailLoaded;
+    await expect(stepperOf(page, '全麦吐司').getByRole('textbox')).toHaveValue('12');
+    await expect(cartButton(page).getByTestId('badge')).toHaveText('12');
+    await page.screenshot({ path: 'test-results/screens/shop-product-detail.png' });
+
+    const built = answerHandled(page, '/api/brand/orders/build');
+    await bar(page).tap();
+    await built;
+    await expect(shownPage(page).getByText('送货地址')).toBeVisible();
+    const addresses = answerHandled(page, '/api/brand/orders/address');
+    await shownPage(page).getByText('送货地址').tap();
+    await addresses;
+    await expect(shownPage(page).getByText('暂无配送地址')).toBeVisible();
+    await expect(page.getByRole('button', { name: '新建地址' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/shop-address-empty.png' });
+  });
+});
