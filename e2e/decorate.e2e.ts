@@ -104,7 +104,7 @@ test.describe('decoration', () => {
     await firstWorkFindBrand(page).tap();
     await expect(page.getByRole('heading', { name: '匠心装修' })).toBeVisible();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('装修');
-    await expect(shownPage(page).getByRole('button', { name: '墙面翻新' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: '墙面翻新' }).locator('img')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/decorate-projects.png' });
     await shownPage(page).getByRole('button', { name: '墙面翻新' }).tap();
     await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
