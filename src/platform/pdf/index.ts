@@ -1,0 +1,115 @@
+/**
+ * Our layer over the PDF renderer: open a document from its bytes, draw one
+ * page into a canvas fitted to a width, and list the page's web links. The
+ * renderer runs no document script, evaluates no code from the document, and
+ * loads its worker, character maps and standard fonts from our own build.
+ * Only http and https links are handed out; the caller opens them outside the app.
+ * The renderer's build for older engines is used: phones keep older web views
+ * than desktop browsers.
+ */
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+
+/** A web link on a page, placed as fractions of the page's width and height. */
+export interface PdfLink {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface PdfRendering {
+  done: Promise<void>;
+  cancel(): void;
+}
+
+export interface PdfPage {
+  /** Height over width. */
+  aspect: number;
+  /** Draws the page `cssWidth` CSS pixels wide, sharp on the screen's pixel density. */
+  render(canvas: HTMLCanvasElement, cssWidth: number): PdfRendering;
+  links(): Promise<PdfLink[]>;
+}
+
+export interface PdfDocument {
+  pageCount: number;
+  /** Counting from 1. */
+  page(number: number): Promise<PdfPage>;
+  destroy(): Promise<void>;
+}
+
+/** The address of a link that may be followed: http and https only, nothing else. */
+export function followableLink(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const ownAsset = (path: string) => new URL(`${import.meta.env.BASE_URL}pdfjs/${path}`, globalThis.location?.href ?? 'http://localhost/').href;
+
+let renderer: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | undefined;
+
+function loadRenderer() {
+  renderer ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    return pdfjs;
+  });
+  return renderer;
+}
+
+/** Opens a document; fails with the renderer's own message when the bytes are no readable PDF. */
+export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
+  const pdfjs = await loadRenderer();
+  const task = pdfjs.getDocument({
+    data,
+    isEvalSupported: false,
+    enableXfa: false,
+    cMapUrl: ownAsset('cmaps/'),
+    cMapPacked: true,
+    standardFontDataUrl: ownAsset('standard_fonts/'),
+  });
+  const document = await task.promise;
+  return wrapDocument(document, pdfjs.AnnotationMode.DISABLE);
+}
+
+function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDocument {
+  return {
+    pageCount: document.numPages,
+    page: async (number) => wrapPage(await document.getPage(number), annotationMode),
+    destroy: () => document.destroy(),
+  };
+}
+
+function wrapPage(page: PDFPageProxy, annotationMode: number): PdfPage {
+  const base = page.getViewport({ scale: 1 });
+  return {
+    aspect: base.height / base.width,
+    render(canvas, cssWidth) {
+      const density = globalThis.devicePixelRatio || 1;
+      const viewport = page.getViewport({ scale: (cssWidth / base.width) * density });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      // Links are drawn by the caller as its own elements, so the renderer draws no annotation layer.
+      const task = page.render({ canvas, viewport, annotationMode });
+      return { done: task.promise, cancel: () => task.cancel() };
+    },
+    async links() {
+      const annotations = (await page.getAnnotations()) as { subtype?: string; url?: unknown; rect?: number[] }[];
+      const links: PdfLink[] = [];
+      for (const annotation of annotations) {
+        const url = annotation.subtype === 'Link' ? followableLink(annotation.url) : undefined;
+        if (url === undefined || annotation.rect?.length !== 4) continue;
+        const [x1, y1, x2, y2] = base.convertToViewportRectangle(annotation.rect) as [number, number, number, number];
+        const left = Math.min(x1, x2);
+        const top = Math.min(y1, y2);
+        links.push({ url, left: left / base.width, top: top / base.height, width: Math.abs(x2 - x1) / base.width, height: Math.abs(y2 - y1) / base.height });
+      }
+      return links;
+    },
+  };
+}

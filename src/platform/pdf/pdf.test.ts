@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { DOMMatrix } from '@napi-rs/canvas';
+import { followableLink, openPdf } from './index';
+
+vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: pathToFileURL(`${process.cwd()}/node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs`).href }));
+
+// The renderer reads page geometry through DOMMatrix, which Node lacks; the canvas package that comes with it has one.
+globalThis.DOMMatrix ??= DOMMatrix as unknown as typeof globalThis.DOMMatrix;
+
+const fixture = (name: string) => new Uint8Array(readFileSync(`${process.cwd()}/demo-service/fixtures/static/ppts/${name}`));
+
+describe('the PDF layer', () => {
+  it('counts the pages of a document and gives each page its shape', async () => {
+    const document = await openPdf(fixture('business-report.pdf'));
+    expect(document.pageCount).toBe(10);
+    expect((await document.page(3)).aspect).toBeCloseTo(540 / 960);
+    await document.destroy();
+  });
+
+  it('hands out the web links of a page and drops every other scheme', async () => {
+    const document = await openPdf(fixture('with-links.pdf'));
+    const links = await (await document.page(1)).links();
+    expect(links).toEqual([{ url: 'https://example.com/templates', left: expect.closeTo(90 / 960), top: expect.closeTo(240 / 540), width: expect.closeTo(410 / 960), height: expect.closeTo(60 / 540) }]);
+    expect(await (await document.page(2)).links()).toEqual([]);
+    await document.destroy();
+  });
+
+  it('fails on a damaged file', async () => {
+    await expect(openPdf(fixture('damaged.pdf'))).rejects.toThrow();
+  });
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['http://example.com/a', 'http://example.com/a'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    ['mailto:a@example.com', undefined],
+    [42, undefined],
+  ])('follows %s: %s', (url, followed) => {
+    expect(followableLink(url)).toBe(followed);
+  });
+});
