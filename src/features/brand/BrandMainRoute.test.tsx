@@ -14,6 +14,7 @@ vi.mock('../im/openers', () => ({ loadImSession: vi.fn(), chatBrand: vi.fn() }))
 vi.mock('./orderApi', () => ({ getBrandOrders: vi.fn(async () => []) }));
 vi.mock('../jiadian/api', () => ({ getJiaDianDevices: vi.fn(async () => ({ clears: [], repaires: [] })) }));
 vi.mock('../project/api', () => ({ getProjectBooks: vi.fn(async () => []) }));
+vi.mock('../product/api', () => ({ getBrandProducts: vi.fn(async () => ({ caters: [] })) }));
 
 const brand = (change: Record<string, unknown> = {}): Brand =>
   decode(BrandSchema, {
@@ -47,7 +48,7 @@ describe('BrandMainRoute', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['商品', '订单', '品牌']);
     expect(selectedTab()).toBe('商品');
     const page = (name: string) => screen.getByRole('region', { name });
-    expect(await within(page('商品')).findByText('敬请期待')).toBeInTheDocument();
+    expect(await within(page('商品')).findByText('暂无商品信息')).toBeInTheDocument();
 
     // The orders tab is the product order list without a title bar of its own.
     await userEvent.click(screen.getByRole('tab', { name: '订单' }));
