@@ -141,8 +141,26 @@ test.describe('appliance bookings', () => {
     await picturesShown(page);
     await page.screenshot({ path: 'test-results/screens/jiadian-orders.png' });
 
+    // A finished cleaning reviewed with four stars and a text.
+    let opened = answerHandled(page, detailPath('J202612240004'));
+    await shownPage(page).getByRole('button').filter({ hasText: '空调清洗' }).filter({ hasText: '已完成' }).tap();
+    await opened;
+    await bookingBar(page).getByRole('button', { name: '评价服务' }).tap();
+    const reviewSheet = page.getByRole('dialog');
+    await settledMotion(reviewSheet);
+    await reviewSheet.getByRole('button', { name: '4星' }).tap();
+    await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill('洗得很干净');
+    await page.screenshot({ path: 'test-results/screens/jiadian-review.png' });
+    const reviewed = answerHandled(page, detailPath('J202612240004'));
+    await reviewSheet.getByRole('button', { name: '提交评价' }).tap();
+    await expect(page.getByText('感谢您对本次维修服务做出评价')).toBeVisible();
+    await reviewed;
+    await expect(bookingBar(page).getByRole('button')).toHaveText(['删除预约']);
+    expect((await demo.jiadian.booking('J202612240004'))?.review).toEqual({ rate: '4.0', content: '洗得很干净', images: [] });
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
     // A repair booking: its item row is charged by the work done, its total shown all the same.
-    let opened = answerHandled(page, detailPath('J202612260002'));
+    opened = answerHandled(page, detailPath('J202612260002'));
     await shownPage(page).getByRole('button').filter({ hasText: '空调维修' }).filter({ hasText: '待支付' }).tap();
     await opened;
     await expect(shownPage(page).getByText('按实际产生费用计算')).toBeVisible();
