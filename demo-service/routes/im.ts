@@ -74,9 +74,12 @@ export function profileOf(ctx: DemoContext, identity: string, origin: string): {
   return partner ? { name: partner.name, avatar: origin + partner.avatar } : merchantChatProfile(identity, origin);
 }
 
-function datingNameOf(ctx: DemoContext, identity: string): string | undefined {
+/** The dating name and picture behind an identity, where its dating profile has them. */
+function datingFaceOf(ctx: DemoContext, identity: string, origin: string): { name?: string; avatar?: string } {
   const userId = userIdOf(identity);
-  return userId === undefined ? undefined : ctx.state.jiaoyou.profileOfUser(userId)?.basic_info?.nick_name;
+  const profile = userId === undefined ? undefined : ctx.state.jiaoyou.profileOfUser(userId);
+  const avatar = profile?.avatar;
+  return { name: profile?.basic_info?.nick_name, avatar: avatar === undefined ? undefined : avatar.startsWith('/') ? origin + avatar : avatar };
 }
 
 function partnerIn(conversation: Conversation, me: string): string {
@@ -88,15 +91,17 @@ export function chatSessionRecord(ctx: DemoContext, conversation: Conversation, 
   const { im } = ctx.state;
   const partner = partnerIn(conversation, me);
   const profile = profileOf(ctx, partner, origin) ?? { name: '已注销用户', avatar: '' };
-  const datingName = conversation.kind === 'jiaoyou' ? (datingNameOf(ctx, partner) ?? profile.name) : undefined;
+  const dating = conversation.kind === 'jiaoyou' ? datingFaceOf(ctx, partner, origin) : undefined;
+  const datingName = dating && (dating.name ?? profile.name);
+  const datingAvatar = dating && (dating.avatar ?? profile.avatar);
   const last = im.lastMessage(conversation.id);
   return {
     id: conversation.id,
     session_id: conversation.id,
     im_users: [...conversation.members],
     type: conversation.kind,
-    image_icon: profile.avatar,
-    ...(datingName !== undefined && { jy_avatar: profile.avatar, jy_name: datingName }),
+    image_icon: datingAvatar ?? profile.avatar,
+    ...(datingName !== undefined && { jy_avatar: datingAvatar, jy_name: datingName }),
     name: datingName ?? profile.name,
     last_time: last ? lastTimeText(last.createdAt, im.now()) : '',
     unread_count: im.unreadOf(me, conversation.id),

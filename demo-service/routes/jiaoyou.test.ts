@@ -105,7 +105,7 @@ describe('dating chats', () => {
   it('lists the dating conversations with the own profile, and a pushed message raises the unread count', async () => {
     const token = await tokenOf(XIAOWANG);
     const opened = await post(token, '/api/jiaoyou/sessions', { auth_id: 311 });
-    expect(opened).toMatchObject({ errno: 0, data: { name: '林小满', type: 'jiaoyou' } });
+    expect(opened).toMatchObject({ errno: 0, data: { name: '林小满', type: 'jiaoyou', image_icon: expect.stringMatching(/\/static\/jiaoyou\/avatar-03\.svg$/) } });
     const pushed = await demo.control.jiaoyou.push(XIAOWANG, 311, { message: '在吗？' });
     expect(pushed.session_id).toBe((opened.data as { id: string }).id);
     const answer = (await get(token, '/api/jiaoyou/sessions')).data as { auth: Profile; session: { id: string; unread_count: number; last_msg: string }[] };
