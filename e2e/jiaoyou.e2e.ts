@@ -24,7 +24,7 @@ async function openTab(page: Page, name: '大厅' | '消息' | '我的', path: s
 /** The pictures in sight have been drawn, so a screenshot shows them. */
 const picturesDrawn = (page: Page, count: number) =>
   expect
-    .poll(() => page.locator('main img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length))
+    .poll(() => page.locator('main [data-state="ready"] img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length))
     .toBeGreaterThanOrEqual(count);
 
 /** A hall card, found by its nickname. */

@@ -131,7 +131,7 @@ function JiaoyouCard({ auth, chated, onOpen, onHello, onChat }: CardProps): Reac
   return (
     <Cell
       center
-      icon={<CachedImage src={auth.avatar ?? ''} width={80} height={80} radius={6} fit="cover" />}
+      icon={<CachedImage src={auth.avatar ?? ''} width={80} height={80} radius={6} fit="cover" className={styles.avatar} />}
       customTitle={title}
       customLabel={label}
       customRight={right}
