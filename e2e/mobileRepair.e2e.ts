@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
 import { answerHandled } from './support/settled';
@@ -13,6 +13,24 @@ async function openRepairer(page: Page) {
   await page.getByRole('region', { name: '首页' }).getByRole('button', { name: MERCHANT }).tap();
   await expect(page.getByRole('heading', { name: MERCHANT })).toBeVisible();
   await catalogue;
+}
+
+/** A finger swipe over `target` from its middle by `dx`, in real touch events a frame apart, held still before lifting. */
+async function touchSwipe(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => {
+    time += 0.016;
+    return cdp.send('Input.dispatchTouchEvent', { type, timestamp: time, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  };
+  await touch('touchStart', x);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8);
+  for (let step = 0; step < 4; step++) await touch('touchMove', x + dx);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
@@ -30,10 +48,12 @@ test.describe('phone repair', () => {
     await expect(brandPage(page, '苹果')).toContainText('iPhone 15 Pro Max');
     await expect(brandPage(page, '苹果').locator('img')).toHaveCount(4);
     await page.screenshot({ path: 'test-results/screens/mobile-devices.png' });
-    await brandTabs(page).filter({ hasText: '华为' }).tap();
+    // A swipe to the next brand moves the tab; a tap on a tab brings its brand back.
+    await touchSwipe(page, brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 Plus' }), -200);
     await expect(brandTabs(page).filter({ hasText: '华为' })).toHaveAttribute('aria-selected', 'true');
     await expect(brandPage(page, '华为').getByRole('button', { name: 'Mate 60 Pro' })).toBeInViewport();
     await brandTabs(page).filter({ hasText: '苹果' }).tap();
+    await expect(brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 Plus' })).toBeInViewport();
     await brandPage(page, '苹果').getByRole('button', { name: 'iPad 系列' }).tap();
     await expect(brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 Pro' })).toHaveCount(0);
     await brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 系列' }).tap();
