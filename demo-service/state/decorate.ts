@@ -2,7 +2,7 @@ import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { decoratePicture, seedDecorateFlows, seedDecorateOrders, seedDecorateQuotes, type SeedDecorateFlow, type SeedQuote } from '../fixtures/decorate.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
 import type { DemoPayment } from './orders.ts';
-import type { DemoStore } from './store.ts';
+import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const DECORATE_ORDER_TEXTS: OrderTexts = {
   status: {
@@ -90,7 +90,7 @@ const ORDER_DAY = '20261226';
  * measures and quotes a new order a few seconds apart and installs a paid one;
  * the test endpoint turns that off and moves orders itself.
  */
-export class DecorateStore implements DemoStore {
+export class DecorateStore implements DemoStore, PrepayReceiver {
   private orders: DecorateOrder[] = [];
   private cooperates = new Map<number, { user_name: string | null; cell_phone: string | null; wx_account: string | null; content: string | null }>();
   private payments = new Map<string, string>();
