@@ -176,6 +176,15 @@ export class WalletStore implements DemoStore {
     return this.balances.get(account.id) ?? cents(account.balance);
   }
 
+  /** Pays a purchase from the balance; false, with nothing taken, when the balance is short. */
+  spend(account: WalletAccount, amount: string): boolean {
+    const price = cents(amount);
+    const balance = this.balanceCents(account);
+    if (balance < price) return false;
+    this.balances.set(account.id, balance - price);
+    return true;
+  }
+
   // Top-up orders
 
   /** The user's orders, newest first. */
