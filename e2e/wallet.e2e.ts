@@ -5,6 +5,17 @@ import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts'
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
+/** The segments' icons are drawn, so that a screenshot shows them. */
+const iconsDrawn = (page: Page, group: string, count: number) =>
+  expect
+    .poll(() =>
+      shownPage(page)
+        .getByRole('radiogroup', { name: group })
+        .locator('img')
+        .evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(count);
+
 const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
 
@@ -38,6 +49,7 @@ test.describe('top-ups', () => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openPhoneBill(page);
     await expect(shownPage(page).getByText('中国移动[快充](【1-6小时最长48小时到账】)')).toBeVisible();
+    await iconsDrawn(page, '运营商', 3);
     await page.screenshot({ path: 'test-results/screens/phonebill.png' });
 
     // Nothing typed: the page says so and orders nothing.
@@ -79,6 +91,7 @@ test.describe('top-ups', () => {
     await expect(page.getByRole('heading', { name: '充值订单' })).toBeVisible();
     await listed;
     await expect(shownPage(page).getByText('[快充]/中国联通话费充值100元')).toHaveCount(2);
+    await iconsDrawn(page, '充值类型', 2);
     await page.screenshot({ path: 'test-results/screens/recharge-orders.png' });
     await shownPage(page).getByRole('radio', { name: '电费充值' }).tap();
     await expect(shownPage(page).getByText('[电费]/国家电网话费充值200元')).toBeVisible();
@@ -100,6 +113,7 @@ test.describe('top-ups', () => {
     await shownPage(page).getByText('选择类型').tap();
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(shownPage(page).getByText('住宅', { exact: true })).toBeVisible();
+    await iconsDrawn(page, '运营商', 2);
     await page.screenshot({ path: 'test-results/screens/electric.png' });
     await page.getByRole('button', { name: '立即充值' }).tap();
     await payAtCashier(page, '取消');
