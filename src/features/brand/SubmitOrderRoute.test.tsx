@@ -161,6 +161,9 @@ describe('SubmitOrderRoute', () => {
     vi.mocked(submitBrandOrders).mockResolvedValue({ order_id: 'P2', payment: { prepayid: 'wx2' } });
     await userEvent.click(screen.getByRole('button', { name: /提交订单/ }));
     await waitFor(() => expect(wechat.payRequests.length + (outcome === 'not handed over' ? 1 : 0)).toBeGreaterThan(0));
+    // While the wallet has it, a second tap places no second order.
+    await userEvent.click(screen.getByRole('button', { name: /提交订单/ }));
+    expect(submitBrandOrders).toHaveBeenCalledTimes(1);
     if (typeof outcome === 'number') act(() => wechat.answerPay(outcome));
     if (dialog) {
       const box = await screen.findByRole('alertdialog');

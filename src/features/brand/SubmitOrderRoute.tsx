@@ -112,9 +112,12 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
     requestOrderBuild(preview?.delivery ?? '');
   };
 
+  // Once an order exists the page only waits for its payment's outcome, which leaves the page: no second order.
   const onSubmitBtnClick = () =>
     void guard(async () => {
+      if (submitted.current !== undefined) return;
       setSubmitting(true);
+      let placed = false;
       try {
         const answer = await withLoading(() =>
           submitBrandOrders({
@@ -126,6 +129,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
           }),
         );
         submitted.current = answer;
+        placed = true;
         if (answer.payment !== undefined) {
           await pay(answer.payment);
           return;
@@ -133,7 +137,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
         toast.show('下单成功');
         openOrder();
       } finally {
-        setSubmitting(false);
+        if (!placed) setSubmitting(false);
       }
     });
 
