@@ -55,6 +55,8 @@ export interface DemoPostKind<F> {
   categories?: (origin: string) => unknown;
   /** Endpoints of this kind beyond the common ones (the forum's vote). */
   routes?: (ctx: DemoContext, board: PostBoard<F>) => void;
+  /** Further lists of some of the posts, each under its own path, answered like the main list. */
+  lists?: readonly { path: string; pick: (post: StoredPost<F>) => boolean }[];
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
@@ -119,6 +121,9 @@ export function registerPostKind<F>(ctx: DemoContext, kind: DemoPostKind<F>): vo
 
   ctx.api({ method: 'GET', path: basePath, handle: (call) => listOf(board.list(call.user?.id ?? null), call) });
   ctx.api({ method: 'GET', path: kind.minePath, auth: 'required', handle: (call) => listOf(board.listOf(call.user.id), call) });
+  for (const { path, pick } of kind.lists ?? []) {
+    ctx.api({ method: 'GET', path, handle: (call) => listOf(board.list(call.user?.id ?? null).filter(pick), call) });
+  }
 
   if (kind.categoryPath !== undefined && kind.categories !== undefined) {
     const categories = kind.categories;

@@ -124,6 +124,9 @@ function registerVote(ctx: DemoContext, board: PostBoard<ForumFields>): void {
   });
 }
 
+/** "美食探店": its topics are also the food-safety discussion. */
+const FOOD_SUBJECT_ID = 2;
+
 /** Forum topics ("本地论坛"): a bare list, by subject when asked, comments that name their topic under `topic_id`. */
 export const forumPostKind: DemoPostKind<ForumFields> = {
   board: (ctx) => ctx.state.posts.forum,
@@ -190,4 +193,6 @@ export const forumPostKind: DemoPostKind<ForumFields> = {
   readPost: readTopic,
   categories: (origin) => forumSubjects.map((subject) => subjectRecord(subject.id, origin)),
   routes: registerVote,
+  // The food-safety discussion: the topics about eating out and food.
+  lists: [{ path: '/api/forums/foodsafe', pick: (post) => post.fields.subject_id === FOOD_SUBJECT_ID }],
 };
