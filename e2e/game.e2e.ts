@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, sheet, shownPage, XIAOWANG } from './support/posts';
 import { answerHandled } from './support/settled';
@@ -7,6 +7,18 @@ import { startSignedIn } from './support/session';
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
 const heading = (page: Page, name: string) => expect(page.getByRole('heading', { name })).toBeVisible();
+
+/** Waits until every picture in view has come out of the file cache, so a screenshot shows them. */
+const picturesShown = (scope: Locator) =>
+  expect.poll(() => scope.locator('[data-state]').evaluateAll((boxes) => boxes.filter((box) => box.getAttribute('data-state') !== 'ready').length)).toBe(0);
+
+/** A screenshot of the page once its pictures are in. */
+async function screenshot(page: Page, name: string, scope: Locator = shownPage(page)) {
+  await picturesShown(scope);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
 
 /** The "潮玩" tab, once its answer is handled. */
 async function openGameTab(page: Page) {
@@ -38,17 +50,17 @@ test.describe('game rentals', () => {
     const tab = page.getByRole('region', { name: '潮玩' });
     await expect(tab.getByRole('button', { name: /Switch OLED/ })).toContainText('已租出');
     await expect(tab.getByRole('button', { name: /游戏介绍/ })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-tab.png' });
+    await screenshot(page, 'game-tab', tab);
 
     await tab.getByRole('button', { name: /Switch 续航版/ }).tap();
     await heading(page, 'Switch 续航版');
     await expect(shownPage(page).getByText('Joy-Con 手柄')).toBeVisible();
     expect(await requestsTo(demo, 'GET', '/api/game/devices/301')).toHaveLength(0);
-    await page.screenshot({ path: 'test-results/screens/game-device.png' });
+    await screenshot(page, 'game-device');
 
     await shownPage(page).getByText('安装说明', { exact: true }).tap();
     await heading(page, '安装教程');
-    await page.screenshot({ path: 'test-results/screens/game-guide.png' });
+    await screenshot(page, 'game-guide');
     await back(page);
 
     const cardsLoaded = answerHandled(page, '/api/game/cards');
@@ -56,11 +68,11 @@ test.describe('game rentals', () => {
     await heading(page, '游戏卡带');
     await cardsLoaded;
     expect((await requestsTo(demo, 'GET', '/api/game/cards')).at(-1)?.query).toMatchObject({ template: 'switch' });
-    await page.screenshot({ path: 'test-results/screens/game-cards.png' });
+    await screenshot(page, 'game-cards');
     await shownPage(page).getByText('马力欧赛车8 豪华版').tap();
     await heading(page, '马力欧赛车8 豪华版');
     await expect(shownPage(page).getByText('组队竞速')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-card.png' });
+    await screenshot(page, 'game-card');
     await back(page);
     await back(page);
 
@@ -78,12 +90,12 @@ test.describe('game rentals', () => {
     await addresses;
     await expect(shownPage(page).getByText('以下地址超出上门范围')).toBeVisible();
     await shownPage(page).getByText('林悦', { exact: true }).tap();
-    await page.screenshot({ path: 'test-results/screens/game-address.png' });
+    await screenshot(page, 'game-address');
     await heading(page, '选择地址');
     await page.getByRole('button', { name: '上门区域' }).tap();
     await heading(page, '上门区域');
     await expect(shownPage(page).locator('path').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-service-area.png' });
+    await screenshot(page, 'game-service-area');
     await back(page);
     await shownPage(page).getByText('王晓岚', { exact: true }).tap();
     await heading(page, '确认订单');
@@ -119,7 +131,7 @@ test.describe('game rentals', () => {
     const bookAt = (await shownPage(page).getByText(/-09:00~12:00$/).textContent()) ?? '';
     await shownPage(page).getByRole('checkbox').tap();
     await expect(submit).toBeEnabled();
-    await page.screenshot({ path: 'test-results/screens/game-submit.png' });
+    await screenshot(page, 'game-submit');
 
     await submit.tap();
     await heading(page, '订单详情');
@@ -131,7 +143,7 @@ test.describe('game rentals', () => {
     await expect(shownPage(page).getByText('合计:')).toBeVisible();
     await expect(shownPage(page).getByText('￥54.00')).toBeVisible();
     await expect(orderBar(page).getByRole('button', { name: '取消订单' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-order-detail.png' });
+    await screenshot(page, 'game-order-detail');
 
     // The order page and the device page made way: back leads to the tab.
     await back(page);
@@ -144,14 +156,14 @@ test.describe('game rentals', () => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGameOrders(page);
     await expect(shownPage(page).getByRole('button').filter({ hasText: booked.id })).toContainText('待上门');
-    await page.screenshot({ path: 'test-results/screens/game-orders.png' });
+    await screenshot(page, 'game-orders');
 
     await openOrder(page, booked.id);
     await orderBar(page).getByRole('button', { name: '取消订单' }).tap();
     await heading(page, '取消订单');
     await shownPage(page).getByRole('checkbox', { name: '其他原因' }).tap();
     await shownPage(page).getByRole('textbox').fill('周末要出差');
-    await page.screenshot({ path: 'test-results/screens/game-cancel.png' });
+    await screenshot(page, 'game-cancel');
     const detailReloaded = answerHandled(page, `/api/game/orders/${booked.id}`);
     const listsBefore = (await requestsTo(demo, 'GET', '/api/game/orders')).length;
     await shownPage(page).getByRole('button', { name: '确认取消' }).tap();
@@ -182,7 +194,7 @@ test.describe('game rentals', () => {
     await heading(page, '图片剪裁');
     await page.getByRole('button', { name: '完成' }).tap();
     await expect(shownPage(page).getByRole('button', { name: '删除图片' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-evaluate.png' });
+    await screenshot(page, 'game-evaluate');
     const afterEvaluate = answerHandled(page, `/api/game/orders/${done}`);
     await shownPage(page).getByRole('button', { name: '提交' }).tap();
     await heading(page, '订单详情');
@@ -212,7 +224,7 @@ test.describe('game rentals', () => {
     await heading(page, '玩家评价');
     await listed;
     await expect(shownPage(page).getByText('青禾姐姐')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/game-evaluates.png' });
+    await screenshot(page, 'game-evaluates');
     await shownPage(page).getByRole('button', { name: '评价图片' }).tap();
     await expect(page.getByText('1/1')).toBeVisible();
   });
