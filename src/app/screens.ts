@@ -9,6 +9,7 @@ import { gameScreens } from './screens/game';
 import { jiaoyouScreens } from './screens/jiaoyou';
 import { gaokaoScreens } from './screens/gaokao';
 import { infoScreens } from './screens/info';
+import { foodsafeScreens } from './screens/foodsafe';
 
 /**
  * Every screen that is opened by name, each loaded when first opened so that
@@ -108,6 +109,7 @@ export const screens = {
   ...jiaoyouScreens,
   ...gaokaoScreens,
   ...infoScreens,
+  ...foodsafeScreens,
 };
 
 type AppScreens = typeof screens;

@@ -1,0 +1,2 @@
+// Screens of food safety and garbage sorting, each loaded when first opened.
+export const foodsafeScreens = {};
