@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn, storeSession } from './support/session';
@@ -19,6 +20,30 @@ async function openTab(page: Page, name: '大厅' | '消息' | '我的', path: s
   const loaded = answerHandled(page, path);
   await page.getByRole('tab', { name }).tap();
   await loaded;
+}
+
+const SAMPLE_VIDEO = new URL('../demo-service/fixtures/static/videos/sample.mp4', import.meta.url);
+
+/** A picture drawn in the page, as a file to pick. */
+async function pictureFile(page: Page, name: string, color: string) {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 480, 480);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  }, color);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** An editor's "保存": "保存成功", and the profile page loads again. */
+async function saveAndReload(page: Page): Promise<void> {
+  const reloaded = answerHandled(page, '/api/jiaoyou/me');
+  await page.getByRole('button', { name: '保存', exact: true }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await reloaded;
 }
 
 /** The pictures in sight have been drawn, so a screenshot shows them. */
@@ -76,7 +101,8 @@ test.describe('dating', () => {
     await expect(card(page, '老周')).toBeVisible();
   });
 
-  test('an empty profile is refused the hall, then fills its basic data and binds a phone', async ({ page, demo, openApp }) => {
+  test('an empty profile is filled through the editors, shown in the hall and found there', async ({ page, demo, openApp }) => {
+    test.slow();
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openDating(page);
     await openTab(page, '我的', '/api/jiaoyou/me');
@@ -84,35 +110,92 @@ test.describe('dating', () => {
     await expect(page.getByText('请上传真实头像')).toBeVisible();
     await expect(hallSwitch(page)).toHaveAttribute('aria-checked', 'false');
 
-    await page.getByText('基本资料', { exact: true }).tap();
-    await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
-    await page.getByRole('button').filter({ hasText: '学历' }).tap();
-    await page.getByRole('button', { name: '确认' }).tap();
-    await expect(page.getByRole('button').filter({ hasText: '学历' })).toContainText('初中');
-    await page.screenshot({ path: 'test-results/screens/jiaoyou-basic.png' });
-    const saved = answerHandled(page, '/api/jiaoyou/basic');
-    const reloaded = answerHandled(page, '/api/jiaoyou/me');
-    await page.getByRole('button', { name: '保存', exact: true }).tap();
-    await saved;
-    await expect(page.getByText('保存成功')).toBeVisible();
-    await reloaded;
-    await expect(page.getByText('初中', { exact: true })).toBeVisible();
+    // The picture: picked, cropped, uploaded, and shown at once.
+    const avatarSaved = answerHandled(page, '/api/jiaoyou/avatar');
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '更换头像' }).tap();
+    await (await chooser).setFiles(await pictureFile(page, 'me.png', '#90caf9'));
+    await expect(page.getByRole('heading', { name: '图片剪裁' })).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).tap();
+    await avatarSaved;
 
+    // The phone, with the code that reached it.
     await page.getByText('联系方式', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: '联系方式' })).toBeVisible();
     await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
     await page.getByRole('button', { name: '发送验证码' }).tap();
     await expect(page.getByText('验证码已发送')).toBeVisible();
     await expect(page.getByRole('button', { name: /重新发送:\d+/ })).toBeDisabled();
-    const sms = await demo.sms.latest('13912345678');
     // The page never fills the code in: the user types what reached the phone.
     await expect(page.getByRole('textbox', { name: '验证码' })).toHaveValue('');
-    await page.getByRole('textbox', { name: '验证码' }).fill(sms!.code);
+    await page.getByRole('textbox', { name: '验证码' }).fill((await demo.sms.latest('13912345678'))!.code);
     await page.screenshot({ path: 'test-results/screens/jiaoyou-contact.png' });
-    const bound = answerHandled(page, '/api/jiaoyou/me');
-    await page.getByRole('button', { name: '保存', exact: true }).tap();
-    await bound;
+    await saveAndReload(page);
     await expect(page.getByText('已绑定')).toBeVisible();
+
+    // The album.
+    await page.getByText('个人相册', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '我的相册' })).toBeVisible();
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await expect(page.getByText('请选择至少1张图片!')).toBeVisible();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await (await chooser).setFiles(await pictureFile(page, 'lake.png', '#a5d6a7'));
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByRole('button', { name: '删除图片1' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-photos.png' });
+    await saveAndReload(page);
+    const objects = await demo.oss.objects();
+    expect(objects.map((object) => object.key)).toEqual([expect.stringMatching(/^uploads\/[0-9a-f-]{36}\.jpeg$/), expect.stringMatching(/^uploads\/[0-9a-f-]{36}\.jpeg$/)]);
+
+    // The basic data: the wheel starts at its first option.
+    await page.getByText('基本资料', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+    const nickname = await page.getByRole('textbox', { name: '昵称' }).inputValue();
+    await page.getByRole('button').filter({ hasText: '学历' }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('button').filter({ hasText: '学历' })).toContainText('初中');
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-basic.png' });
+    await saveAndReload(page);
+    await expect(page.getByText('初中', { exact: true })).toBeVisible();
+
+    // The introduction with a video, and the sample on the way.
+    await page.getByText('自我介绍', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '自我介绍' })).toBeVisible();
+    await page.getByText('看看别人怎么写').tap();
+    await expect(page.getByRole('heading', { name: '介绍模板' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-sample.png' });
+    await page.goBack();
+    await page.getByRole('textbox').fill('喜欢爬山和做饭，想认识一个爱笑的人。');
+    await page.getByRole('radio', { name: '视频' }).tap();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加视频' }).tap();
+    await (await chooser).setFiles({ name: 'me.mp4', mimeType: 'video/mp4', buffer: await readFile(SAMPLE_VIDEO) });
+    await expect.poll(async () => (await demo.oss.objects()).some((object) => object.contentType === 'video/mp4')).toBe(true);
+    await expect(page.getByRole('status').getByText('上传中...')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-introduce.png' });
+    await saveAndReload(page);
+    const [introduced] = (await demo.requests()).filter((request) => request.path === '/api/jiaoyou/introduce');
+    expect(introduced!.body).toMatchObject({ media: 'video', video: expect.stringMatching(/\/uploads\/[0-9a-f-]{36}\.mp4$/), video_cover: null });
+
+    // Further data and tags are not needed for the hall.
+    await page.getByText('我的标签', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '我的标签' })).toBeVisible();
+    await page.getByRole('button', { name: '文艺', exact: true }).tap();
+    await page.getByRole('button', { name: '吃货', exact: true }).tap();
+    await expect(page.getByText('选择1~10个标签(2/10)')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-tags.png' });
+    await saveAndReload(page);
+    await page.getByText('更多资料', { exact: true }).tap();
+    await page.getByRole('button').filter({ hasText: '家乡' }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.screenshot({ path: 'test-results/screens/jiaoyou-more.png' });
+    await saveAndReload(page);
+
+    await hallSwitch(page).tap();
+    await expect(page.getByText('已展示到大厅')).toBeVisible();
+    await openTab(page, '大厅', '/api/jiaoyou/hall');
+    await expect(card(page, nickname)).toBeVisible();
   });
 
   test('greets a profile in the hall and on its page, and opens the private chat', async ({ page, demo, openApp }) => {
