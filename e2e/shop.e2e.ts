@@ -177,3 +177,47 @@ test.describe('shop checkout', () => {
     await page.screenshot({ path: 'test-results/screens/shop-address-empty.png' });
   });
 });
+
+test.describe('a new address from the address page', () => {
+  // Beside 老城烘焙, inside its delivery radius.
+  test.use({ geolocation: { latitude: 30.25512, longitude: 120.17033 }, permissions: ['geolocation'] });
+
+  test('a user without addresses adds one at the shop and chooses it', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, QINGHE);
+    await openShop(page, '老城烘焙');
+    await shownPage(page).getByRole('button', { name: '中式点心' }).tap();
+    await stepperOf(page, '鲜肉月饼').getByRole('button', { name: '增加' }).tap();
+    await expect(bar(page)).toBeEnabled();
+    const built = answerHandled(page, '/api/brand/orders/build');
+    await bar(page).tap();
+    await built;
+    const addresses = answerHandled(page, '/api/brand/orders/address');
+    await shownPage(page).getByText('送货地址').tap();
+    await addresses;
+    await expect(shownPage(page).getByText('暂无配送地址')).toBeVisible();
+
+    await page.getByRole('button', { name: '新建地址' }).tap();
+    await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+    await page.getByText('收货地址').tap();
+    await expect(page.getByText('定位中...')).toHaveCount(0);
+    await expect(page.getByText(/^浙江省澄岚市/).first()).toBeVisible();
+    await page.getByRole('button', { name: '确认地址' }).tap();
+    await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+    await page.getByRole('textbox', { name: '详细地址' }).fill('2号楼101');
+    await page.getByRole('textbox', { name: '联系人' }).fill('青禾');
+    await page.getByRole('textbox', { name: '手机号' }).fill('13800000002');
+    const reloaded = answerHandled(page, '/api/brand/orders/address');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByText('创建成功')).toBeVisible();
+
+    // Back on the address page, which asks again: the new address can be chosen.
+    await reloaded;
+    await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+    const rebuilt = answerHandled(page, '/api/brand/orders/build');
+    await shownPage(page).getByText('青禾').tap();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await rebuilt;
+    await expect(shownPage(page)).toContainText('2号楼101');
+    await expect(shownPage(page)).toContainText('青禾');
+  });
+});
