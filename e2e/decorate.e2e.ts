@@ -52,6 +52,7 @@ test.describe('decoration', () => {
 
     await touchSwipe(page, activeGuide(page), -260);
     await expect(currentStage(page)).toHaveText('基础');
+    await settledMotion(shownPage(page).getByRole('region', { name: '装修阶段' }));
     await touchSwipe(page, activeGuide(page), -260);
     await expect(currentStage(page)).toHaveText('泥木');
     await expect(activeGuide(page)).toContainText('瓷砖铺贴');
