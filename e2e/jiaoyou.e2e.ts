@@ -49,7 +49,7 @@ async function saveAndReload(page: Page): Promise<void> {
 /** The pictures in sight have been drawn, so a screenshot shows them. */
 const picturesDrawn = (page: Page, count: number) =>
   expect
-    .poll(() => page.locator('main [data-state="ready"] img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length))
+    .poll(() => page.locator('main [data-state="ready"] img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0 && image.getBoundingClientRect().width > 0).length))
     .toBeGreaterThanOrEqual(count);
 
 /** A hall card, found by its nickname. */
