@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { decode } from '../../core/models/schema';
 import { installMapView } from '../../platform/map';
 import { TestMapView } from '../../platform/map/testMapView';
@@ -23,6 +24,13 @@ describe('BrandServiceAreaRoute', () => {
     expect(screen.getByTestId('map-marker').dataset).toMatchObject({ latitude: '30', longitude: '120' });
     expect(screen.getByText('澄岚市拱墅区武林路36号')).toBeInTheDocument();
     expect(getBrandsDetail).toHaveBeenCalledWith(2003);
+  });
+
+  it('offers to load again when the merchant cannot be loaded', async () => {
+    vi.mocked(getBrandsDetail).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(brand(undefined));
+    renderScreen(<BrandServiceAreaRoute brandId={2003} />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('map-marker')).toBeInTheDocument();
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
