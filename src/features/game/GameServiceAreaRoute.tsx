@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { Page } from '../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../kit/empty';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
-import { MapView, type MapMarker, type MapPolygon } from '../../platform/map';
+import { MapView, type MapMarker, type MapPoint, type MapPolygon } from '../../platform/map';
 import { areaPoint, circlePoints } from '../brand/serviceArea';
+import { normalizePoint } from '../location/coordinates';
+import { hasPlace, Location } from '../location/location';
 import { getGameAddress } from './api';
 import poiLocationPicture from './icons/poi_location.svg';
 import type { GameService } from './models';
@@ -58,12 +60,26 @@ export default function GameServiceAreaRoute({ service: given }: GameServiceArea
 function AreaMap({ service }: { service: GameService }): ReactNode {
   const [initialCamera] = useState(() => ({ target: areaCentre(service), zoom: AREA_ZOOM, bearing: 0, tilt: 0 }));
   const [overlays, setOverlays] = useState<ReturnType<typeof areaOverlays>>({ markers: [], polygons: [] });
-  // Marker and circle come once the map can show them.
-  const onMapCreated = () => setOverlays(areaOverlays(service));
+  const [myLocation, setMyLocation] = useState<MapPoint>();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Marker and circle come once the map can show them; the user's own place when the phone knows it.
+  const onMapCreated = () => {
+    setOverlays(areaOverlays(service));
+    void Location.getLocation().then((coordinate) => {
+      if (alive.current && hasPlace(coordinate)) setMyLocation(normalizePoint(coordinate));
+    });
+  };
 
   return (
     <div className={styles.map}>
-      <MapView initialCamera={initialCamera} markers={overlays.markers} polygons={overlays.polygons} onMapCreated={onMapCreated} />
+      <MapView initialCamera={initialCamera} markers={overlays.markers} polygons={overlays.polygons} myLocation={myLocation} onMapCreated={onMapCreated} />
     </div>
   );
 }
