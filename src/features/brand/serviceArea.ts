@@ -1,4 +1,5 @@
 import type { MapPoint } from '../../platform/map';
+import { normalizePoint } from '../location/coordinates';
 import type { Brand } from './models';
 
 /** The earth as a sphere of this radius, in metres. */
@@ -11,8 +12,7 @@ export const CIRCLE_CORNERS = 360;
 
 /** Latitude held to ±90, longitude brought into −180…180. */
 export function areaPoint(latitude: number, longitude: number): MapPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+  return normalizePoint({ latitude, longitude });
 }
 
 /**
