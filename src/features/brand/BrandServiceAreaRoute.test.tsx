@@ -9,10 +9,7 @@ import BrandServiceAreaRoute from './BrandServiceAreaRoute';
 import { BrandSchema } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
-vi.mock('../location/location', () => ({
-  Location: { getLocation: vi.fn(async () => ({ latitude: 30.01, longitude: 120.01 })) },
-  hasPlace: () => true,
-}));
+
 beforeEach(() => installMapView(TestMapView));
 
 const brand = (area: Record<string, unknown> | undefined) =>
@@ -27,7 +24,6 @@ describe('BrandServiceAreaRoute', () => {
     expect(screen.getByTestId('map').dataset.zoom).toBe('13');
     expect(screen.getByTestId('map-marker').dataset).toMatchObject({ latitude: '30', longitude: '120' });
     expect(screen.getByText('澄岚市拱墅区武林路36号')).toBeInTheDocument();
-    expect((await screen.findByTestId('map-my-location')).dataset).toMatchObject({ latitude: '30.01', longitude: '120.01' });
     expect(getBrandsDetail).toHaveBeenCalledWith(2003);
   });
 

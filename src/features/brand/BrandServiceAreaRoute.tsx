@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { Page } from '../../kit/appbar/AppBar';
 import { Icon } from '../../kit/icons/Icon';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
-import { MapView, type CameraPosition, type MapMarker, type MapPoint, type MapPolygon } from '../../platform/map';
-import { normalizePoint } from '../location/coordinates';
-import { hasPlace, Location } from '../location/location';
+import { MapView, type CameraPosition, type MapMarker, type MapPolygon } from '../../platform/map';
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import { brandAreaPoints, areaPoint } from './serviceArea';
@@ -36,23 +34,9 @@ export function areaOverlays(brand: Brand): { markers: MapMarker[]; polygons: Ma
 function AreaMap({ brand }: { brand: Brand }): ReactNode {
   const [camera] = useState<CameraPosition>(() => ({ target: areaPoint(brand.latitude ?? 0, brand.longitude ?? 0), zoom: AREA_ZOOM, bearing: 0, tilt: 0 }));
   const [overlays, setOverlays] = useState<ReturnType<typeof areaOverlays>>({ markers: [], polygons: [] });
-  const [myLocation, setMyLocation] = useState<MapPoint>();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Marker and area come once the map can show them; the user's own position when the phone has one.
-  const onMapCreated = () => {
-    setOverlays(areaOverlays(brand));
-    void Location.getLocation().then((coordinate) => {
-      if (alive.current && hasPlace(coordinate)) setMyLocation(normalizePoint(coordinate));
-    });
-  };
-  return <MapView initialCamera={camera} markers={overlays.markers} polygons={overlays.polygons} myLocation={myLocation} onMapCreated={onMapCreated} />;
+  // Marker and area come once the map can show them.
+  const onMapCreated = () => setOverlays(areaOverlays(brand));
+  return <MapView initialCamera={camera} markers={overlays.markers} polygons={overlays.polygons} onMapCreated={onMapCreated} />;
 }
 
 /** "上门区域": the area in which the merchant comes to the door, on a map, and its address below. */
