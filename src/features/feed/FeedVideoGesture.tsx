@@ -20,6 +20,8 @@ interface Heart {
 /** The heart's life: pops in over the first tenth, stands, then swells to twice its size and fades out. */
 export const HEART_MS = 1600;
 const HEART_SIZE = 100;
+/** How far a finger may travel and still tap, in CSS pixels. */
+const TAP_SLOP_PX = 10;
 const HEART_KEYFRAMES: Keyframe[] = [
   { offset: 0, opacity: 0, transform: 'scale(1.1)' },
   { offset: 0.1, opacity: 0.99, transform: 'scale(1)' },
@@ -46,18 +48,30 @@ export function FeedVideoGesture({ children, onAddFavorite, onSingleTap }: FeedV
   );
   useEffect(() => () => sorter.dispose(), [sorter]);
 
+  // Where the finger came down; a finger that travels further is a swipe of the pager, not a tap.
+  const press = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const down = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary) return;
+    press.current = { x: event.clientX, y: event.clientY, moved: false };
     const box = area.current?.getBoundingClientRect();
     sorter.down(event.clientX - (box?.left ?? 0), event.clientY - (box?.top ?? 0));
   };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    const start = press.current;
+    if (start && event.isPrimary && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX) start.moved = true;
+  };
   const up = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.isPrimary) sorter.up();
+    const start = press.current;
+    press.current = null;
+    if (event.isPrimary && start && !start.moved) sorter.up();
+  };
+  const cancel = () => {
+    press.current = null;
   };
   const heartDone = (key: number) => setHearts((shown) => shown.filter((heart) => heart.key !== key));
 
   return (
-    <div ref={area} className={styles.area} data-testid="feed-tap-layer" onPointerDown={down} onPointerUp={up}>
+    <div ref={area} className={styles.area} data-testid="feed-tap-layer" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={cancel}>
       {children}
       {hearts.map((heart) => (
         <FeedFavoriteAnimationIcon key={heart.key} x={heart.x} y={heart.y} onAnimationComplete={() => heartDone(heart.key)} />

@@ -182,6 +182,8 @@ export class FeedVideoManager {
       await current.init();
       if (this.target !== index || this.disposed) return;
       this.currentIndex.value = index;
+      // Only the current page plays, whatever an earlier run left going.
+      for (const [i, other] of this.playerMap) if (i !== index && other.controller?.isPlaying) void other.pause();
       afterPlay();
     }
     for (let i = Math.max(index - 1, 0); i < Math.min(index + 2, this.videoList.length); i += 1) {
