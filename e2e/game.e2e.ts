@@ -44,6 +44,9 @@ async function openOrder(page: Page, orderId: string) {
 }
 
 test.describe('game rentals', () => {
+  // The phone stands in the city, inside the rental area; the area's map shows it.
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
+
   test('tab → device → guide and cards → an order with an address inside the area, two cards, 3 days and a visit time → its detail', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGameTab(page);
@@ -216,7 +219,7 @@ test.describe('game rentals', () => {
     expect((await demo.game.order(done))?.deleted).toBe(true);
   });
 
-  test('players\' evaluations and the rental agreement', async ({ page, demo, openApp }) => {
+  test('players\' evaluations, the share without WeChat and the rental agreement', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openGameTab(page);
     const listed = answerHandled(page, '/api/game/evaluates');
@@ -227,5 +230,24 @@ test.describe('game rentals', () => {
     await screenshot(page, 'game-evaluates');
     await shownPage(page).getByRole('button', { name: '评价图片' }).tap();
     await expect(page.getByText('1/1')).toBeVisible();
+    await page.goBack();
+    await heading(page, '玩家评价');
+    await back(page);
+
+    await page.getByRole('region', { name: '潮玩' }).getByRole('button', { name: /Switch 续航版/ }).tap();
+    await heading(page, 'Switch 续航版');
+    await page.getByRole('button', { name: '分享' }).tap();
+    await settledMotion(sheet(page));
+    await expect(sheet(page)).toContainText('分享到');
+    await sheet(page).getByRole('button', { name: '微信' }).tap();
+    await expect(page.getByText('微信未安装，请先安装微信!')).toBeVisible();
+
+    const previewed = answerHandled(page, '/api/game/orders/build');
+    await shownPage(page).getByRole('button', { name: '下单' }).tap();
+    await previewed;
+    await shownPage(page).getByRole('link', { name: '《设备租赁协议》' }).tap();
+    await heading(page, '租赁协议');
+    await expect(shownPage(page).getByText(/^5、本协议最终解释权归《.+》所有$/)).toBeVisible();
+    await screenshot(page, 'game-protocol');
   });
 });

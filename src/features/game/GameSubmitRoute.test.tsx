@@ -94,6 +94,13 @@ describe('GameSubmitRoute', () => {
     if (previews === 2) expect(vi.mocked(buildGameOrder).mock.calls[1]![0].cards).toEqual(result);
   });
 
+  it('offers a retry when the first preview fails', async () => {
+    vi.mocked(buildGameOrder).mockRejectedValueOnce(new ServiceError(40002, '设备不存在')).mockResolvedValueOnce(preview());
+    renderScreen(<GameSubmitRoute deviceId={301} />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('设备信息')).toBeInTheDocument();
+  });
+
   it('keeps the local change beside the old total when a preview fails', async () => {
     vi.mocked(buildGameOrder).mockResolvedValueOnce(preview({ total_price: undefined })).mockRejectedValueOnce(new ServiceError(40002, '租赁天数至少为1天'));
     await showSubmit();

@@ -7,6 +7,7 @@ import { Page } from '../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../kit/cell';
 import { NCheckbox } from '../../kit/choice';
 import { CachedImage } from '../../kit/image';
+import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../kit/overlay/toastService';
 import { Picker, type PickerItem } from '../../kit/picker';
@@ -40,7 +41,7 @@ export function bookTimeItems(times: readonly GameTime[]): PickerItem[] {
  * beneath it and opens the new order.
  */
 export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): ReactNode {
-  const { preview, change, request: dataRequest } = useGamePreview(deviceId);
+  const { preview, change, request: dataRequest, failed } = useGamePreview(deviceId);
   const [bookAt, setBookAt] = useState<string | undefined>(undefined);
   const [agree, setAgree] = useState(false);
   const guard = useSubmitGuard();
@@ -92,9 +93,7 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
 
   if (preview === undefined) {
     return (
-      <Page title="确认订单">
-        <PageLoading />
-      </Page>
+      <Page title="确认订单">{failed ? <LoadFailed onRetry={() => dataRequest()} /> : <PageLoading />}</Page>
     );
   }
 

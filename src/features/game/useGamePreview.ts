@@ -11,6 +11,8 @@ export interface GamePreview {
   change: (update: Partial<GameBuild>) => GameBuild | undefined;
   /** Asks the service for a preview of what is shown now. */
   request: (from?: GameBuild) => void;
+  /** The first preview failed, so there is nothing to show yet (the request layer has said why). */
+  failed: boolean;
 }
 
 /**
@@ -21,6 +23,7 @@ export interface GamePreview {
 export function useGamePreview(deviceId: number): GamePreview {
   const [preview, setPreview] = useState<GameBuild | undefined>(undefined);
   const [addressId, setAddressId] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const current = useRef<{ preview: GameBuild | undefined; addressId: number | undefined }>({ preview: undefined, addressId: undefined });
   const sent = useRef(0);
   const alive = useRef(true);
@@ -35,6 +38,7 @@ export function useGamePreview(deviceId: number): GamePreview {
   const request = useCallback(
     (from?: GameBuild) => {
       const ticket = ++sent.current;
+      setFailed(false);
       const shown = from ?? current.current.preview;
       buildGameOrder({ device_id: deviceId, address_id: current.current.addressId, cards: shown?.cards, days: shown?.days, remark: undefined }).then(
         (answer) => {
@@ -44,7 +48,8 @@ export function useGamePreview(deviceId: number): GamePreview {
           setAddressId(answer.address?.id);
         },
         () => {
-          // The request layer has told the user; what is shown stays.
+          // The request layer has told the user; what is shown stays, and before the first preview a retry is offered.
+          if (alive.current && ticket === sent.current && current.current.preview === undefined) setFailed(true);
         },
       );
     },
@@ -66,5 +71,5 @@ export function useGamePreview(deviceId: number): GamePreview {
     request();
   }, [request]);
 
-  return { preview, addressId, change, request };
+  return { preview, addressId, change, request, failed };
 }
