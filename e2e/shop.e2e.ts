@@ -10,6 +10,9 @@ const bar = (page: Page) => shownPage(page).getByRole('button', { name: /提交�
 const cartButton = (page: Page) => shownPage(page).getByRole('button', { name: /购物车/ });
 const stepperOf = (page: Page, product: string) => shownPage(page).getByRole('group', { name: `${product}数量` });
 
+/** Every picture of the shown page has arrived, so that a screenshot shows them. */
+const picturesShown = (page: Page) => expect(shownPage(page).locator('[data-state="loading"]')).toHaveCount(0);
+
 /** From the home tab's brand grid onto a shop's products; resolves once they are shown. */
 async function openShop(page: Page, name: string): Promise<void> {
   const listed = answerHandled(page, '/api/brand/products');
@@ -36,6 +39,7 @@ async function fillCartAndConfirm(page: Page, demo: Parameters<typeof requestsTo
   await stepperOf(page, '阳光玫瑰葡萄').getByRole('button', { name: '增加' }).tap();
   await expect(cartButton(page).getByTestId('badge')).toHaveText('4');
   await expect(shownPage(page)).toContainText('¥75.40');
+  await picturesShown(page);
   await page.screenshot({ path: 'test-results/screens/shop-products-grid.png' });
 
   const cartLoaded = answerHandled(page, '/api/brand/carts');
@@ -45,6 +49,7 @@ async function fillCartAndConfirm(page: Page, demo: Parameters<typeof requestsTo
   await stepperOf(page, '岚山蜜橘').getByRole('button', { name: '增加' }).tap();
   await expect(stepperOf(page, '岚山蜜橘').getByRole('textbox')).toHaveValue('3');
   await expect(shownPage(page)).toContainText('¥88.20');
+  await picturesShown(page);
   await page.screenshot({ path: 'test-results/screens/shop-cart.png' });
 
   const built = answerHandled(page, '/api/brand/orders/build');
@@ -54,6 +59,7 @@ async function fillCartAndConfirm(page: Page, demo: Parameters<typeof requestsTo
   expect(await lastBody(demo, 'POST', '/api/brand/orders/build')).toMatchObject({ brand_id: 2003, delivery: '', address_id: '' });
   await expect(shownPage(page)).toContainText('澄岚市西湖区澄岚路88号阳光小区6栋302');
   await expect(shownPage(page)).toContainText('￥93.20');
+  await picturesShown(page);
   await page.screenshot({ path: 'test-results/screens/shop-confirm.png' });
 
   // The address page: the office lies outside the shop's reach.
@@ -145,7 +151,8 @@ test.describe('shop checkout', () => {
     await openShop(page, '老城烘焙');
     await expect(shownPage(page).getByText('面包蛋糕')).toBeVisible();
     await expect(bar(page)).toBeDisabled();
-    await page.screenshot({ path: 'test-results/screens/shop-products-caters.png' });
+    await picturesShown(page);
+  await page.screenshot({ path: 'test-results/screens/shop-products-caters.png' });
 
     // Typing "12" sends 1 and then 12, one after the other; pushes come back reversed and late.
     await demo.shop.pushes({ hold: true });
@@ -163,7 +170,8 @@ test.describe('shop checkout', () => {
     await detailLoaded;
     await expect(stepperOf(page, '全麦吐司').getByRole('textbox')).toHaveValue('12');
     await expect(cartButton(page).getByTestId('badge')).toHaveText('12');
-    await page.screenshot({ path: 'test-results/screens/shop-product-detail.png' });
+    await picturesShown(page);
+  await page.screenshot({ path: 'test-results/screens/shop-product-detail.png' });
 
     const built = answerHandled(page, '/api/brand/orders/build');
     await bar(page).tap();
