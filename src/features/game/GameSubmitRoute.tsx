@@ -41,7 +41,7 @@ export function bookTimeItems(times: readonly GameTime[]): PickerItem[] {
  * beneath it and opens the new order.
  */
 export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): ReactNode {
-  const { preview, change, request: dataRequest, failed } = useGamePreview(deviceId);
+  const { preview, change, request: dataRequest, failed, retry } = useGamePreview(deviceId);
   const [bookAt, setBookAt] = useState<string | undefined>(undefined);
   const [agree, setAgree] = useState(false);
   const guard = useSubmitGuard();
@@ -93,7 +93,7 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
 
   if (preview === undefined) {
     return (
-      <Page title="确认订单">{failed ? <LoadFailed onRetry={() => dataRequest()} /> : <PageLoading />}</Page>
+      <Page title="确认订单">{failed ? <LoadFailed onRetry={retry} /> : <PageLoading />}</Page>
     );
   }
 

@@ -13,6 +13,8 @@ export interface GamePreview {
   request: (from?: GameBuild) => void;
   /** The first preview failed, so there is nothing to show yet (the request layer has said why). */
   failed: boolean;
+  /** Asks for the first preview again after it failed. */
+  retry: () => void;
 }
 
 /**
@@ -38,7 +40,6 @@ export function useGamePreview(deviceId: number): GamePreview {
   const request = useCallback(
     (from?: GameBuild) => {
       const ticket = ++sent.current;
-      setFailed(false);
       const shown = from ?? current.current.preview;
       buildGameOrder({ device_id: deviceId, address_id: current.current.addressId, cards: shown?.cards, days: shown?.days, remark: undefined }).then(
         (answer) => {
@@ -71,5 +72,10 @@ export function useGamePreview(deviceId: number): GamePreview {
     request();
   }, [request]);
 
-  return { preview, addressId, change, request, failed };
+  const retry = useCallback(() => {
+    setFailed(false);
+    request();
+  }, [request]);
+
+  return { preview, addressId, change, request, failed, retry };
 }
