@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ServiceError } from '../../core/request/service';
@@ -85,6 +85,24 @@ describe('the profile editors', () => {
     expect(screen.getByRole('textbox', { name: '昵称' })).not.toHaveValue('');
     await userEvent.click(screen.getByText('性别'));
     expect(sheetStore.open.some((sheet) => !sheet.leaving)).toBe(genderOpen);
+  });
+
+  it('basic data: the birthday opens on 2000-08-01 within its bounds, and a dismissal changes nothing', async () => {
+    const user = userEvent.setup();
+    await openEditor(<JiaoYouBasicRoute basic={{ nick_name: '小王', birth: '1990-01-01' }} />, '基本信息');
+    await user.click(screen.getByRole('button', { name: /生日/ }));
+    const day = await screen.findByLabelText('生日');
+    expect(day).toHaveValue('2000-08-01');
+    expect(day).toHaveAttribute('min', '1960-08-01');
+    expect(day).toHaveAttribute('max', '2010-08-01');
+    fireEvent.change(day, { target: { value: '2011-01-01' } });
+    expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
+    fireEvent.change(day, { target: { value: '1995-05-05' } });
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(screen.getByRole('button', { name: /生日/ })).toHaveTextContent('1995-05-05');
+    await user.click(screen.getByRole('button', { name: /生日/ }));
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(screen.getByRole('button', { name: /生日/ })).toHaveTextContent('1995-05-05');
   });
 
   it('album: none left is refused and nothing is sent', async () => {
