@@ -236,11 +236,6 @@ test.describe('game rentals', () => {
 
     await page.getByRole('region', { name: '潮玩' }).getByRole('button', { name: /Switch 续航版/ }).tap();
     await heading(page, 'Switch 续航版');
-    await page.getByRole('button', { name: '分享' }).tap();
-    await settledMotion(sheet(page));
-    await expect(sheet(page)).toContainText('分享到');
-    await sheet(page).getByRole('button', { name: '微信' }).tap();
-    await expect(page.getByText('微信未安装，请先安装微信!')).toBeVisible();
 
     const previewed = answerHandled(page, '/api/game/orders/build');
     await shownPage(page).getByRole('button', { name: '下单' }).tap();
@@ -249,5 +244,13 @@ test.describe('game rentals', () => {
     await heading(page, '租赁协议');
     await expect(shownPage(page).getByText(/^5、本协议最终解释权归《.+》所有$/)).toBeVisible();
     await screenshot(page, 'game-protocol');
+    await back(page);
+    await back(page);
+    await heading(page, 'Switch 续航版');
+    await page.getByRole('button', { name: '分享' }).tap();
+    await settledMotion(sheet(page));
+    await expect(sheet(page)).toContainText('分享到');
+    await sheet(page).getByRole('button', { name: '微信' }).tap();
+    await expect(page.getByText('微信未安装，请先安装微信!')).toBeVisible();
   });
 });
