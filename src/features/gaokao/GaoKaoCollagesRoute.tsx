@@ -8,16 +8,26 @@ import { Cell } from '../../kit/cell';
 import { NDivider } from '../../kit/divider/NDivider';
 import { Icon } from '../../kit/icons/Icon';
 import { PagedListView } from '../../kit/list';
+import { OptionSheet } from '../../kit/optionsheet';
 import { showBottomSheet } from '../../kit/sheet';
 import { createStore } from '../../kit/store/createStore';
 import { getCollages } from './api';
-import { FilterSheet, keyedOptions, textOptions, type FilterSection } from './FilterSheet';
 import { activeFilters, NO_FILTERS, resetFilters, toggleFilter, type CollageFilters, type FilterKey } from './filters';
-import type { Collage, CollageList } from './models';
+import type { Collage, CollageFilterOption, CollageList } from './models';
 import { CollageLogo, collageSummary, FeatureTags, scoreText } from './parts';
 import styles from './GaoKaoCollagesRoute.module.css';
 
 const LIMIT = 20;
+
+interface FilterSection {
+  title?: string;
+  key: FilterKey;
+  options: readonly { label: string; value: string }[];
+}
+
+const textOptions = (texts: readonly string[] | undefined) => (texts ?? []).map((text) => ({ label: text, value: text }));
+/** School types and levels show their `value` and are sent by `key`. */
+const keyedOptions = (options: readonly CollageFilterOption[] | undefined) => (options ?? []).map((option) => ({ label: option.value ?? '', value: option.key ?? '' }));
 
 /** "高校列表": every college, twenty at a time, narrowed by province, level and type. */
 export default function GaoKaoCollagesRoute(): ReactNode {
@@ -39,11 +49,12 @@ export default function GaoKaoCollagesRoute(): ReactNode {
   const openSheet = (title: string | undefined, sections: readonly FilterSection[]) => {
     const keys = sections.map((section) => section.key);
     void showBottomSheet((close) => (
-      <FilterSheet
+      <OptionSheet
         title={title}
         sections={sections}
-        filters={filters}
-        onToggle={(key: FilterKey, value: string) => filters.set(toggleFilter(filters.get(), key, value))}
+        store={filters}
+        isChosen={(state, section, value) => state[sections[section]!.key]?.includes(value) ?? false}
+        onTap={(section, value) => filters.set(toggleFilter(filters.get(), sections[section]!.key, value))}
         onReset={() => {
           filters.set(resetFilters(filters.get(), keys));
           close();

@@ -22,6 +22,10 @@ export interface PagedListViewProps<T> {
   itemHeight?: number;
   /** false turns pull-to-refresh off. */
   refreshable?: boolean;
+  /** Lays the rows out as a grid of this many columns, e.g. 2 for tiles. */
+  columns?: number;
+  /** A class for the rows' box, e.g. the white block with space around a grid of tiles. */
+  rowsClassName?: string;
   className?: string;
 }
 
@@ -29,7 +33,7 @@ export interface PagedListViewProps<T> {
  * A `usePagedList` list on screen: pull-to-refresh, the first-load spinner and
  * failure, the empty placeholder, the rows and the load-more footer.
  */
-export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', itemHeight = 80, refreshable = true, className }: PagedListViewProps<T>): ReactNode {
+export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', itemHeight = 80, refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   let body: ReactNode;
   if (!list.loaded) {
@@ -43,7 +47,10 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂�
   } else {
     body = (
       <>
-        <div className={styles.rows} style={{ '--row-height': `calc(${itemHeight} * var(--u))` } as CSSProperties}>
+        <div
+          className={[styles.rows, columns !== undefined ? styles.grid : '', rowsClassName ?? ''].filter(Boolean).join(' ')}
+          style={{ '--row-height': `calc(${itemHeight} * var(--u))`, '--columns': columns } as CSSProperties}
+        >
           {list.items.map((item, index) => (
             <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
           ))}

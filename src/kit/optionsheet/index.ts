@@ -1,0 +1,1 @@
+export { OptionSheet, type OptionSection, type OptionSheetProps } from './OptionSheet';
