@@ -91,6 +91,8 @@ describe('POST /api/home', () => {
       ['家电清洗', { pagename: 'jiazheng', brand_id: '2001' }],
       ['同城交友', { pagename: 'jiaoyou' }],
       ['装修指南', { pagename: 'decorate' }],
+      ['PPT模板', { pagename: 'ppts' }],
+      ['MV下载', { pagename: 'mvs' }],
     ]);
     // A linked entry must not share a name with a screen of the app's own, or the link would never be used.
     for (const { page_name } of byLink) expect(ownScreens.map((entry) => entry.page_name)).not.toContain(page_name);
