@@ -82,4 +82,15 @@ describe('OrderAddressScreen', () => {
     expect(screen.queryByText('暂无配送地址')).not.toBeInTheDocument();
     spy.mockRestore();
   });
+
+  it('hands "上门区域" the answer shown so far when it shows an area of its own', async () => {
+    const showArea = vi.fn();
+    const view = renderScreen(<p>确认订单</p>);
+    act(() => void view.navigator.push(<OrderAddressScreen load={() => Promise.resolve(answer({ valid: [home], game: { latitude: 30, radius: 3 } }))} addButtonText="新增地址" onAreaBtnClick={showArea} />));
+    showAgain();
+    await screen.findByText('王晓岚');
+    await userEvent.click(screen.getByRole('button', { name: '上门区域' }));
+    expect(showArea).toHaveBeenCalledWith(expect.objectContaining({ game: { latitude: 30, radius: 3 } }));
+    expect(openScreen).not.toHaveBeenCalledWith('BrandServiceAreaRoute', expect.anything());
+  });
 });

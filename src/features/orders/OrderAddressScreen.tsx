@@ -20,7 +20,9 @@ export interface OrderAddressScreenProps {
   /** The text of the one button of the bottom bar, which opens the address form. */
   addButtonText: string;
   /** The merchant whose service area "上门区域" shows. */
-  brandId: number;
+  brandId?: number;
+  /** Shows the service area in place of a merchant's, with the answer shown so far (none before the first). */
+  onAreaBtnClick?: (answer: OrderAddress | undefined) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface OrderAddressScreenProps {
  * address form or the area map closed above it); until an answer arrives the
  * previous lists stay.
  */
-export function OrderAddressScreen({ load, addButtonText, brandId }: OrderAddressScreenProps): ReactNode {
+export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClick: showArea }: OrderAddressScreenProps): ReactNode {
   const closeSelf = useCloseSelf();
   const [answer, setAnswer] = useState<OrderAddress | undefined>(undefined);
   const latest = useRef(0);
@@ -50,7 +52,10 @@ export function OrderAddressScreen({ load, addButtonText, brandId }: OrderAddres
 
   const onAddressCellClick = (address: Address) => closeSelf(address);
   const onCreateBtnClick = () => void openScreen('CreateAddressRoute', {});
-  const onAreaBtnClick = () => void openScreen('BrandServiceAreaRoute', { brandId });
+  const onAreaBtnClick = () => {
+    if (showArea !== undefined) showArea(answer);
+    else if (brandId !== undefined) void openScreen('BrandServiceAreaRoute', { brandId });
+  };
 
   const addressRow = (address: Address, index: number, valid: boolean): ReactNode => (
     <Cell
