@@ -1,6 +1,39 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../kit/placeholder';
+import type { UserCenterGrid } from '../../core/models/UserModel';
+import { openScreen } from '../../core/screens';
+import { Page } from '../../kit/appbar/AppBar';
+import additiveIcon from './icons/fs_additive.svg';
+import discussIcon from './icons/fs_discuss.svg';
+import junkfoodIcon from './icons/fs_junkfood.svg';
+import styles from './FoodSafeMainRoute.module.css';
 
+const ENTRIES: readonly UserCenterGrid[] = [
+  { title: '食品添加剂', image: additiveIcon, name: 'additive' },
+  { title: '零食排行榜', image: junkfoodIcon, name: 'junkfood' },
+  { title: '话题讨论', image: discussIcon, name: 'forum' },
+];
+
+/** Opens the page of an entry's key; any other key opens nothing. */
+export function onGridItemClick(entry: UserCenterGrid): void {
+  if (entry.name === 'additive') void openScreen('FoodAdditivesRoute', {});
+  else if (entry.name === 'junkfood') void openScreen('JunkFoodsRoute', {});
+  else if (entry.name === 'forum') void openScreen('FoodSafeForumRoute', {});
+}
+
+/** "食品安全": the additives, the snack ranking and the discussion. */
 export default function FoodSafeMainRoute(): ReactNode {
-  return <PlaceholderPage title="食品安全" />;
+  return (
+    <Page title="食品安全" bodyClassName={styles.body}>
+      <div className={styles.band}>
+        <div className={styles.grid}>
+          {ENTRIES.map((entry) => (
+            <button key={entry.name} type="button" className={styles.entry} onClick={() => onGridItemClick(entry)}>
+              <img className={styles.icon} src={entry.image} alt="" />
+              <span className={styles.text}>{entry.title}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </Page>
+  );
 }
