@@ -197,6 +197,7 @@ test.describe('game rentals', () => {
     await heading(page, '图片剪裁');
     await page.getByRole('button', { name: '完成' }).tap();
     await expect(shownPage(page).getByRole('button', { name: '删除图片' })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: '添加图片' })).toHaveCount(0);
     await screenshot(page, 'game-evaluate');
     const afterEvaluate = answerHandled(page, `/api/game/orders/${done}`);
     await shownPage(page).getByRole('button', { name: '提交' }).tap();

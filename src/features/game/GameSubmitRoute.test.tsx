@@ -123,6 +123,7 @@ describe('GameSubmitRoute', () => {
     await userEvent.click(screen.getByText('上门时间'));
     await userEvent.click(await screen.findByRole('button', { name: '确认' }));
     await screen.findByText('12月27日 周日-09:00~12:00');
+    expect(buildGameOrder).toHaveBeenCalledTimes(1);
 
     await userEvent.click(screen.getByRole('checkbox'));
     expect(submit).toBeEnabled();
