@@ -5,8 +5,6 @@ import type { GameBuild } from './models';
 export interface GamePreview {
   /** The preview shown, with the local choices written into it; undefined until the first one arrives. */
   preview: GameBuild | undefined;
-  /** The id of the address in use: the preview's, or the one chosen since. */
-  addressId: number | undefined;
   /** Writes a local choice into the preview (cards, days, address) without asking the service. */
   change: (update: Partial<GameBuild>) => GameBuild | undefined;
   /** Asks the service for a preview of what is shown now. */
@@ -24,8 +22,8 @@ export interface GamePreview {
  */
 export function useGamePreview(deviceId: number): GamePreview {
   const [preview, setPreview] = useState<GameBuild | undefined>(undefined);
-  const [addressId, setAddressId] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // What the next preview is built from: the preview shown and the id of the address in use (the preview's, or the one chosen since).
   const current = useRef<{ preview: GameBuild | undefined; addressId: number | undefined }>({ preview: undefined, addressId: undefined });
   const sent = useRef(0);
   const alive = useRef(true);
@@ -46,7 +44,6 @@ export function useGamePreview(deviceId: number): GamePreview {
           if (!alive.current || ticket !== sent.current) return;
           current.current = { preview: answer, addressId: answer.address?.id };
           setPreview(answer);
-          setAddressId(answer.address?.id);
         },
         () => {
           // The request layer has told the user; what is shown stays, and before the first preview a retry is offered.
@@ -64,7 +61,6 @@ export function useGamePreview(deviceId: number): GamePreview {
     const nextAddressId = 'address' in update ? update.address?.id : current.current.addressId;
     current.current = { preview: next, addressId: nextAddressId };
     setPreview(next);
-    setAddressId(nextAddressId);
     return next;
   }, []);
 
@@ -77,5 +73,5 @@ export function useGamePreview(deviceId: number): GamePreview {
     request();
   }, [request]);
 
-  return { preview, addressId, change, request, failed, retry };
+  return { preview, change, request, failed, retry };
 }
