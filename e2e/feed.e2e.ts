@@ -91,6 +91,18 @@ test.describe('the short-video feed', () => {
     await expect.poll(async () => (await requestsTo(demo, 'POST', '/api/short/videos/favorite')).map((request) => request.body)).toEqual([{ video_id: 304, favorite: '1' }]);
     // The heart goes when its time is up.
     await expect(activePage(page).getByTestId('feed-heart')).toHaveCount(0);
+
+    // The app sent to the background pauses; coming back resumes nothing.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect.poll(() => activePlays(page)).toBe(false);
+    await setVisibility('visible');
+    await expect(activePage(page).getByLabel('已暂停')).toBeVisible();
+    expect(await activePlays(page)).toBe(false);
   });
 
   test('comments in the sheet, answers a comment, hides a video and opens the report page', async ({ page, demo, openApp }) => {
@@ -143,6 +155,10 @@ test.describe('the short-video feed', () => {
     await activePage(page).getByRole('button', { name: '更多' }).tap();
     await page.getByRole('button', { name: '举报' }).tap();
     await expect(page.getByRole('heading', { name: '举报' })).toBeVisible();
+    // Covered by the report page the feed pauses; on top again it plays on.
+    await expect.poll(() => activePlays(page)).toBe(false);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => activePlays(page), { timeout: 10_000 }).toBe(true);
   });
 });
 

@@ -124,7 +124,7 @@ export function FeedCommentBottomSheet({ video: initial, onChange, close }: Feed
 
   const actions = { onReplyCommentBtnClick, onDeleteBtnClick, onFavoriteBtnClick };
   return (
-    <div ref={box} className={styles.sheet} style={style} aria-label="评论">
+    <div ref={box} className={styles.sheet} style={style} role="region" aria-label="评论">
       <div className={styles.handle} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} data-testid="comment-sheet-handle">
         <div className={styles.grab} />
         <div className={styles.heading}>{comments.length === 0 ? '暂无评论' : formatText('%s条评论', comments.length)}</div>
@@ -222,14 +222,15 @@ function useDragToClose(close: () => void) {
   const start = useRef<{ y: number; samples: { y: number; t: number }[] } | null>(null);
 
   const down = (event: PointerEvent) => {
-    start.current = { y: event.clientY, samples: [{ y: event.clientY, t: event.timeStamp }] };
+    start.current = { y: event.clientY, samples: [{ y: event.clientY, t: performance.now() }] };
     setDragging(true);
     (event.target as Element).setPointerCapture?.(event.pointerId);
   };
   const move = (event: PointerEvent) => {
     const drag = start.current;
     if (!drag) return;
-    drag.samples = [...drag.samples.filter((sample) => event.timeStamp - sample.t < 100), { y: event.clientY, t: event.timeStamp }];
+    const now = performance.now();
+    drag.samples = [...drag.samples.filter((sample) => now - sample.t < 100), { y: event.clientY, t: now }];
     setOffset(Math.max(0, event.clientY - drag.y));
   };
   const up = (event: PointerEvent) => {
@@ -239,9 +240,9 @@ function useDragToClose(close: () => void) {
     if (!drag) return;
     const distance = Math.max(0, event.clientY - drag.y);
     const first = drag.samples[0]!;
-    const elapsed = event.timeStamp - first.t;
+    const elapsed = performance.now() - first.t;
     const speed = elapsed > 0 ? ((event.clientY - first.y) / elapsed) * 1000 : 0;
-    const height = box.current?.offsetHeight ?? 1;
+    const height = box.current?.offsetHeight || 1;
     if (speed > CLOSE_SPEED || distance > height / 2) close();
     else setOffset(0);
   };
