@@ -3,12 +3,10 @@ import { usePagedList } from '../../core/hooks/usePagedList';
 import { openScreen } from '../../core/screens';
 import { Utils } from '../../core/utils';
 import { Page } from '../../kit/appbar/AppBar';
-import { Badge } from '../../kit/badge';
 import { Cell } from '../../kit/cell';
 import { NDivider } from '../../kit/divider/NDivider';
-import { Icon } from '../../kit/icons/Icon';
 import { PagedListView } from '../../kit/list';
-import { OptionSheet } from '../../kit/optionsheet';
+import { FilterEntry, OptionSheet } from '../../kit/optionsheet';
 import { showBottomSheet } from '../../kit/sheet';
 import { createStore } from '../../kit/store/createStore';
 import { getCollages } from './api';
@@ -97,18 +95,6 @@ export default function GaoKaoCollagesRoute(): ReactNode {
 
 const collageKey = (college: Collage, index: number) => `${college.code ?? ''}:${index}`;
 
-function FilterEntry({ text, active, onTap }: { text: string; active: boolean; onTap: () => void }): ReactNode {
-  return (
-    <button type="button" className={styles.filterEntry} onClick={onTap} aria-label={active ? `${text}(已筛选)` : text}>
-      <Badge text={active ? '' : undefined}>
-        <span className={styles.filterText}>
-          {text}
-          <Icon name="arrowDropDown" size={18} />
-        </span>
-      </Badge>
-    </button>
-  );
-}
 
 function onCollageCellClick(college: Collage) {
   if (college.code !== undefined) void openScreen('CollageDetailRoute', { code: college.code });

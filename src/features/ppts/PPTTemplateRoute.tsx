@@ -2,10 +2,8 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePagedList } from '../../core/hooks/usePagedList';
 import { openScreen } from '../../core/screens';
 import { Utils } from '../../core/utils';
-import { Badge } from '../../kit/badge';
 import { NDivider } from '../../kit/divider/NDivider';
-import { Icon } from '../../kit/icons/Icon';
-import { OptionSheet } from '../../kit/optionsheet';
+import { FilterEntry, OptionSheet } from '../../kit/optionsheet';
 import { showBottomSheet } from '../../kit/sheet';
 import { createStore } from '../../kit/store/createStore';
 import { TileGrid } from '../purchases/TileGrid';
@@ -72,18 +70,5 @@ export function PPTTemplateRoute(): ReactNode {
       <NDivider />
       <TileGrid list={list} onOpen={onGridItemClick} emptyText="暂无模板" tall />
     </div>
-  );
-}
-
-function FilterEntry({ text, active, onTap }: { text: string; active: boolean; onTap: () => void }): ReactNode {
-  return (
-    <button type="button" className={styles.filterEntry} onClick={onTap} aria-label={active ? `${text}(已筛选)` : text}>
-      <Badge text={active ? '' : undefined}>
-        <span className={styles.filterText}>
-          {text}
-          <Icon name="arrowDropDown" size={18} />
-        </span>
-      </Badge>
-    </button>
   );
 }

@@ -1,1 +1,2 @@
 export { OptionSheet, type OptionSection, type OptionSheetProps } from './OptionSheet';
+export { FilterEntry } from './FilterEntry';
