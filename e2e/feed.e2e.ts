@@ -225,4 +225,68 @@ test.describe('short-video posts', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(shownPage(page).getByTestId('short-video-card').filter({ hasText: '小区门口新开的花店' })).toHaveCount(0);
   });
+
+  test('a post’s detail plays its video and takes a comment and an answer; a post is blocked from the list', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    const listed = answerHandled(page, '/api/short/videos');
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '短视频', exact: true }).tap();
+    await listed;
+    await shownPage(page).getByTestId('short-video-card').filter({ hasText: '清晨菜市场' }).tap();
+    await expect(page.getByRole('heading', { name: '清晨菜市场' })).toBeVisible();
+    await expect(shownPage(page).getByText('2条评论')).toBeVisible();
+    await expect(shownPage(page).locator('video')).toBeVisible();
+
+    await page.getByRole('button', { name: '发表评论' }).tap();
+    const commentSheet = page.getByRole('dialog').filter({ hasText: '发表评论' });
+    await commentSheet.getByRole('textbox').fill('明早去看看');
+    const reloaded = answerHandled(page, '/api/short/videos/301');
+    await commentSheet.getByRole('button', { name: '发表评论' }).tap();
+    await reloaded;
+    await expect(shownPage(page).getByText('3条评论')).toBeVisible();
+    await expect(shownPage(page).getByText('明早去看看')).toBeVisible();
+
+    await shownPage(page).getByRole('button', { name: '· 回复' }).first().tap();
+    const replySheet = page.getByRole('dialog').filter({ hasText: '回复评论' });
+    await replySheet.getByRole('textbox').fill('一起');
+    const answered = answerHandled(page, '/api/short/videos/301');
+    await replySheet.getByRole('button', { name: '回复评论' }).tap();
+    await answered;
+    await expect(shownPage(page).getByText(/☞澄岚小王:一起/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/shortvideo-detail.png' });
+    const [reply] = await requestsTo(demo, 'POST', '/api/videos/comments/reply');
+    expect(reply?.body).toMatchObject({ video_id: 301, content: '一起' });
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    const card = shownPage(page).getByTestId('short-video-card').filter({ hasText: '老城烘焙新品' });
+    await card.getByRole('button', { name: '举报' }).tap();
+    await page.getByRole('button', { name: '屏蔽/拉黑' }).tap();
+    await expect(page.getByText('拉黑成功')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('the own merchant is linked from the brand picker, and an own post opens for editing', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, '13800000003');
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '短视频', exact: true }).tap();
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await shownPage(page).getByRole('button', { name: /关联品牌/ }).tap();
+    await expect(page.getByRole('heading', { name: '关联品牌' })).toBeVisible();
+    const tile = shownPage(page).getByText('悦享洗衣');
+    await expect(tile).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/shortvideo-brand.png' });
+    await tile.tap();
+    await expect(shownPage(page).getByRole('button', { name: /关联品牌/ })).toContainText('悦享洗衣');
+
+    // 老周's own list: his post opens for editing with its description.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '我的发布', exact: true }).tap();
+    const mine = answerHandled(page, '/api/mypublish/videos');
+    await shownPage(page).getByText('短视频').tap();
+    await mine;
+    await shownPage(page).getByTestId('short-video-card').filter({ hasText: '城东公园踏青' }).getByRole('button', { name: '编辑' }).tap();
+    await expect(page.getByRole('heading', { name: '发布视频' })).toBeVisible();
+    await expect(shownPage(page).getByRole('textbox', { name: '介绍' })).toHaveValue('樱花开了一半，周末带娃正合适');
+    await expect(shownPage(page).getByRole('button', { name: /标记位置/ })).toContainText('澄岚市城东公园南门');
+  });
 });
