@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../core/models/schema';
 import { openScreen } from '../../core/screens';
@@ -68,6 +68,25 @@ describe.each([
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull that fails ends its indicator and keeps the list; the next pull shows the new answer', async () => {
+    const again = deferred<never>();
+    vi.mocked(load).mockResolvedValueOnce(items as never).mockReturnValueOnce(again.promise).mockResolvedValue([]);
+    renderScreen(page());
+    const scroller = (await screen.findByText(shown)).closest('main')!.firstElementChild!;
+    const pull = () => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    pull();
+    expect(await screen.findByRole('status', { name: '正在刷新' })).toBeInTheDocument();
+    await act(async () => again.reject(new Error('offline')));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    pull();
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
   });
 
   it(`shows "${emptyText}" for an empty list`, async () => {
