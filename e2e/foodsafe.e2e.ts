@@ -71,7 +71,11 @@ test.describe('food safety', () => {
     await homeEntry(page, '食品安全').tap();
     await demo.fault({ path: '/api/junkfoods', kind: 'status', status: 500, times: 1 });
     await shownPage(page).getByRole('button', { name: '零食排行榜' }).tap();
-    await shownPage(page).getByRole('button', { name: '重新加载' }).tap();
+    const retry = shownPage(page).getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.screenshot({ path: 'test-results/screens/foodsafe-load-failed.png' });
+    await retry.tap();
     await expect(shownPage(page).getByText('辣条')).toBeVisible();
     expect(await requestsTo(demo, 'GET', '/api/junkfoods')).toHaveLength(2);
   });
@@ -113,6 +117,8 @@ test.describe('garbage sorting', () => {
     await box.press('Enter');
     await unknown;
     await expect(shownPage(page).getByText('暂无分类信息')).toBeVisible();
+    // The page has finished sliding in.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     await page.screenshot({ path: 'test-results/screens/garbage-search-empty.png' });
   });
 });
