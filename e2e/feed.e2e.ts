@@ -172,6 +172,7 @@ test.describe('short-video posts', () => {
     await expect(page.getByRole('heading', { name: '短视频' })).toBeVisible();
     await listed;
     await expect(shownPage(page).getByTestId('short-video-card').first()).toContainText('清晨菜市场');
+    await expect(shownPage(page).getByTestId('short-video-card').first().locator('[data-state="ready"] img')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/shortvideo-list.png' });
 
     await page.getByRole('button', { name: '发布', exact: true }).tap();

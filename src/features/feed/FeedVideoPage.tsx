@@ -5,7 +5,7 @@ import { Tag } from '../../kit/tag';
 import { formatText } from '../posts/kind';
 import { FeedIconButton } from '../shortvideo/FeedIconButton';
 import { IconToText } from '../shortvideo/IconToText';
-import type { VideoItem } from '../shortvideo/models';
+import { webAddress, type VideoItem } from '../shortvideo/models';
 import type { FeedPlayerController } from './FeedPlayerController';
 import { FeedVideoGesture } from './FeedVideoGesture';
 import { useNotifier } from './notifier';
@@ -113,7 +113,7 @@ function FeedAvatar({ url, onTap }: { url: string | undefined; onTap: () => void
   return (
     <button type="button" className={styles.avatar} aria-label="发布者" onClick={onTap}>
       <span className={styles.avatarRing}>
-        <Avatar image={url ?? ''} size={46} color="#ff9a3d" />
+        <Avatar image={webAddress(url)} size={46} color="#ff9a3d" />
       </span>
       <span className={styles.follow}>
         <Icon name="add" size={16} color="var(--white)" />

@@ -13,12 +13,12 @@ import { toast } from '../../kit/overlay/toastService';
 import { ShareSheet } from '../../kit/sheet';
 import { chatPrivate } from '../im/openers';
 import { getShortVideoDetail, getShortVideos, postVideoPraise } from '../shortvideo/api';
-import type { VideoItem } from '../shortvideo/models';
+import { webAddress, type VideoItem } from '../shortvideo/models';
 import { showFeedComments } from './FeedCommentBottomSheet';
 import { FeedVideoManager } from './FeedVideoManager';
 import { FeedVideoPage } from './FeedVideoPage';
 import { HeartGradient } from './FeedVideoGesture';
-import { playableUrl, webFeedMedia } from './feedMedia';
+import { webFeedMedia } from './feedMedia';
 import { useNotifier } from './notifier';
 import { SettledPager } from './pagerSettle';
 import styles from './VideoFeedRoute.module.css';
@@ -62,7 +62,7 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
     if (data === undefined || started.current) return;
     started.current = true;
     setList(data);
-    manager.init(afterPlay, () => undefined, pager, data.map((video) => playableUrl(video.video_url)));
+    manager.init(afterPlay, () => undefined, pager, data.map((video) => webAddress(video.video_url)));
   }, [data, manager, pager, afterPlay, setList]);
 
   useEffect(() => () => manager.dispose(), [manager]);

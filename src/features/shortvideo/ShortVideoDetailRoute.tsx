@@ -19,7 +19,7 @@ import { toast } from '../../kit/overlay/toastService';
 import { ActionSheet } from '../../kit/sheet';
 import { formatText } from '../posts/kind';
 import { deleteVideosComments, getShortVideoDetail, submitVideosComments, submitVideosCommentsReply } from './api';
-import type { VideoComment, VideoItem } from './models';
+import { webAddress, type VideoComment, type VideoItem } from './models';
 import styles from './ShortVideoDetailRoute.module.css';
 
 export interface ShortVideoDetailRouteProps {
@@ -129,7 +129,7 @@ function DetailBody({ video, onReply, onDelete }: { video: VideoItem; onReply: (
   const { latitude, longitude, address } = video;
   return (
     <div className={styles.list}>
-      <DetailPlayer url={video.video_url} />
+      <DetailPlayer url={webAddress(video.video_url) || undefined} />
       <CellGroup>
         <Cell label={video.content ?? ''} />
         {address !== undefined ? (

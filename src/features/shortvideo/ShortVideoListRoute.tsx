@@ -12,7 +12,7 @@ import { rowTapProps } from '../../kit/tap/rowTap';
 import { formatText } from '../posts/kind';
 import { PostListPage, type PostListItemProps } from '../posts/PostListPage';
 import { deleteShortVideos, getMyShortVideos, getShortVideos, shortVideoBlock } from './api';
-import { auditTag, type VideoItem } from './models';
+import { auditTag, webAddress, type VideoItem } from './models';
 import styles from './ShortVideoListRoute.module.css';
 
 export interface ShortVideoListRouteProps {
@@ -108,7 +108,7 @@ function ShortVideoCard({ item, onOpen }: PostListItemProps<VideoItem>): ReactNo
       <CellGroup>
         <Cell title={item.title ?? ''} label={label} isLink customRight={right} />
         <div className={styles.cover}>
-          <CachedImage src={item.cover_url ?? ''} fit="cover" alt={item.title ?? ''} />
+          <CachedImage src={webAddress(item.cover_url)} fit="cover" alt={item.title ?? ''} />
           <span className={styles.play}>
             <Icon name="playArrow" size={22} color="var(--white)" />
           </span>

@@ -2,7 +2,7 @@ import { httpRequest } from '../../core/request/httpRequest';
 import { decode, toJson } from '../../core/models/schema';
 import { toJsonText } from '../../core/json';
 import { deleteShortVideos, deleteVideosComments, getShortVideoDetail, getShortVideos } from './api';
-import { VideoCommentSchema, VideoItemSchema } from './models';
+import { VideoCommentSchema, VideoItemSchema, webAddress } from './models';
 
 vi.mock('../../core/request/httpRequest', () => ({ httpRequest: vi.fn() }));
 const request = vi.mocked(httpRequest);
@@ -54,5 +54,17 @@ describe('short-video requests', () => {
     answer(null);
     await deleteVideosComments({ comment_id: 9 });
     expect(request).toHaveBeenCalledWith({ url: '/api/videos/comments', method: 'DELETE', data: { comment_id: 9 } });
+  });
+});
+
+describe('addresses of a post’s files', () => {
+  it.each([
+    ['https://oss.example/u/a.mp4', 'https://oss.example/u/a.mp4'],
+    ['http://127.0.0.1:8080/static/videos/feed-park.mp4', 'http://127.0.0.1:8080/static/videos/feed-park.mp4'],
+    ['javascript:alert(1)', ''],
+    ['file:///sdcard/a.mp4', ''],
+    [undefined, ''],
+  ])('%s loads as %j', (url, loaded) => {
+    expect(webAddress(url)).toBe(loaded);
   });
 });

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { isWebAddress } from '../../core/launcher';
 import { double, int, opt } from '../../core/models/schema';
 import { UserSchema } from '../../core/models/UserModel';
 import { BrandSchema } from '../brand/models';
@@ -55,4 +56,9 @@ export function auditTag(status: number | undefined): { text: string; type: 'suc
   if (status === 1) return { text: '审核成功', type: 'success' };
   if (status === 2) return { text: '审核失败', type: 'danger' };
   return { text: '审核中', type: 'primary' };
+}
+
+/** A picture or video address of a post as the pages load it: web addresses only, anything else loads nothing. */
+export function webAddress(url: string | undefined): string {
+  return url !== undefined && isWebAddress(url) ? url : '';
 }
