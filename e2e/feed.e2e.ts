@@ -162,6 +162,17 @@ test.describe('the short-video feed', () => {
   });
 });
 
+test('a feed whose list fails shows the failure on the dark frame, and loads on retry', async ({ page, demo, openApp }) => {
+  await openApp({ agreed: true });
+  await demo.fault({ path: '/api/short/videos', kind: 'status', status: 500, times: 1 });
+  await page.getByRole('region', { name: '首页' }).locator('.swiper-slide img[alt="澄岚短视频"]').first().dispatchEvent('click');
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/feed-failed.png' });
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(activePage(page)).toContainText('清晨菜市场');
+  await expect.poll(() => activePlays(page), { timeout: 10_000 }).toBe(true);
+});
+
 test.describe('short-video posts', () => {
   test.use({ geolocation: { latitude: 30.27415, longitude: 120.15515 }, permissions: ['geolocation'] });
 

@@ -136,11 +136,6 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
     <FocusDetector onVisibilityGained={onVisibilityGained} onVisibilityLost={onVisibilityLost}>
       <div className={styles.frame}>
         <HeartGradient />
-        {failed && data === undefined ? (
-          <div className={styles.failed}>
-            <LoadFailed onRetry={() => void reload()} />
-          </div>
-        ) : null}
         <Swiper
           className={styles.pager}
           direction="vertical"
@@ -170,6 +165,11 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
             );
           })}
         </Swiper>
+        {failed && data === undefined ? (
+          <div className={styles.failed}>
+            <LoadFailed onRetry={() => void reload()} />
+          </div>
+        ) : null}
         <header className={styles.header}>
           <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => closeSelf()}>
             <Icon name="arrowBack" size={24} color="rgb(255 255 255 / 66%)" />
