@@ -1,10 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
-import { CachedImage } from '../../kit/image';
-import { Cell, CellGroup } from '../../kit/cell';
-import { Tag } from '../../kit/tag';
-import { rowTapProps } from '../../kit/tap/rowTap';
-import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { Cell } from '../../kit/cell';
+import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
+import { OrderListStatusTag } from '../orders/OrderTags';
 import { getBrandOrders } from './orderApi';
 import type { BrandOrder } from './orderModels';
 import { ProductOrderEvent } from './ProductOrderEvent';
@@ -40,46 +38,21 @@ const onCellItemClick = (order: BrandOrder) => openScreen('BrandOrderDetailRoute
 
 /** The list's tag: grey for an order the user may delete (a closed one), blue otherwise. */
 export function buildOrderStatusTag(order: BrandOrder): ReactNode {
-  return <Tag text={order.status_text ?? ''} type={order.can_delete === true ? 'default' : 'primary'} />;
+  return <OrderListStatusTag text={order.status_text} deletable={order.can_delete} />;
 }
 
 /** The shop, the first product alone with its amount, and the pieces and price of the whole order. */
 const ProductOrderCard = memo(function ProductOrderCard({ order, onOpen }: OrderCardProps<BrandOrder>): ReactNode {
   const first = order.items?.[0];
   return (
-    <div className={styles.card} {...rowTapProps(() => onOpen(order))}>
-      <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.logo}>
-                <CachedImage src={order.brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.brand?.name ?? ''}</span>
-            </span>
-          }
-          customRight={buildOrderStatusTag(order)}
-        />
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.cover}>
-                <CachedImage src={first?.product?.cover_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{first?.product?.name ?? ''}</span>
-            </span>
-          }
-          value={first === undefined ? undefined : `x${first.amount ?? ''}`}
-        />
-        <Cell
-          center
-          title={`共计${order.total_amount ?? ''}件商品`}
-          customRight={<span className={styles.price}>{`￥${order.total_price ?? ''}`}</span>}
-        />
-      </CellGroup>
-      <div className={styles.gap} />
-    </div>
+    <OrderCardFrame onOpen={() => onOpen(order)} gap={8}>
+      <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={24} />} customRight={buildOrderStatusTag(order)} />
+      <Cell
+        center
+        customTitle={<OrderThumbLine src={first?.product?.cover_url} name={first?.product?.name ?? ''} size={20} radius={5} />}
+        value={first === undefined ? undefined : `x${first.amount ?? ''}`}
+      />
+      <Cell center title={`共计${order.total_amount ?? ''}件商品`} customRight={<span className={styles.price}>{`￥${order.total_price ?? ''}`}</span>} />
+    </OrderCardFrame>
   );
 });

@@ -1,14 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
-import { Cell, CellGroup } from '../../kit/cell';
-import { CachedImage } from '../../kit/image';
-import { Tag } from '../../kit/tag';
-import { rowTapProps } from '../../kit/tap/rowTap';
-import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { Cell } from '../../kit/cell';
+import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
+import { OrderListStatusTag } from '../orders/OrderTags';
 import { getDecorateOrders } from './api';
 import { DecorateOrderEvent } from './DecorateOrderEvent';
 import type { DecorateOrder } from './models';
-import styles from './DecorateOrdersRoute.module.css';
 
 export interface DecorateOrdersRouteProps {
   /** The merchant's id. */
@@ -37,40 +34,16 @@ const onCellItemClick = (order: DecorateOrder) => openScreen('DecorateOrderDetai
 
 /** Grey for an order the user may delete (finished or cancelled), blue otherwise. */
 export function buildOrderStatusTag(order: DecorateOrder): ReactNode {
-  return <Tag text={order.status_text ?? ''} type={order.can_delete === true ? 'default' : 'primary'} />;
+  return <OrderListStatusTag text={order.status_text} deletable={order.can_delete} />;
 }
 
 /** The merchant with the status, the service item, and the address of the work. */
 const DecorateOrderCard = memo(function DecorateOrderCard({ order, onOpen }: OrderCardProps<DecorateOrder>): ReactNode {
   return (
-    <div className={styles.card} {...rowTapProps(() => onOpen(order))}>
-      <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.logo}>
-                <CachedImage src={order.brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.brand?.name ?? ''}</span>
-            </span>
-          }
-          customRight={buildOrderStatusTag(order)}
-        />
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.cover}>
-                <CachedImage src={order.flow?.image ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.flow?.name ?? ''}</span>
-            </span>
-          }
-        />
-        <Cell label={order.address?.full_address ?? ''} />
-      </CellGroup>
-      <div className={styles.gap} />
-    </div>
+    <OrderCardFrame onOpen={() => onOpen(order)} gap={10}>
+      <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={26} />} customRight={buildOrderStatusTag(order)} />
+      <Cell center customTitle={<OrderThumbLine src={order.flow?.image} name={order.flow?.name ?? ''} size={24} radius={5} />} />
+      <Cell label={order.address?.full_address ?? ''} />
+    </OrderCardFrame>
   );
 });

@@ -1,10 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
-import { Cell, CellGroup } from '../../kit/cell';
-import { CachedImage } from '../../kit/image';
+import { Cell } from '../../kit/cell';
 import { Tag } from '../../kit/tag';
-import { rowTapProps } from '../../kit/tap/rowTap';
-import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
+import { OrderListStatusTag } from '../orders/OrderTags';
 import { getMobileOrders } from './api';
 import { MobileOrderEvent } from './MobileOrderEvent';
 import type { MobileOrder } from './models';
@@ -37,51 +36,30 @@ const onCellItemClick = (order: MobileOrder) => openScreen('MobileOrderDetailRou
 
 /** The merchant's wording of the order only; grey for an order the user may delete, blue otherwise. */
 export function buildOrderStatusTag(order: MobileOrder): ReactNode {
-  return <Tag text={order.merchant?.status_text ?? ''} type={order.can_delete === true ? 'default' : 'primary'} />;
+  return <OrderListStatusTag text={order.merchant?.status_text} deletable={order.can_delete} />;
 }
 
 /** The merchant, the phone and its service kind, and the faults with the total. */
 const MobileOrderCard = memo(function MobileOrderCard({ order, onOpen }: OrderCardProps<MobileOrder>): ReactNode {
   return (
-    <div className={styles.card} {...rowTapProps(() => onOpen(order))}>
-      <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.logo}>
-                <CachedImage src={order.brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.brand?.name ?? ''}</span>
-            </span>
-          }
-          customRight={buildOrderStatusTag(order)}
-        />
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.device}>
-                <CachedImage src={order.device?.icon ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.device?.name ?? ''}</span>
-            </span>
-          }
-          customRight={<Tag text={order.service_text ?? ''} type="success" />}
-        />
-        <Cell
-          center
-          customTitle={
-            <span className={styles.faults}>
-              {(order.faults ?? []).map((fault, index) => (
-                <Tag key={`${index}:${fault.id ?? ''}`} text={fault.name ?? ''} type="warning" />
-              ))}
-            </span>
-          }
-          customRight={<span className={styles.price}>{`￥${order.total_price ?? ''}`}</span>}
-        />
-      </CellGroup>
-      <div className={styles.gap} />
-    </div>
+    <OrderCardFrame onOpen={() => onOpen(order)} gap={8}>
+      <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={24} />} customRight={buildOrderStatusTag(order)} />
+      <Cell
+        center
+        customTitle={<OrderThumbLine src={order.device?.icon} name={order.device?.name ?? ''} size={20} radius={4} bare />}
+        customRight={<Tag text={order.service_text ?? ''} type="success" />}
+      />
+      <Cell
+        center
+        customTitle={
+          <span className={styles.faults}>
+            {(order.faults ?? []).map((fault, index) => (
+              <Tag key={`${index}:${fault.id ?? ''}`} text={fault.name ?? ''} type="warning" />
+            ))}
+          </span>
+        }
+        customRight={<span className={styles.price}>{`￥${order.total_price ?? ''}`}</span>}
+      />
+    </OrderCardFrame>
   );
 });

@@ -3,7 +3,10 @@ import { eventBus } from '../../core/events/eventBus';
 import { usePagedList } from '../../core/hooks/usePagedList';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { Page } from '../../kit/appbar/AppBar';
+import { CellGroup } from '../../kit/cell';
+import { CachedImage } from '../../kit/image';
 import { PagedListView } from '../../kit/list';
+import { rowTapProps } from '../../kit/tap/rowTap';
 import { isOrderDeleted } from './orderActions';
 import styles from './OrderListFrame.module.css';
 
@@ -58,5 +61,51 @@ export function OrderListFrame<O>({ title, load, deps, loadedEvent, emptyText, C
     <Page title={title} bodyClassName={styles.body}>
       {body}
     </Page>
+  );
+}
+
+export interface OrderCardFrameProps {
+  onOpen: () => void;
+  /** The strip under the card, in design units. */
+  gap: 8 | 10;
+  /** The strip in the page's grey rather than the lighter one of the cells. */
+  gapOnPage?: boolean;
+  /** The card's rows. */
+  children: ReactNode;
+}
+
+/** One tappable order card: its rows in a group, then a grey strip that parts it from the next card. */
+export function OrderCardFrame({ onOpen, gap, gapOnPage = false, children }: OrderCardFrameProps): ReactNode {
+  return (
+    <div className={styles.card} {...rowTapProps(onOpen)}>
+      <CellGroup>{children}</CellGroup>
+      <div className={`${gap === 8 ? styles.gap8 : styles.gap10} ${gapOnPage ? styles.gapOnPage : ''}`} />
+    </div>
+  );
+}
+
+export interface OrderThumbLineProps {
+  src: string | undefined;
+  /** The text beside the picture: a name cut on one line, or a block of the card's own. */
+  name: ReactNode;
+  /** The picture's side, in design units. */
+  size: number;
+  /** Its corner radius in design units; a circle when absent. */
+  radius?: number;
+  /** No grey under the picture while it loads. */
+  bare?: boolean;
+}
+
+/** A small picture (a merchant's logo, an item's cover) and the text beside it, on one line. */
+export function OrderThumbLine({ src, name, size, radius, bare = false }: OrderThumbLineProps): ReactNode {
+  const side = `calc(${size} * var(--u))`;
+  const corner = radius === undefined ? '50%' : `calc(${radius} * var(--u))`;
+  return (
+    <span className={styles.line}>
+      <span className={`${styles.thumb} ${bare ? '' : styles.thumbBack}`} style={{ width: side, height: side, borderRadius: corner }}>
+        <CachedImage src={src ?? ''} fit="cover" />
+      </span>
+      {typeof name === 'string' ? <span className={styles.name}>{name}</span> : name}
+    </span>
   );
 }

@@ -6,6 +6,11 @@ export function OrderStatusTag({ text, closed }: { text: string | undefined; clo
   return <Tag text={text ?? ''} type={closed ? 'default' : 'success'} />;
 }
 
+/** An order list's status: grey for an order the user may delete (a closed one), blue otherwise. */
+export function OrderListStatusTag({ text, deletable }: { text: string | undefined; deletable: unknown }): ReactNode {
+  return <Tag text={text ?? ''} type={deletable === true ? 'default' : 'primary'} />;
+}
+
 const CANCEL_PARTIES: ReadonlyMap<string, string> = new Map([
   ['customer', '顾客取消'],
   ['merchant', '商家取消'],

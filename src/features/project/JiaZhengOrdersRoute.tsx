@@ -1,10 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
-import { Cell, CellGroup } from '../../kit/cell';
-import { CachedImage } from '../../kit/image';
-import { rowTapProps } from '../../kit/tap/rowTap';
+import { Cell } from '../../kit/cell';
 import { ORDER_DELETED } from '../orders/orderActions';
-import { OrderListFrame, type OrderCardProps } from '../orders/OrderListFrame';
+import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
 import { getProjectBooks } from './api';
 import { BookKindTag, buildBookStatusTag, hasItemRow } from './BookTags';
 import type { ProjectBook } from './models';
@@ -45,25 +43,11 @@ async function onCellItemClick(book: ProjectBook): Promise<unknown> {
 
 const BookCard = memo(function BookCard({ order: book, onOpen }: OrderCardProps<ProjectBook>): ReactNode {
   return (
-    <div className={styles.card} {...rowTapProps(() => onOpen(book))}>
-      <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.logo}>
-                <CachedImage src={book.brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{book.brand?.name ?? ''}</span>
-            </span>
-          }
-          customRight={<BookKindTag projectType={book.project_type} />}
-        />
-        <Cell center customTitle={<span className={styles.time}>{book.book_time ?? ''}</span>} customRight={buildBookStatusTag(book)} />
-        {hasItemRow(book) ? buildBookProjectWidget(book) : null}
-      </CellGroup>
-      <div className={styles.gap} />
-    </div>
+    <OrderCardFrame onOpen={() => onOpen(book)} gap={10} gapOnPage>
+      <Cell center customTitle={<OrderThumbLine src={book.brand?.logo_url} name={book.brand?.name ?? ''} size={28} />} customRight={<BookKindTag projectType={book.project_type} />} />
+      <Cell center customTitle={<span className={styles.time}>{book.book_time ?? ''}</span>} customRight={buildBookStatusTag(book)} />
+      {hasItemRow(book) ? buildBookProjectWidget(book) : null}
+    </OrderCardFrame>
   );
 });
 
@@ -72,15 +56,17 @@ function buildBookProjectWidget(book: ProjectBook): ReactNode {
     <Cell
       center
       customTitle={
-        <span className={styles.line}>
-          <span className={styles.cover}>
-            <CachedImage src={book.project?.image ?? ''} fit="cover" />
-          </span>
-          <span className={styles.item}>
-            <span className={styles.name}>{book.name ?? ''}</span>
-            <span className={styles.style}>{book.style?.name ?? ''}</span>
-          </span>
-        </span>
+        <OrderThumbLine
+          src={book.project?.image}
+          size={32}
+          radius={3}
+          name={
+            <span className={styles.item}>
+              <span className={styles.name}>{book.name ?? ''}</span>
+              <span className={styles.style}>{book.style?.name ?? ''}</span>
+            </span>
+          }
+        />
       }
       customRight={<span className={styles.price}>{`￥${book.total_price ?? ''}`}</span>}
     />
