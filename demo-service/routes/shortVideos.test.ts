@@ -84,6 +84,16 @@ describe('short videos', () => {
     expect((await data<{ id: number }[]>('GET', '/api/short/videos')).some((video) => video.id === id)).toBe(true);
   });
 
+  it('the audit switch decides every later post at once', async () => {
+    const token = await login('13800000001');
+    await demo.control.feed.audit({ outcome: 'fail', reason: '含有广告' });
+    const { id } = await data<{ id: number }>('POST', '/api/short/videos', token, post());
+    expect(await demo.control.feed.video(id)).toMatchObject({ status: 2, reason: '含有广告', show_locate: true });
+    await demo.control.feed.audit({ outcome: 'pass' });
+    const passed = await data<{ id: number }>('POST', '/api/short/videos', token, post({ show_locate: '0', address: null, latitude: null, longitude: null }));
+    expect((await data<{ id: number }[]>('GET', '/api/short/videos'))[0]).toMatchObject({ id: passed.id });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no video', { video_url: null }, '请上传视频'],
     ['a place asked for without one', { address: null }, '请标记位置'],
