@@ -1,29 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { cashier, orderBar, touchSwipe } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
 const SAMPLE_VIDEO = new URL('../demo-service/fixtures/static/videos/sample.mp4', import.meta.url);
-
-/** A finger swipe across the top of `target` by `dx`, in real touch events a frame apart, held still before lifting. */
-async function touchSwipe(page: Page, target: Locator, dx: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  let time = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => {
-    time += 0.016;
-    return cdp.send('Input.dispatchTouchEvent', { type, timestamp: time, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  };
-  await touch('touchStart', x);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8);
-  for (let step = 0; step < 4; step++) await touch('touchMove', x + dx);
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-}
 
 /** From the home tab's "装修指南" entry onto the guide; resolves once the guide is shown. */
 async function openGuide(page: Page) {
@@ -37,8 +20,6 @@ const currentStage = (page: Page) => shownPage(page).locator('li[aria-current="s
 const activeGuide = (page: Page) => shownPage(page).getByRole('region', { name: '装修阶段' }).locator('.swiper-slide-active');
 /** "找品牌" of 上门量房, the first work of the first stage. */
 const firstWorkFindBrand = (page: Page) => activeGuide(page).getByRole('button', { name: '找品牌' }).first();
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 
 test.describe('decoration', () => {
   test('the guide follows the swipe, "找品牌" opens the merchant, and "谈合作" sends the form with a picked step', async ({ page, demo, openApp }) => {
@@ -50,10 +31,10 @@ test.describe('decoration', () => {
     expect((await activeGuide(page).boundingBox())!.y + (await activeGuide(page).boundingBox())!.height).toBeLessThanOrEqual(690);
     await page.screenshot({ path: 'test-results/screens/decorate-guide.png' });
 
-    await touchSwipe(page, activeGuide(page), -260);
+    await touchSwipe(page, activeGuide(page), -260, 30);
     await expect(currentStage(page)).toHaveText('基础');
     await settledMotion(shownPage(page).getByRole('region', { name: '装修阶段' }));
-    await touchSwipe(page, activeGuide(page), -260);
+    await touchSwipe(page, activeGuide(page), -260, 30);
     await expect(currentStage(page)).toHaveText('泥木');
     await expect(activeGuide(page)).toContainText('瓷砖铺贴');
 

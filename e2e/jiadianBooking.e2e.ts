@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { cashier } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -16,7 +17,6 @@ async function openDevices(page: Page) {
 
 const section = (page: Page, title: string) => shownPage(page).getByRole('region', { name: title });
 const bookingBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 const detailPath = (id: string) => `/api/jiazheng/books/${id}`;
 
 /** Waits until every picture of the shown page has come out of the file cache, so a screenshot shows them. */

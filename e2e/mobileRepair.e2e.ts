@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { back, cashier, orderBar, touchSwipe } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -15,29 +16,8 @@ async function openRepairer(page: Page) {
   await catalogue;
 }
 
-/** A finger swipe over `target` from its middle by `dx`, in real touch events a frame apart, held still before lifting. */
-async function touchSwipe(page: Page, target: Locator, dx: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  let time = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => {
-    time += 0.016;
-    return cdp.send('Input.dispatchTouchEvent', { type, timestamp: time, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  };
-  await touch('touchStart', x);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8);
-  for (let step = 0; step < 4; step++) await touch('touchMove', x + dx);
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-}
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 const brandTabs = (page: Page) => shownPage(page).getByRole('tablist').getByRole('tab');
 const brandPage = (page: Page, name: string) => shownPage(page).getByRole('tabpanel', { name });
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 const segment = (page: Page, name: string) => shownPage(page).getByRole('radiogroup', { name: '维修方式' }).getByRole('radio', { name });
 
 test.describe('phone repair', () => {

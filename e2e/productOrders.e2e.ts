@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { back, orderBar } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -26,8 +27,6 @@ async function openOrder(page: Page, product: string, amount: number, orderId: s
   await expect(shownPage(page).getByText(orderId, { exact: true })).toBeVisible();
 }
 
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 
 test.describe('product orders', () => {
   test('completes one after the dialog, cancels another with a reason, shows a refund and a log, deletes one and the list reloads without it', async ({ page, demo, openApp }) => {

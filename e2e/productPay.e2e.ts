@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { cashier, orderBar } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -18,8 +19,6 @@ async function openUnpaidOrder(page: Page) {
   await loaded;
 }
 
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 
 test.describe('paying a product order', () => {
   test('a cancel at the cashier leaves it unpaid; a payment there marks it paid and the detail reloads', async ({ page, demo, openApp }) => {
