@@ -27,6 +27,23 @@ function metresBetween(a: Point, b: Point): number {
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
 
+/** Whether the point lies inside the polygon of [longitude, latitude] corners (even-odd rule). */
+function insidePolygon(corners: readonly (readonly [number, number])[], point: Point): boolean {
+  let inside = false;
+  for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
+    const [xi, yi] = corners[i]!;
+    const [xj, yj] = corners[j]!;
+    if (yi > point.latitude !== yj > point.latitude && point.longitude < ((xj - xi) * (point.latitude - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** Whether the merchant comes to (or delivers to) the point: within its radius, or inside its polygon. */
+export function servesPoint(brand: SeedBrand, point: Point): boolean {
+  if (brand.area.mode === 'radius') return metresBetween(brand, point) <= Number(brand.area.radius ?? 0) * 1000;
+  return insidePolygon(brand.area.corners ?? [], point);
+}
+
 /** As the service writes distances: whole metres under a kilometre, else kilometres with one decimal. */
 export function distanceText(metres: number): string {
   return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;

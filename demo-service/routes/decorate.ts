@@ -5,25 +5,14 @@ import { seedDecorateBanners, seedDecorateFlows, seedDecorateGuides, type SeedDe
 import { pathId } from '../pathId.ts';
 import type { DecorateOrder, DecorateStore } from '../state/decorate.ts';
 import { addressRecord } from './address.ts';
-import { brandRecord } from './brand.ts';
+import { brandRecord, servesPoint } from './brand.ts';
+import { addressSplit, cancelAnswer, moveAnswer, paymentAnswer, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 
 const brandOf = (id: number): SeedBrand | undefined => seedBrands.find((brand) => brand.id === id);
-
-/** Great-circle distance in kilometres. */
-function kilometresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (degrees: number) => (degrees * Math.PI) / 180;
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-/** Whether the merchant comes to the point: inside its radius, or anywhere for a merchant that draws its area otherwise. */
-function serves(brand: SeedBrand, point: { latitude: number; longitude: number }): boolean {
-  return brand.area.mode !== 'radius' || kilometresBetween(brand, point) <= Number(brand.area.radius ?? 0);
-}
 
 function flowRecord(flow: SeedDecorateFlow, origin: string, withBrand: boolean) {
   const brand = brandOf(flow.brand_id);
@@ -83,7 +72,6 @@ export function decorateOrderRecord(store: DecorateStore, order: DecorateOrder, 
   };
 }
 
-const orderIdOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 /** A body's integer id: an integer, or null / absent for none; anything else is malformed. */
 const optionalId = (value: unknown): number | null | 'bad' => (value === null || value === undefined ? null : Number.isInteger(value) && (value as number) > 0 ? (value as number) : 'bad');
 const optionalText = (value: unknown): string | null | 'bad' => (value === null || value === undefined ? null : typeof value === 'string' ? value : 'bad');
@@ -106,12 +94,8 @@ const COOPERATE_KEYS = ['user_name', 'cell_phone', 'wx_account', 'content'] as c
 export function registerDecorateRoutes(ctx: DemoContext): void {
   const { decorate, address } = ctx.state;
 
-  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: DecorateOrder) => Envelope): Envelope => {
-    const id = orderIdOf(body.order_id);
-    if (id === undefined) return BAD_REQUEST();
-    const order = decorate.find(userId, id);
-    return order === undefined ? NOT_FOUND() : act(order);
-  };
+  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: DecorateOrder) => Envelope): Envelope =>
+    withOwnOrder(body.order_id, (id) => decorate.find(userId, id), NOT_FOUND, act);
 
   ctx.api({
     method: 'GET',
@@ -189,13 +173,7 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
       const brandId = optionalId(body.brand_id);
       const brand = typeof brandId === 'number' ? brandOf(brandId) : undefined;
       if (brand === undefined) return BAD_REQUEST();
-      const own = address.listOf(user.id);
-      return ok({
-        valid: own.filter((each) => serves(brand, each)).map(addressRecord),
-        reason: '以下地址超出商家服务范围',
-        unvalid: own.filter((each) => !serves(brand, each)).map(addressRecord),
-        game: null,
-      });
+      return addressSplit(address.listOf(user.id), (each) => servesPoint(brand, each), '以下地址超出商家服务范围');
     },
   });
 
@@ -216,7 +194,7 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
       const chosen = address.find(user.id, addressId);
       if (chosen === undefined) return fail(Errno.notFound, '地址不存在');
       const brand = brandOf(flow.brand_id);
-      if (brand !== undefined && !serves(brand, chosen)) return refuse('该地址超出商家服务范围');
+      if (brand !== undefined && !servesPoint(brand, chosen)) return refuse('该地址超出商家服务范围');
       const order = decorate.create({ userId: user.id, flow, address: { ...chosen }, expectImages: images, expectVideo: video === '' ? null : video });
       return ok({ payment: null, order_id: order.id }, '提交成功');
     },
@@ -249,9 +227,7 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, params }) => {
       const order = decorate.find(user.id, params.id ?? '');
-      if (order === undefined) return NOT_FOUND();
-      const refused = decorate.delete(order);
-      return refused === undefined ? ok(null, '删除成功') : refuse(refused);
+      return order === undefined ? NOT_FOUND() : moveAnswer(decorate.delete(order), '删除成功');
     },
   });
 
@@ -260,10 +236,7 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
     path: '/api/decorate/orders/agree',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const refused = decorate.move(order, 'agree');
-        return refused === undefined ? ok(null, '已确认开工') : refuse(refused);
-      }),
+      withOrder(user.id, body, (order) => moveAnswer(decorate.move(order, 'agree'), '已确认开工')),
   });
 
   ctx.api({
@@ -271,7 +244,7 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
     path: '/api/decorate/orders/payment',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => (decorate.flags(order).can_pay ? ok({ payment: decorate.payment(order), order_id: order.id }) : refuse('订单当前不可支付'))),
+      withOrder(user.id, body, (order) => paymentAnswer(decorate.flags(order).can_pay, order.id, () => decorate.payment(order))),
   });
 
   ctx.api({
@@ -279,23 +252,16 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
     path: '/api/decorate/orders/cancel',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-        if (reason === '') return refuse('请选择取消原因');
-        const refused = decorate.cancelByCustomer(order, reason);
-        return refused === undefined ? ok(null, '订单已取消') : refuse(refused);
-      }),
+      withOrder(user.id, body, (order) => cancelAnswer(body, (reason) => decorate.cancelByCustomer(order, reason), '订单已取消')),
   });
 
   ctx.api({
     method: 'GET',
     path: '/api/decorate/tracks',
     auth: 'required',
-    handle: ({ user, query }) => {
-      const id = orderIdOf(query.order_id);
-      if (id === undefined) return BAD_REQUEST();
-      const order = decorate.find(user.id, id);
-      return order === undefined ? NOT_FOUND() : ok(order.log.map((entry) => ({ id: entry.id, order_id: order.id, name: entry.operation, created_at: entry.created_at })));
-    },
+    handle: ({ user, query }) =>
+      withOwnOrder(query.order_id, (id) => decorate.find(user.id, id), NOT_FOUND, (order) =>
+        ok(order.log.map((entry) => ({ id: entry.id, order_id: order.id, name: entry.operation, created_at: entry.created_at }))),
+      ),
   });
 }

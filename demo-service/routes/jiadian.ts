@@ -5,8 +5,11 @@ import { BOOK_PERIODS, BOOKING_NOTICE, ONDOOR_FEE, ONDOOR_TIP, seedDevices, type
 import { estimatedTotal, findRepair, findStyle, type BookedItem, type Booking } from '../state/jiadian.ts';
 import { addressRecord } from './address.ts';
 import { brandRecord } from './brand.ts';
+import { cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '预约不存在');
+/** The shared refusals speak of an order; a booking's speak of a booking. */
+const asBooking = (text: string) => text.replace('订单', '预约');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 
@@ -148,11 +151,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
   };
 
   /** The caller's own booking named by the body's `book_id`, moved by `act`. */
-  const withBooking = (userId: number, value: unknown, act: (booking: Booking) => Envelope): Envelope => {
-    if (typeof value !== 'string' || value === '') return BAD_REQUEST();
-    const booking = jiadian.find(userId, value);
-    return booking === undefined ? NOT_FOUND() : act(booking);
-  };
+  const withBooking = (userId: number, value: unknown, act: (booking: Booking) => Envelope): Envelope => withOwnOrder(value, (id) => jiadian.find(userId, id), NOT_FOUND, act);
 
   ctx.api({
     method: 'GET',
@@ -260,9 +259,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, params }) => {
       const booking = jiadian.find(user.id, params.id ?? '');
-      if (booking === undefined) return NOT_FOUND();
-      const refused = jiadian.move(booking, { kind: 'delete' });
-      return refused === undefined ? ok(null, '删除成功') : refuse(refused.replace('订单', '预约'));
+      return booking === undefined ? NOT_FOUND() : moveAnswer(jiadian.move(booking, { kind: 'delete' }), '删除成功', asBooking);
     },
   });
 
@@ -271,12 +268,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     path: '/api/jiazheng/books/cancel',
     auth: 'required',
     handle: ({ user, body }) =>
-      withBooking(user.id, body.book_id, (booking) => {
-        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-        if (reason === '') return refuse('请选择取消原因');
-        const refused = jiadian.move(booking, { kind: 'cancel', party: 'customer', reason });
-        return refused === undefined ? ok(null, '预约已取消') : refuse(refused.replace('订单', '预约'));
-      }),
+      withBooking(user.id, body.book_id, (booking) => cancelAnswer(body, (reason) => jiadian.move(booking, { kind: 'cancel', party: 'customer', reason }), '预约已取消', asBooking)),
   });
 
   ctx.api({
@@ -284,9 +276,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     path: '/api/jiazheng/payments',
     auth: 'required',
     handle: ({ user, query }) =>
-      withBooking(user.id, query.book_id, (booking) =>
-        jiadian.flags(booking).can_pay ? ok({ payment: jiadian.payment(booking), order_id: booking.id }) : refuse('预约当前不可支付'),
-      ),
+      withBooking(user.id, query.book_id, (booking) => paymentAnswer(jiadian.flags(booking).can_pay, booking.id, () => jiadian.payment(booking), '预约当前不可支付')),
   });
 
   ctx.api({
@@ -294,16 +284,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     path: '/api/jiazheng/comments',
     auth: 'required',
     handle: ({ user, body }) =>
-      withBooking(user.id, body.book_id, (booking) => {
-        const { rate, content, images } = body;
-        if (typeof rate !== 'string' || !/^[0-5](\.\d)?$/.test(rate) || Number(rate) > 5) return BAD_REQUEST();
-        if (content !== null && content !== undefined && typeof content !== 'string') return BAD_REQUEST();
-        if (!Array.isArray(images) || images.some((image) => typeof image !== 'string')) return BAD_REQUEST();
-        const refused = jiadian.move(booking, { kind: 'review' });
-        if (refused !== undefined) return refuse(refused.replace('订单', '预约'));
-        booking.review = { rate, content: content ?? null, images: images as string[] };
-        return ok(null, '评价成功');
-      }),
+      withBooking(user.id, body.book_id, (booking) => reviewAnswer(booking, body, { rate: /^[0-5](\.\d)?$/ }, () => jiadian.move(booking, { kind: 'review' }), asBooking)),
   });
 
   ctx.api({

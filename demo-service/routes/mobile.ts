@@ -13,9 +13,11 @@ import {
   type SeedMobileDevice,
 } from '../fixtures/mobile.ts';
 import { flagsOf, statusTextOf } from '../orders.ts';
-import { cents, faultsOf, feeOf, money, MOBILE_MERCHANT_TEXTS, MOBILE_ORDER_TEXTS, type MobileOrder, type MobileOrderFault, type MobileService } from '../state/mobile.ts';
+import { cents, money } from '../orderStores.ts';
+import { faultsOf, feeOf, MOBILE_MERCHANT_TEXTS, MOBILE_ORDER_TEXTS, type MobileOrder, type MobileOrderFault, type MobileService } from '../state/mobile.ts';
 import { addressRecord } from './address.ts';
-import { brandRecord } from './brand.ts';
+import { brandRecord, servesPoint } from './brand.ts';
+import { addressSplit, cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -23,34 +25,9 @@ const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 
 const brandOf = (id: number): SeedBrand | undefined => seedBrands.find((brand) => brand.id === id);
 
-/** Great-circle distance in kilometres. */
-function kilometresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (degrees: number) => (degrees * Math.PI) / 180;
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-/** Whether the point lies inside the polygon of [longitude, latitude] corners (even-odd rule). */
-function insidePolygon(corners: readonly (readonly [number, number])[], point: { latitude: number; longitude: number }): boolean {
-  let inside = false;
-  for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
-    const [xi, yi] = corners[i]!;
-    const [xj, yj] = corners[j]!;
-    if (yi > point.latitude !== yj > point.latitude && point.longitude < ((xj - xi) * (point.latitude - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-/** Whether the merchant comes to the point: inside its radius or its polygon. */
-function serves(brand: SeedBrand, point: { latitude: number; longitude: number }): boolean {
-  if (brand.area.mode === 'radius') return kilometresBetween(brand, point) <= Number(brand.area.radius ?? 0);
-  return insidePolygon(brand.area.corners ?? [], point);
-}
-
 const positiveId = (value: unknown): number | null | 'bad' =>
   value === null || value === undefined || value === '' ? null : Number.isInteger(value) && (value as number) > 0 ? (value as number) : 'bad';
 const queryId = (text: string | undefined): number | undefined => (text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined);
-const orderIdOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const isService = (value: unknown): value is MobileService => seedMobileServices.some((each) => each.alias === value);
 
 /** The model's faults named by `fault_ids`, a list of id texts; "bad" for anything else. */
@@ -160,18 +137,14 @@ function orderRecord(order: MobileOrder, origin: string) {
 export function registerMobileRoutes(ctx: DemoContext): void {
   const { mobile, address } = ctx.state;
 
-  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: MobileOrder) => Envelope): Envelope => {
-    const id = orderIdOf(body.order_id);
-    if (id === undefined) return BAD_REQUEST();
-    const order = mobile.find(userId, id);
-    return order === undefined ? NOT_FOUND() : act(order);
-  };
+  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: MobileOrder) => Envelope): Envelope =>
+    withOwnOrder(body.order_id, (id) => mobile.find(userId, id), NOT_FOUND, act);
 
   /** The address in use: the one asked for when the user has it, else the first the merchant serves for the service. */
   const addressFor = (userId: number, brand: SeedBrand | undefined, service: MobileService, asked: number | null): SeedAddress | undefined => {
     if (asked !== null) return address.find(userId, asked);
     const own = [...address.listOf(userId)].sort((a, b) => b.default - a.default);
-    return own.find((each) => service === 'onshop' || brand === undefined || serves(brand, each));
+    return own.find((each) => service === 'onshop' || brand === undefined || servesPoint(brand, each));
   };
 
   ctx.api({
@@ -217,14 +190,7 @@ export function registerMobileRoutes(ctx: DemoContext): void {
       const brandId = positiveId(body.brand_id);
       const brand = typeof brandId === 'number' ? brandOf(brandId) : undefined;
       if (brand === undefined || (body.service !== undefined && body.service !== null && typeof body.service !== 'string')) return BAD_REQUEST();
-      const own = address.listOf(user.id);
-      const fits = (each: SeedAddress) => body.service === 'onshop' || serves(brand, each);
-      return ok({
-        valid: own.filter(fits).map(addressRecord),
-        reason: '以下地址超出商家服务范围',
-        unvalid: own.filter((each) => !fits(each)).map(addressRecord),
-        game: null,
-      });
+      return addressSplit(address.listOf(user.id), (each) => body.service === 'onshop' || servesPoint(brand, each), '以下地址超出商家服务范围');
     },
   });
 
@@ -280,7 +246,7 @@ export function registerMobileRoutes(ctx: DemoContext): void {
       const chosen = address.find(user.id, addressId);
       if (chosen === undefined) return fail(Errno.notFound, '地址不存在');
       const brand = brandOf(device.brandId);
-      if (service === 'ondoor' && brand !== undefined && !serves(brand, chosen)) return refuse('该地址超出商家服务范围');
+      if (service === 'ondoor' && brand !== undefined && !servesPoint(brand, chosen)) return refuse('该地址超出商家服务范围');
       const time = (service === 'ondoor' ? ondoorTime : arriveTime) as string | null | undefined;
       if (typeof time !== 'string' || time.trim() === '') return refuse(service === 'ondoor' ? '请选择上门时间' : '请选择到店时间');
       const order = mobile.create({ userId: user.id, device, faults, service, address: { ...chosen }, time, remark: typeof remark === 'string' && remark !== '' ? remark : null });
@@ -316,9 +282,7 @@ export function registerMobileRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, params }) => {
       const order = mobile.find(user.id, params.id ?? '');
-      if (order === undefined) return NOT_FOUND();
-      const refused = mobile.move(order, { kind: 'delete' });
-      return refused === undefined ? ok(null, '删除成功') : refuse(refused);
+      return order === undefined ? NOT_FOUND() : moveAnswer(mobile.move(order, { kind: 'delete' }), '删除成功');
     },
   });
 
@@ -327,7 +291,7 @@ export function registerMobileRoutes(ctx: DemoContext): void {
     path: '/api/mobile/orders/payment',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => (flagsOf(order).can_pay ? ok({ payment: mobile.payment(order), order_id: order.id }) : refuse('订单当前不可支付'))),
+      withOrder(user.id, body, (order) => paymentAnswer(flagsOf(order).can_pay, order.id, () => mobile.payment(order))),
   });
 
   ctx.api({
@@ -335,12 +299,7 @@ export function registerMobileRoutes(ctx: DemoContext): void {
     path: '/api/mobile/orders/cancel',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-        if (reason === '') return refuse('请选择取消原因');
-        const refused = mobile.move(order, { kind: 'cancel', party: 'customer', reason });
-        return refused === undefined ? ok(null, '订单已取消') : refuse(refused);
-      }),
+      withOrder(user.id, body, (order) => cancelAnswer(body, (reason) => mobile.move(order, { kind: 'cancel', party: 'customer', reason }), '订单已取消')),
   });
 
   ctx.api({
@@ -348,27 +307,14 @@ export function registerMobileRoutes(ctx: DemoContext): void {
     path: '/api/mobile/orders/comment',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const { rate, content, images } = body;
-        if (typeof rate !== 'string' || !/^[0-5](\.\d)?$/.test(rate) || Number(rate) > 5) return BAD_REQUEST();
-        if (content !== null && content !== undefined && typeof content !== 'string') return BAD_REQUEST();
-        if (!Array.isArray(images) || images.length > 3 || images.some((image) => typeof image !== 'string')) return BAD_REQUEST();
-        const refused = mobile.move(order, { kind: 'review' });
-        if (refused !== undefined) return refuse(refused);
-        order.review = { rate, content: content ?? null, images: images as string[] };
-        return ok(null, '评价成功');
-      }),
+      withOrder(user.id, body, (order) => reviewAnswer(order, body, { rate: /^[0-5](\.\d)?$/, maxImages: 3 }, () => mobile.move(order, { kind: 'review' }))),
   });
 
   ctx.api({
     method: 'GET',
     path: '/api/mobile/tracks',
     auth: 'required',
-    handle: ({ user, query }) => {
-      const id = orderIdOf(query.order_id);
-      if (id === undefined) return BAD_REQUEST();
-      const order = mobile.find(user.id, id);
-      return order === undefined ? NOT_FOUND() : ok(order.log.map((entry) => ({ name: entry.operation, created_at: entry.created_at })));
-    },
+    handle: ({ user, query }) =>
+      withOwnOrder(query.order_id, (id) => mobile.find(user.id, id), NOT_FOUND, (order) => ok(order.log.map((entry) => ({ name: entry.operation, created_at: entry.created_at })))),
   });
 }

@@ -7,6 +7,7 @@ import { flagsOf, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
 import { brandRecord } from './brand.ts';
+import { cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 /** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
 export const PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
@@ -114,19 +115,13 @@ function trackRecord(order: ProductOrder, entry: ProductOrder['log'][number]) {
   return { id: entry.id, order_id: order.id, operation: entry.operation, created_at: entry.created_at };
 }
 
-const orderIdOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** Product orders: the list, one order, paying, completing, reviewing, cancelling, deleting and the log. */
 export function registerProductOrderRoutes(ctx: DemoContext): void {
   const { orders } = ctx.state;
 
   /** The caller's own order named by the body's `order_id`, moved by `act`. */
-  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: ProductOrder) => Envelope): Envelope => {
-    const id = orderIdOf(body.order_id);
-    if (id === undefined) return BAD_REQUEST();
-    const order = orders.find(userId, id);
-    return order === undefined ? NOT_FOUND() : act(order);
-  };
+  const withOrder = (userId: number, body: Record<string, unknown>, act: (order: ProductOrder) => Envelope): Envelope =>
+    withOwnOrder(body.order_id, (id) => orders.find(userId, id), NOT_FOUND, act);
 
   ctx.api({
     method: 'GET',
@@ -154,7 +149,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     path: '/api/brand/orders/payment',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => (flagsOf(order).can_pay ? ok({ payment: orders.payment(order), order_id: order.id }) : refuse('订单当前不可支付'))),
+      withOrder(user.id, body, (order) => paymentAnswer(flagsOf(order).can_pay, order.id, () => orders.payment(order))),
   });
 
   ctx.api({
@@ -162,10 +157,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     path: '/api/brand/orders/complete',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const refused = orders.move(order, { kind: 'complete' });
-        return refused === undefined ? ok(null, '订单已完成') : refuse(refused);
-      }),
+      withOrder(user.id, body, (order) => moveAnswer(orders.move(order, { kind: 'complete' }), '订单已完成')),
   });
 
   ctx.api({
@@ -173,12 +165,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     path: '/api/brand/orders/cancel',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-        if (reason === '') return refuse('请选择取消原因');
-        const refused = orders.move(order, { kind: 'cancel', party: 'customer', reason });
-        return refused === undefined ? ok(null, '订单已取消') : refuse(refused);
-      }),
+      withOrder(user.id, body, (order) => cancelAnswer(body, (reason) => orders.move(order, { kind: 'cancel', party: 'customer', reason }), '订单已取消')),
   });
 
   ctx.api({
@@ -186,16 +173,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     path: '/api/brand/orders/comment',
     auth: 'required',
     handle: ({ user, body }) =>
-      withOrder(user.id, body, (order) => {
-        const { rate, content, images } = body;
-        if (typeof rate !== 'string' || !/^[1-5](\.\d)?$/.test(rate) || Number(rate) > 5) return BAD_REQUEST();
-        if (content !== null && content !== undefined && typeof content !== 'string') return BAD_REQUEST();
-        if (!Array.isArray(images) || images.some((image) => typeof image !== 'string')) return BAD_REQUEST();
-        const refused = orders.move(order, { kind: 'review' });
-        if (refused !== undefined) return refuse(refused);
-        order.review = { rate, content: content ?? null, images: images as string[] };
-        return ok(null, '评价成功');
-      }),
+      withOrder(user.id, body, (order) => reviewAnswer(order, body, { rate: /^[1-5](\.\d)?$/ }, () => orders.move(order, { kind: 'review' }))),
   });
 
   ctx.api({
@@ -204,9 +182,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, params }) => {
       const order = orders.find(user.id, params.id ?? '');
-      if (order === undefined) return NOT_FOUND();
-      const refused = orders.move(order, { kind: 'delete' });
-      return refused === undefined ? ok(null, '删除成功') : refuse(refused);
+      return order === undefined ? NOT_FOUND() : moveAnswer(orders.move(order, { kind: 'delete' }), '删除成功');
     },
   });
 
@@ -214,12 +190,7 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     method: 'GET',
     path: '/api/brand/tracks',
     auth: 'required',
-    handle: ({ user, query }) => {
-      const id = orderIdOf(query.order_id);
-      if (id === undefined) return BAD_REQUEST();
-      const order = orders.find(user.id, id);
-      return order === undefined ? NOT_FOUND() : ok(order.log.map((entry) => trackRecord(order, entry)));
-    },
+    handle: ({ user, query }) => withOwnOrder(query.order_id, (id) => orders.find(user.id, id), NOT_FOUND, (order) => ok(order.log.map((entry) => trackRecord(order, entry)))),
   });
 
   // WeChat's notification to the service, which the demo cashier sends in its place: unsigned and without a user.

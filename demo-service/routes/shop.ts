@@ -3,11 +3,12 @@ import { Errno, fail, ok } from '../envelope.ts';
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedBrands, type SeedBrand } from '../fixtures/brands.ts';
 import { shopCaters, shopDeliveries, shopPayTypes, type ShopProduct } from '../fixtures/shop.ts';
+import { cents, money } from '../orderStores.ts';
 import { pathId } from '../pathId.ts';
 import type { CartLine } from '../state/shop.ts';
 import { addressRecord } from './address.ts';
-import { brandRecord } from './brand.ts';
-import { metresBetween } from './posts/roomrent.ts';
+import { brandRecord, servesPoint } from './brand.ts';
+import { addressSplit } from './orderRoutes.ts';
 
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
@@ -15,21 +16,16 @@ const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 export const OUT_OF_AREA = '以下地址超出商家配送范围';
 const MAX_AMOUNT = 999;
 
-const cents = (text: string): number => {
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-};
-const money = (value: number): string => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
 
 const shopOf = (id: number | undefined): SeedBrand | undefined => seedBrands.find((brand) => brand.id === id && brand.alias === 'brand_shop');
 const bodyId = (value: unknown): number | undefined => (Number.isInteger(value) && (value as number) > 0 ? (value as number) : undefined);
 type Delivery = (typeof shopDeliveries)[number];
 const deliveryOf = (alias: unknown): Delivery | undefined => shopDeliveries.find((each) => each.alias === alias);
 
-/** A shop delivers to an address inside its radius; for a pick-up any address will do (it is only the contact). */
+/** A shop delivers to an address inside its area; for a pick-up any address will do (it is only the contact). */
 function reaches(brand: SeedBrand, delivery: Delivery, address: SeedAddress): boolean {
   if (delivery.alias === 'self') return true;
-  return metresBetween(brand, address) <= Number(brand.area.radius ?? 0) * 1000;
+  return servesPoint(brand, address);
 }
 
 /** The fee of a delivery kind for products worth `productCents`: free from its threshold on. */
@@ -245,14 +241,7 @@ export function registerShopRoutes(ctx: DemoContext): void {
       if (brand === undefined || (body.delivery !== undefined && body.delivery !== null && typeof body.delivery !== 'string')) return BAD_REQUEST();
       // Before the checkout has its build, the shop's first delivery kind.
       const delivery = deliveryOf(body.delivery) ?? shopDeliveries[0];
-      const own = address.listOf(user.id);
-      const fits = (each: SeedAddress) => reaches(brand, delivery, each);
-      return ok({
-        valid: own.filter(fits).map(addressRecord),
-        reason: OUT_OF_AREA,
-        unvalid: own.filter((each) => !fits(each)).map(addressRecord),
-        game: null,
-      });
+      return addressSplit(address.listOf(user.id), (each) => reaches(brand, delivery, each), OUT_OF_AREA);
     },
   });
 }

@@ -14,7 +14,9 @@ import {
   type TopUpBusiness,
 } from '../fixtures/wallet.ts';
 import { serviceTime } from '../orders.ts';
-import { money, type Charge, type TopUpOrder, type WalletAccount, type WalletPaid } from '../state/wallet.ts';
+import { money } from '../orderStores.ts';
+import type { Charge, TopUpOrder, WalletAccount, WalletPaid } from '../state/wallet.ts';
+import { paymentAnswer } from './orderRoutes.ts';
 
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
@@ -223,7 +225,7 @@ export function registerWalletRoutes(ctx: DemoContext): void {
       if (id === undefined) return BAD_REQUEST();
       const order = wallet.findOrder(user.id, id);
       if (order === undefined) return NOT_FOUND();
-      return wallet.canPay(order) ? ok({ payment: wallet.orderPayment(order), order_id: order.id }) : refuse('订单当前不可支付');
+      return paymentAnswer(wallet.canPay(order), order.id, () => wallet.orderPayment(order));
     },
   });
 

@@ -1,7 +1,7 @@
 import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { decoratePicture, seedDecorateFlows, seedDecorateOrders, seedDecorateQuotes, type SeedDecorateFlow, type SeedQuote } from '../fixtures/decorate.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import type { DemoPayment } from './orders.ts';
+import { freshOrder, LaterSteps, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const DECORATE_ORDER_TEXTS: OrderTexts = {
@@ -93,12 +93,11 @@ const ORDER_DAY = '20261226';
 export class DecorateStore implements DemoStore, PrepayReceiver {
   private orders: DecorateOrder[] = [];
   private cooperates = new Map<number, { user_name: string | null; cell_phone: string | null; wx_account: string | null; content: string | null }>();
-  private payments = new Map<string, string>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private prepays = new PrepayBook();
+  private steps = new LaterSteps();
   private logId = FIRST_LOG_ID;
   private quoteId = FIRST_QUOTE_ID;
   private orderNumber = FIRST_ORDER_NUMBER;
-  private paymentCount = 0;
   /** Milliseconds between the merchant's steps; null: only the test endpoint moves orders. */
   autoProgressMs: number | null = AUTO_PROGRESS_MS;
 
@@ -107,14 +106,12 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
   }
 
   reset(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.payments.clear();
+    this.steps.clear();
+    this.prepays.reset();
     this.cooperates.clear();
     this.logId = FIRST_LOG_ID;
     this.quoteId = FIRST_QUOTE_ID;
     this.orderNumber = FIRST_ORDER_NUMBER;
-    this.paymentCount = 0;
     this.orders = seedDecorateOrders.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const flow = seedDecorateFlows.find((each) => each.id === seed.flowId)!;
@@ -130,24 +127,7 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
 
   private build(id: string, input: NewDecorateOrder, placed: number): DecorateOrder {
     return {
-      id,
-      userId: input.userId,
-      brandId: input.flow.brand_id,
-      stage: 'created',
-      pickUp: false,
-      totalPrice: '0.00',
-      createdAt: serviceTime(placed),
-      paidAt: null,
-      serveAt: null,
-      completeAt: null,
-      reviewAt: null,
-      cancelAt: null,
-      cancelParty: null,
-      cancelReason: null,
-      pickCode: null,
-      refund: null,
-      deleted: false,
-      log: [{ id: this.logId++, operation: DECORATE_ORDER_TEXTS.log.created, created_at: serviceTime(placed) }],
+      ...freshOrder({ id, userId: input.userId, brandId: input.flow.brand_id, pickUp: false, totalPrice: '0.00' }, placed, DECORATE_ORDER_TEXTS, this.logId++),
       flow: input.flow,
       address: input.address,
       expectImages: input.expectImages,
@@ -167,22 +147,20 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
     const order = this.build(id, input, this.now());
     this.orders.push(order);
     if (this.autoProgressMs !== null) {
-      this.later(this.autoProgressMs, () => this.move(order, 'measure'));
-      this.later(2 * this.autoProgressMs, () => this.move(order, 'quote'));
+      this.steps.later(this.autoProgressMs, () => this.move(order, 'measure'));
+      this.steps.later(2 * this.autoProgressMs, () => this.move(order, 'quote'));
     }
     return order;
   }
 
   /** The user's orders, newest first, of one merchant or of all. */
   listOf(userId: number, brandId?: number): DecorateOrder[] {
-    return this.orders
-      .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
-      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id.localeCompare(a.id)));
+    return ownOrders(this.orders, userId, brandId, 'id');
   }
 
   /** The user's own order; another user's order is none. */
   find(userId: number, id: string): DecorateOrder | undefined {
-    return this.orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
+    return ownOrder(this.orders, userId, id);
   }
 
   /** Any order by id, for the test endpoint. */
@@ -272,35 +250,24 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
 
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: DecorateOrder): DemoPayment {
-    this.paymentCount += 1;
-    const prepayid = `wxd${order.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
-    this.payments.set(prepayid, order.id);
-    return {
-      appid: 'wx0000000000demo',
-      partnerid: '1900000109',
-      prepayid,
-      noncestr: `nonce-d${this.paymentCount}`,
-      timestamp: Math.floor(this.now() / 1000),
-      package: 'Sign=WXPay',
-      sign: `demo-sign-${prepayid}`,
-    };
+    return this.prepays.issue(order.id, `wxd${order.id.slice(1)}`, 'nonce-d', this.now());
   }
 
   /** Whether the prepaid transaction is one of this store's. */
   ownsPrepay(prepayId: string): boolean {
-    return this.payments.has(prepayId);
+    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
   paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.payments.get(prepayId) ?? '');
+    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
     if (order === undefined) return '未知的预支付交易';
     const refused = this.move(order, 'pay');
     if (refused !== undefined) return refused;
-    this.payments.delete(prepayId);
+    this.prepays.settle(prepayId);
     if (this.autoProgressMs !== null) {
-      this.later(this.autoProgressMs, () => this.move(order, 'install'));
-      this.later(2 * this.autoProgressMs, () => this.move(order, 'complete'));
+      this.steps.later(this.autoProgressMs, () => this.move(order, 'install'));
+      this.steps.later(2 * this.autoProgressMs, () => this.move(order, 'complete'));
     }
     return undefined;
   }
@@ -311,14 +278,5 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
 
   saveCooperate(userId: number, request: { user_name: string | null; cell_phone: string | null; wx_account: string | null; content: string | null }): void {
     this.cooperates.set(userId, request);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref?.();
-    this.timers.add(timer);
   }
 }

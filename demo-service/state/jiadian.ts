@@ -1,7 +1,7 @@
 import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { ONDOOR_FEE, seedBookings, seedDevices, type SeedClear, type SeedDevice, type SeedRepair, type SeedStyle } from '../fixtures/jiadian.ts';
 import { flagsOf, moveOrder, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
-import type { DemoPayment } from './orders.ts';
+import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore } from './store.ts';
 
 export const BOOKING_TEXTS: OrderTexts = {
@@ -54,12 +54,6 @@ export interface Booking extends MachineOrder {
   review: { rate: string; content: string | null; images: string[] } | null;
 }
 
-const cents = (text: string) => {
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-};
-const money = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
-
 /** The style of a cleaning item, with the item and its appliance. */
 export function findStyle(styleId: number): BookedItem | undefined {
   for (const device of seedDevices) {
@@ -99,12 +93,11 @@ const FIRST_BOOKING = 7;
  */
 export class JiadianStore implements DemoStore {
   private bookings: Booking[] = [];
-  private payments = new Map<string, string>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private prepays = new PrepayBook();
+  private steps = new LaterSteps();
   private logId = FIRST_LOG_ID;
   private feeId = FIRST_FEE_ID;
   private bookingCount = FIRST_BOOKING;
-  private paymentCount = 0;
   /** Milliseconds until the merchant quotes a new booking; null: only the test endpoint does. */
   autoQuoteMs: number | null = AUTO_QUOTE_MS;
   /** Milliseconds from a payment until the service is done; null: only the test endpoint finishes it. */
@@ -117,13 +110,11 @@ export class JiadianStore implements DemoStore {
   }
 
   reset(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.payments.clear();
+    this.steps.clear();
+    this.prepays.reset();
     this.logId = FIRST_LOG_ID;
     this.feeId = FIRST_FEE_ID;
     this.bookingCount = FIRST_BOOKING;
-    this.paymentCount = 0;
     this.bookings = seedBookings.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const item = seed.project.kind === 'clear' ? findStyle(seed.project.styleId) : findRepair(seed.project.repairId);
@@ -147,24 +138,7 @@ export class JiadianStore implements DemoStore {
     placed: number,
   ): Booking {
     return {
-      id,
-      userId,
-      brandId: brandIdOf(item),
-      stage: 'created',
-      pickUp: false,
-      totalPrice: estimatedTotal(item),
-      createdAt: serviceTime(placed),
-      paidAt: null,
-      serveAt: null,
-      completeAt: null,
-      reviewAt: null,
-      cancelAt: null,
-      cancelParty: null,
-      cancelReason: null,
-      pickCode: null,
-      refund: null,
-      deleted: false,
-      log: [{ id: this.logId++, operation: BOOKING_TEXTS.log.created, created_at: serviceTime(placed) }],
+      ...freshOrder({ id, userId, brandId: brandIdOf(item), pickUp: false, totalPrice: estimatedTotal(item) }, placed, BOOKING_TEXTS, this.logId++),
       item,
       address: details.address ? { ...details.address } : null,
       bookTime: details.bookTime,
@@ -182,20 +156,10 @@ export class JiadianStore implements DemoStore {
     const id = `J${date}${String(this.bookingCount++).padStart(4, '0')}`;
     const booking = this.newBooking(id, userId, item, details, now);
     this.bookings.push(booking);
-    this.later(this.autoQuoteMs, () => {
+    this.steps.later(this.autoQuoteMs, () => {
       if (booking.stage === 'created' && booking.fees === null && !booking.deleted) this.quote(booking);
     });
     return booking;
-  }
-
-  private later(ms: number | null, run: () => void): void {
-    if (ms === null) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref?.();
-    this.timers.add(timer);
   }
 
   /** Whether the merchant has priced the booking. */
@@ -235,14 +199,12 @@ export class JiadianStore implements DemoStore {
 
   /** The user's bookings, newest first, of one merchant or of all. */
   listOf(userId: number, brandId?: number): Booking[] {
-    return this.bookings
-      .filter((booking) => booking.userId === userId && !booking.deleted && (brandId === undefined || booking.brandId === brandId))
-      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
+    return ownOrders(this.bookings, userId, brandId, 'id');
   }
 
   /** The user's own booking; another user's is none. */
   find(userId: number, id: string): Booking | undefined {
-    return this.bookings.find((booking) => booking.id === id && booking.userId === userId && !booking.deleted);
+    return ownOrder(this.bookings, userId, id);
   }
 
   /** Any booking by id, for the test endpoint. */
@@ -258,18 +220,7 @@ export class JiadianStore implements DemoStore {
 
   /** Fresh payment parameters for a booking that may be paid; each call a new prepaid transaction. */
   payment(booking: Booking): DemoPayment {
-    this.paymentCount += 1;
-    const prepayid = `wxjz${booking.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
-    this.payments.set(prepayid, booking.id);
-    return {
-      appid: 'wx0000000000demo',
-      partnerid: '1900000109',
-      prepayid,
-      noncestr: `jznonce${this.paymentCount}`,
-      timestamp: Math.floor(this.now() / 1000),
-      package: 'Sign=WXPay',
-      sign: `demo-sign-${prepayid}`,
-    };
+    return this.prepays.issue(booking.id, `wxjz${booking.id.slice(1)}`, 'jznonce', this.now());
   }
 
   /**
@@ -278,14 +229,14 @@ export class JiadianStore implements DemoStore {
    * not one of ours.
    */
   paid(prepayId: string): string | undefined | null {
-    const id = this.payments.get(prepayId);
+    const id = this.prepays.orderOf(prepayId);
     if (id === undefined) return null;
     const booking = this.anyBooking(id);
     if (booking === undefined) return null;
     const refused = this.move(booking, { kind: 'pay' });
     if (refused !== undefined) return refused;
-    this.payments.delete(prepayId);
-    this.later(this.autoFinishMs, () => {
+    this.prepays.settle(prepayId);
+    this.steps.later(this.autoFinishMs, () => {
       if (booking.stage === 'paid') this.finish(booking);
     });
     return undefined;

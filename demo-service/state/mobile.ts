@@ -11,7 +11,7 @@ import {
   type SeedMobileDevice,
 } from '../fixtures/mobile.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import type { DemoPayment } from './orders.ts';
+import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const MOBILE_ORDER_TEXTS: OrderTexts = {
@@ -87,12 +87,6 @@ export interface NewMobileOrder {
 export const AUTO_ACCEPT_MS = 4_000;
 const ORDER_DAY = '20261226';
 
-export const cents = (text: string): number => {
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-};
-export const money = (value: number): string => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
-
 /** The faults of a model, by id. */
 export function faultsOf(device: SeedMobileDevice): Map<number, SeedFault> {
   return new Map(seedFaultCaters.flatMap((cater) => cater.faults.map((fault) => [faultIdOf(device.id, fault), fault] as const)));
@@ -108,11 +102,10 @@ export const feeOf = (service: MobileService): string => seedMobileServices.find
  */
 export class MobileStore implements DemoStore, PrepayReceiver {
   private orders: MobileOrder[] = [];
-  private payments = new Map<string, string>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private prepays = new PrepayBook();
+  private steps = new LaterSteps();
   private logId = 1;
   private orderNumber = 1;
-  private paymentCount = 0;
   /** Milliseconds between the merchant's steps; null: only the test endpoint moves orders. */
   autoProgressMs: number | null = AUTO_ACCEPT_MS;
 
@@ -121,12 +114,10 @@ export class MobileStore implements DemoStore, PrepayReceiver {
   }
 
   reset(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.payments.clear();
+    this.steps.clear();
+    this.prepays.reset();
     this.logId = 1;
     this.orderNumber = 1;
-    this.paymentCount = 0;
     this.orders = seedMobileOrders.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const device = seedMobileDevices.find((each) => each.id === seed.deviceId)!;
@@ -150,24 +141,12 @@ export class MobileStore implements DemoStore, PrepayReceiver {
     const repairCents = input.faults.reduce((sum, each) => sum + cents(each.fault.price), 0);
     const fee = feeOf(input.service);
     return {
-      id,
-      userId: input.userId,
-      brandId: input.device.brandId,
-      stage: 'created',
-      pickUp: input.service === 'onshop',
-      totalPrice: money(repairCents + cents(fee)),
-      createdAt: serviceTime(placed),
-      paidAt: null,
-      serveAt: null,
-      completeAt: null,
-      reviewAt: null,
-      cancelAt: null,
-      cancelParty: null,
-      cancelReason: null,
-      pickCode: null,
-      refund: null,
-      deleted: false,
-      log: [{ id: this.logId++, operation: MOBILE_ORDER_TEXTS.log.created, created_at: serviceTime(placed) }],
+      ...freshOrder(
+        { id, userId: input.userId, brandId: input.device.brandId, pickUp: input.service === 'onshop', totalPrice: money(repairCents + cents(fee)) },
+        placed,
+        MOBILE_ORDER_TEXTS,
+        this.logId++,
+      ),
       device: input.device,
       faults: input.faults,
       service: input.service,
@@ -192,14 +171,12 @@ export class MobileStore implements DemoStore, PrepayReceiver {
 
   /** The user's orders, newest first, of one merchant or of all. */
   listOf(userId: number, brandId?: number): MobileOrder[] {
-    return this.orders
-      .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
-      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id.localeCompare(a.id)));
+    return ownOrders(this.orders, userId, brandId, 'id');
   }
 
   /** The user's own order; another user's order is none. */
   find(userId: number, id: string): MobileOrder | undefined {
-    return this.orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
+    return ownOrder(this.orders, userId, id);
   }
 
   /** Any order by id, for the test endpoint. */
@@ -226,7 +203,7 @@ export class MobileStore implements DemoStore, PrepayReceiver {
         return shared({ kind: 'complete' });
       case 'pay': {
         const refused = shared(move);
-        if (refused === undefined) order.wxtradeNum = `42000${order.id.replace(/\D/g, '')}${String(this.paymentCount).padStart(2, '0')}`;
+        if (refused === undefined) order.wxtradeNum = `42000${order.id.replace(/\D/g, '')}${String(this.prepays.issued).padStart(2, '0')}`;
         return refused;
       }
       default:
@@ -236,44 +213,24 @@ export class MobileStore implements DemoStore, PrepayReceiver {
 
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: MobileOrder): DemoPayment {
-    this.paymentCount += 1;
-    const prepayid = `wxm${order.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
-    this.payments.set(prepayid, order.id);
-    return {
-      appid: 'wx0000000000demo',
-      partnerid: '1900000109',
-      prepayid,
-      noncestr: `nonce-m${this.paymentCount}`,
-      timestamp: Math.floor(this.now() / 1000),
-      package: 'Sign=WXPay',
-      sign: `demo-sign-${prepayid}`,
-    };
+    return this.prepays.issue(order.id, `wxm${order.id.slice(1)}`, 'nonce-m', this.now());
   }
 
   ownsPrepay(prepayId: string): boolean {
-    return this.payments.has(prepayId);
+    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
   paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.payments.get(prepayId) ?? '');
+    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
     if (order === undefined) return '未知的预支付交易';
     const refused = this.move(order, { kind: 'pay' });
     if (refused !== undefined) return refused;
-    this.payments.delete(prepayId);
+    this.prepays.settle(prepayId);
     if (this.autoProgressMs !== null) {
-      this.later(this.autoProgressMs, () => this.move(order, { kind: 'accept' }));
-      this.later(3 * this.autoProgressMs, () => this.move(order, { kind: 'repair' }));
+      this.steps.later(this.autoProgressMs, () => this.move(order, { kind: 'accept' }));
+      this.steps.later(3 * this.autoProgressMs, () => this.move(order, { kind: 'repair' }));
     }
     return undefined;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref?.();
-    this.timers.add(timer);
   }
 }

@@ -1,6 +1,7 @@
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
+import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore } from './store.ts';
 
 export const PRODUCT_ORDER_TEXTS: OrderTexts = {
@@ -60,22 +61,7 @@ export interface PlacedOrderInput {
   remark: string | null;
 }
 
-/** The WeChat parameters of one prepaid transaction, as the service signs them. */
-export interface DemoPayment {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: number;
-  package: string;
-  sign: string;
-}
-
-const cents = (text: string) => {
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-};
-const money = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+export type { DemoPayment } from '../orderStores.ts';
 
 /** How long a paid order waits before the shop serves it, while no test drives the orders. */
 export const AUTO_SERVE_MS = 5_000;
@@ -90,11 +76,10 @@ const FIRST_PLACED_NUMBER = 1001;
  */
 export class OrderStore implements DemoStore {
   private orders: ProductOrder[] = [];
-  private payments = new Map<string, string>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private prepays = new PrepayBook();
+  private steps = new LaterSteps();
   private logId = FIRST_LOG_ID;
   private lineId = FIRST_LINE_ID;
-  private paymentCount = 0;
   private placedNumber = FIRST_PLACED_NUMBER;
   /** Milliseconds until the shop serves a paid order; null: only the test endpoint moves it. */
   autoServeMs: number | null = AUTO_SERVE_MS;
@@ -104,36 +89,22 @@ export class OrderStore implements DemoStore {
   }
 
   reset(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.payments.clear();
+    this.steps.clear();
+    this.prepays.reset();
     this.logId = FIRST_LOG_ID;
     this.lineId = FIRST_LINE_ID;
-    this.paymentCount = 0;
     this.placedNumber = FIRST_PLACED_NUMBER;
     this.orders = seedOrders.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const lines = seed.lines.map(([productId, amount]) => ({ id: this.lineId++, product: seedProducts.find((product) => product.id === productId)!, amount }));
       const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
       const order: ProductOrder = {
-        id: seed.id,
-        userId: seed.userId,
-        brandId: seed.brandId,
-        stage: 'created',
-        pickUp: seed.pickUp,
-        totalPrice: money(productCents + cents(seed.deliveryFee)),
-        createdAt: serviceTime(placed),
-        paidAt: null,
-        serveAt: null,
-        completeAt: null,
-        reviewAt: null,
-        cancelAt: null,
-        cancelParty: null,
-        cancelReason: null,
-        pickCode: null,
-        refund: null,
-        deleted: false,
-        log: [{ id: this.logId++, operation: PRODUCT_ORDER_TEXTS.log.created, created_at: serviceTime(placed) }],
+        ...freshOrder(
+          { id: seed.id, userId: seed.userId, brandId: seed.brandId, pickUp: seed.pickUp, totalPrice: money(productCents + cents(seed.deliveryFee)) },
+          placed,
+          PRODUCT_ORDER_TEXTS,
+          this.logId++,
+        ),
         lines,
         deliveryFee: seed.deliveryFee,
         productPrice: money(productCents),
@@ -154,24 +125,12 @@ export class OrderStore implements DemoStore {
     const lines = input.lines.map((line) => ({ id: this.lineId++, product: line.product, amount: line.amount }));
     const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
     const order: ProductOrder = {
-      id: `P${day}${this.placedNumber++}`,
-      userId: input.userId,
-      brandId: input.brandId,
-      stage: 'created',
-      pickUp: input.pickUp,
-      totalPrice: money(productCents + cents(input.deliveryFee)),
-      createdAt: serviceTime(now),
-      paidAt: null,
-      serveAt: null,
-      completeAt: null,
-      reviewAt: null,
-      cancelAt: null,
-      cancelParty: null,
-      cancelReason: null,
-      pickCode: null,
-      refund: null,
-      deleted: false,
-      log: [{ id: this.logId++, operation: PRODUCT_ORDER_TEXTS.log.created, created_at: serviceTime(now) }],
+      ...freshOrder(
+        { id: `P${day}${this.placedNumber++}`, userId: input.userId, brandId: input.brandId, pickUp: input.pickUp, totalPrice: money(productCents + cents(input.deliveryFee)) },
+        now,
+        PRODUCT_ORDER_TEXTS,
+        this.logId++,
+      ),
       lines,
       deliveryFee: input.deliveryFee,
       productPrice: money(productCents),
@@ -186,14 +145,12 @@ export class OrderStore implements DemoStore {
 
   /** The user's orders, newest first, of one shop or of all. */
   listOf(userId: number, brandId?: number): ProductOrder[] {
-    return this.orders
-      .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
-      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+    return ownOrders(this.orders, userId, brandId, 'placed');
   }
 
   /** The user's own order; another user's order is none. */
   find(userId: number, id: string): ProductOrder | undefined {
-    return this.orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
+    return ownOrder(this.orders, userId, id);
   }
 
   /** Any order by id, for the test endpoint. */
@@ -208,18 +165,7 @@ export class OrderStore implements DemoStore {
 
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: ProductOrder): DemoPayment {
-    this.paymentCount += 1;
-    const prepayid = `wx${order.id.slice(1)}${String(this.paymentCount).padStart(4, '0')}`;
-    this.payments.set(prepayid, order.id);
-    return {
-      appid: 'wx0000000000demo',
-      partnerid: '1900000109',
-      prepayid,
-      noncestr: `nonce${this.paymentCount}`,
-      timestamp: Math.floor(this.now() / 1000),
-      package: 'Sign=WXPay',
-      sign: `demo-sign-${prepayid}`,
-    };
+    return this.prepays.issue(order.id, `wx${order.id.slice(1)}`, 'nonce', this.now());
   }
 
   /**
@@ -235,7 +181,7 @@ export class OrderStore implements DemoStore {
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
   paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.payments.get(prepayId) ?? '');
+    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
     if (order === undefined) {
       for (const payee of this.otherPayees) {
         const answer = payee(prepayId);
@@ -245,15 +191,10 @@ export class OrderStore implements DemoStore {
     }
     const refused = this.move(order, { kind: 'pay' });
     if (refused !== undefined) return refused;
-    this.payments.delete(prepayId);
-    if (this.autoServeMs !== null) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (order.stage === 'paid') this.move(order, { kind: 'serve' });
-      }, this.autoServeMs);
-      timer.unref?.();
-      this.timers.add(timer);
-    }
+    this.prepays.settle(prepayId);
+    this.steps.later(this.autoServeMs, () => {
+      if (order.stage === 'paid') this.move(order, { kind: 'serve' });
+    });
     return undefined;
   }
 }

@@ -11,7 +11,7 @@ import {
   type TopUpBusiness,
 } from '../fixtures/wallet.ts';
 import { serviceTime } from '../orders.ts';
-import type { DemoPayment } from './orders.ts';
+import { cents, money, wechatPayment, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore } from './store.ts';
 
 const MINUTE = 60_000;
@@ -19,11 +19,6 @@ const DAY = 24 * 60 * MINUTE;
 /** A charge may be refunded for this long after its payment. */
 export const REFUND_WINDOW_MS = 30 * DAY;
 
-const cents = (text: string) => {
-  const [whole = '0', fraction = ''] = text.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-};
-export const money = (value: number) => `${value < 0 ? '-' : ''}${Math.floor(Math.abs(value) / 100)}.${String(Math.abs(value) % 100).padStart(2, '0')}`;
 const compact = (ms: number) => serviceTime(ms).slice(0, 10).replace(/-/g, '');
 
 export interface TopUpOrder {
@@ -340,15 +335,7 @@ export class WalletStore implements DemoStore {
     this.serial += 1;
     const prepayid = `${stem}${String(this.serial).padStart(4, '0')}`;
     this.payments.set(prepayid, payable);
-    return {
-      appid: 'wx0000000000demo',
-      partnerid: '1900000109',
-      prepayid,
-      noncestr: `nonce${this.serial}`,
-      timestamp: Math.floor(this.now() / 1000),
-      package: 'Sign=WXPay',
-      sign: `demo-sign-${prepayid}`,
-    };
+    return wechatPayment(prepayid, `nonce${this.serial}`, this.now());
   }
 
   // Discount money and prepaid cards

@@ -1,0 +1,144 @@
+/**
+ * What the stores of orders keep alike: money texts, the shared fields of a
+ * new order, the owner's view of the orders, the WeChat payments they hand out
+ * and the steps they take later by themselves.
+ */
+import { serviceTime, type MachineOrder, type OrderTexts } from './orders.ts';
+
+/** Cents of a decimal money text: "12.5" → 1250. */
+export const cents = (text: string): number => {
+  const [whole = '0', fraction = ''] = text.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
+};
+
+/** Decimal money text of cents, with a minus sign below zero: 1250 → "12.50". */
+export const money = (value: number): string => `${value < 0 ? '-' : ''}${Math.floor(Math.abs(value) / 100)}.${String(Math.abs(value) % 100).padStart(2, '0')}`;
+
+/** The shared fields of a new order: waiting for its payment, with the "created" entry in its log. */
+export function freshOrder(
+  fields: Pick<MachineOrder, 'id' | 'userId' | 'brandId' | 'pickUp' | 'totalPrice'>,
+  placed: number,
+  texts: OrderTexts,
+  logId: number,
+): MachineOrder {
+  const at = serviceTime(placed);
+  return {
+    ...fields,
+    stage: 'created',
+    createdAt: at,
+    paidAt: null,
+    serveAt: null,
+    completeAt: null,
+    reviewAt: null,
+    cancelAt: null,
+    cancelParty: null,
+    cancelReason: null,
+    pickCode: null,
+    refund: null,
+    deleted: false,
+    log: [{ id: logId, operation: texts.log.created, created_at: at }],
+  };
+}
+
+/**
+ * The user's orders, newest first, of one merchant or of all. Orders placed
+ * in the same second keep the order they were placed in ("placed"), or go by
+ * their ids, the highest first ("id").
+ */
+export function ownOrders<T extends MachineOrder>(orders: readonly T[], userId: number, brandId: number | undefined, sameSecond: 'placed' | 'id'): T[] {
+  return orders
+    .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
+    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : sameSecond === 'placed' ? 0 : a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+}
+
+/** The user's own order; another user's order, or a deleted one, is none. */
+export function ownOrder<T extends MachineOrder>(orders: readonly T[], userId: number, id: string): T | undefined {
+  return orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
+}
+
+/** The WeChat parameters of one prepaid transaction, as the service signs them. */
+export interface DemoPayment {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: number;
+  package: string;
+  sign: string;
+}
+
+/** The demo's signed parameters of a prepaid transaction issued at `now`. */
+export function wechatPayment(prepayid: string, noncestr: string, now: number): DemoPayment {
+  return {
+    appid: 'wx0000000000demo',
+    partnerid: '1900000109',
+    prepayid,
+    noncestr,
+    timestamp: Math.floor(now / 1000),
+    package: 'Sign=WXPay',
+    sign: `demo-sign-${prepayid}`,
+  };
+}
+
+/**
+ * The prepaid transactions a store handed out, each with the order it pays,
+ * until the wallet's word that it was paid. Each transaction gets the next
+ * number, in its id and its nonce.
+ */
+export class PrepayBook {
+  private pending = new Map<string, string>();
+  private count = 0;
+
+  /** How many transactions were issued since the reset. */
+  get issued(): number {
+    return this.count;
+  }
+
+  reset(): void {
+    this.pending.clear();
+    this.count = 0;
+  }
+
+  /** A new transaction for the order: its id is `stem` and the number, its nonce `noncePrefix` and the number. */
+  issue(orderId: string, stem: string, noncePrefix: string, now: number): DemoPayment {
+    this.count += 1;
+    const prepayid = `${stem}${String(this.count).padStart(4, '0')}`;
+    this.pending.set(prepayid, orderId);
+    return wechatPayment(prepayid, `${noncePrefix}${this.count}`, now);
+  }
+
+  owns(prepayId: string): boolean {
+    return this.pending.has(prepayId);
+  }
+
+  /** The order a pending transaction pays. */
+  orderOf(prepayId: string): string | undefined {
+    return this.pending.get(prepayId);
+  }
+
+  /** The transaction was paid: it is no longer pending. */
+  settle(prepayId: string): void {
+    this.pending.delete(prepayId);
+  }
+}
+
+/** The steps a store takes later by itself; a reset drops those not taken yet. */
+export class LaterSteps {
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `run` after `ms`; nothing when `ms` is null (only the test endpoint moves the orders). */
+  later(ms: number | null, run: () => void): void {
+    if (ms === null) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    timer.unref?.();
+    this.timers.add(timer);
+  }
+
+  clear(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
