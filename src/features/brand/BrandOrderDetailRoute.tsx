@@ -1,25 +1,20 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
-import { useCloseSelf } from '../../core/navigator';
 import { openScreen } from '../../core/screens';
 import { makePhoneCall } from '../../core/utils';
-import { NButton } from '../../kit/button';
 import { NCard } from '../../kit/card';
 import { Cell, CellGroup } from '../../kit/cell';
 import { confirmDialog } from '../../kit/dialog';
 import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
-import { chatBrand } from '../im/openers';
-import { OrderDetailFrame } from '../orders/OrderDetailFrame';
-import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
+import { addressContactText, OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
-import { useWechatPay } from '../orders/payment';
-import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
+import { useOrderPayAction } from '../orders/payment';
+import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import phoneIcon from '../posts/icons/phone.svg';
-import kefuIcon from './icons/kefu.svg';
-import telphoneIcon from './icons/telphone.svg';
 import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
 import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
 import styles from './BrandOrderDetailRoute.module.css';
@@ -41,13 +36,7 @@ export function buildOrderStatusTag(order: BrandOrder): ReactNode {
 export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRouteProps): ReactNode {
   const detail = useOrderDetail(() => getBrandOrderDetail(orderId), [orderId]);
   const dataRequest = detail.reload;
-  const closeSelf = useCloseSelf();
   const completeGuard = useSubmitGuard();
-  const payGuard = useSubmitGuard();
-  const reviewGuard = useSubmitGuard();
-  const deleteGuard = useSubmitGuard();
-  // The review being written lives as long as the page, so closing the sheet loses nothing.
-  const [draft] = useState(() => new ReviewDraft());
 
   const onCancelBtnClick = useStableCallback(async () => {
     if ((await openScreen('BrandOrderCancelRoute', { orderId })) === true) await dataRequest();
@@ -64,33 +53,16 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
     }),
   );
 
-  const onCommentBtnClick = useStableCallback(() =>
-    void reviewGuard(async () => {
-      const accepted = await openReviewSheet({
-        title: '评价订单',
-        draft,
-        submit: (review) => commentBrandOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
-      });
-      if (accepted) await dataRequest();
-    }),
-  );
+  const onCommentBtnClick = useOrderReviewAction({
+    title: '评价订单',
+    submit: (review) => commentBrandOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
+    reload: dataRequest,
+  });
 
-  const onDeleteBtnClick = useStableCallback(() =>
-    void deleteGuard(async () => {
-      if (!(await confirmDialog({ message: '删除订单后将无法评价与找回，确认删除订单?' }))) return;
-      await deleteBrandOrders(orderId);
-      closeSelf(ORDER_DELETED);
-    }),
-  );
+  const onDeleteBtnClick = useOrderDeleteAction(() => deleteBrandOrders(orderId));
 
   // "支付已取消", or "支付成功" and a reload at once; only this page's own payments count.
-  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest() });
-  const onPayBtnClick = useStableCallback(() =>
-    void payGuard(async () => {
-      const payment = await paymentBrandOrders({ order_id: orderId });
-      await pay(payment);
-    }),
-  );
+  const onPayBtnClick = useOrderPayAction(() => paymentBrandOrders({ order_id: orderId }), dataRequest);
 
   const actions = (order: BrandOrder): OrderAction[] => [
     { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
@@ -148,7 +120,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
       <div className={styles.gap} />
       <CellGroup>
         <Cell
-          title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`}
+          title={addressContactText(address)}
           label={address?.full_address}
           center
           customRight={
@@ -169,26 +141,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
         <Cell title="商品小计" value={`￥${order.product_price ?? ''}`} />
         <Cell title="配送费" value={`￥${order.delivery_fee ?? ''}`} label={order.delivery_tip} />
         <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
-        <div className={styles.contacts}>
-          <NButton
-            text="联系客服"
-            size="small"
-            round
-            width={150}
-            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => {
-              if (order.brand_id !== undefined) void chatBrand(order.brand_id);
-            }}
-          />
-          <NButton
-            text="致电商家"
-            size="small"
-            round
-            width={150}
-            icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => onTelPhoneBtnClick(order.brand?.phone_num)}
-          />
-        </div>
+        <OrderContactButtons brandId={order.brand_id} phone={order.brand?.phone_num} />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>

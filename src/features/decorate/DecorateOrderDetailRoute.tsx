@@ -2,24 +2,17 @@ import type { ReactNode } from 'react';
 import { realText } from '../../core/json';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
-import { useCloseSelf } from '../../core/navigator';
 import { openScreen } from '../../core/screens';
-import { makePhoneCall } from '../../core/utils';
-import { NButton } from '../../kit/button';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Collapse, CollapseItem } from '../../kit/collapse';
 import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
-import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
 import { ImageViewer } from '../../kit/viewer';
-import kefuIcon from '../brand/icons/kefu.svg';
-import telphoneIcon from '../brand/icons/telphone.svg';
-import { chatBrand } from '../im/openers';
-import { OrderDetailFrame } from '../orders/OrderDetailFrame';
-import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
+import { addressContactText, OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
-import { useWechatPay } from '../orders/payment';
+import { useOrderPayAction } from '../orders/payment';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { agreeDecorateOrders, deleteDecorateOrders, getDecorateOrderDetail, paymentDecorateOrders } from './api';
 import type { DecorateOrder } from './models';
@@ -52,10 +45,7 @@ export function totalPriceText(total: number | undefined): string {
 export default function DecorateOrderDetailRoute({ orderId }: DecorateOrderDetailRouteProps): ReactNode {
   const detail = useOrderDetail(() => getDecorateOrderDetail(orderId), [orderId]);
   const dataRequest = detail.reload;
-  const closeSelf = useCloseSelf();
   const agreeGuard = useSubmitGuard();
-  const payGuard = useSubmitGuard();
-  const deleteGuard = useSubmitGuard();
 
   // The order shows as the service now has it, whether it took the consent or not.
   const onAgreeBtnClick = useStableCallback((order: DecorateOrder) =>
@@ -69,25 +59,13 @@ export default function DecorateOrderDetailRoute({ orderId }: DecorateOrderDetai
     }),
   );
 
-  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest() });
-  const onPayBtnClick = useStableCallback(() =>
-    void payGuard(async () => {
-      const payment = await paymentDecorateOrders({ order_id: orderId });
-      await pay(payment);
-    }),
-  );
+  const onPayBtnClick = useOrderPayAction(() => paymentDecorateOrders({ order_id: orderId }), dataRequest);
 
   const onCancelBtnClick = useStableCallback(async (order: DecorateOrder) => {
     if ((await openScreen('DecorateOrderCancelRoute', { orderId: order.id ?? orderId })) === true) await dataRequest();
   });
 
-  const onDeleteBtnClick = useStableCallback(() =>
-    void deleteGuard(async () => {
-      if (!(await confirmDialog({ message: '删除订单后将无法评价与找回，确认删除订单?' }))) return;
-      await deleteDecorateOrders(orderId);
-      closeSelf(ORDER_DELETED);
-    }),
-  );
+  const onDeleteBtnClick = useOrderDeleteAction(() => deleteDecorateOrders(orderId));
 
   const actions = (order: DecorateOrder): OrderAction[] => [
     { flag: order.can_agree, text: '确认开工', type: 'primary', run: () => onAgreeBtnClick(order) },
@@ -104,11 +82,6 @@ export default function DecorateOrderDetailRoute({ orderId }: DecorateOrderDetai
 }
 
 const onOrderTrackClick = (order: DecorateOrder) => void openScreen('DecorateOrderTrackRoute', { orderId: order.id ?? '' });
-
-const onTelPhoneBtnClick = (order: DecorateOrder) => {
-  toast.show('拨打电话');
-  void makePhoneCall(order.brand?.phone_num ?? '');
-};
 
 /** The viewer over every expected picture, opened at the one tapped. */
 export const onExpectImageClick = (urls: readonly string[], index: number) => new ImageViewer(urls, index).show();
@@ -176,24 +149,12 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
             ]}
           />
         ) : null}
-        <div className={styles.contacts}>
-          <NButton
-            text="联系客服"
-            size="small"
-            round
-            width={150}
-            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => {
-              if (order.brand_id !== undefined) void chatBrand(order.brand_id);
-            }}
-          />
-          <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={() => onTelPhoneBtnClick(order)} />
-        </div>
+        <OrderContactButtons brandId={order.brand_id} phone={order.brand?.phone_num} announceCall />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="订单信息" />
-        <Cell title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`} label={address?.full_address ?? ''} />
+        <Cell title={addressContactText(address)} label={address?.full_address ?? ''} />
         {expectImages.length > 0 ? (
           <Cell
             title="预期效果"

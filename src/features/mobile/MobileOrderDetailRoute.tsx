@@ -1,28 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
-import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
-import { useCloseSelf } from '../../core/navigator';
 import { openScreen } from '../../core/screens';
-import { makePhoneCall } from '../../core/utils';
-import { NButton } from '../../kit/button';
 import { Cell, CellGroup } from '../../kit/cell';
-import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
-import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
-import { chatBrand } from '../im/openers';
-import { OrderDetailFrame } from '../orders/OrderDetailFrame';
-import { ORDER_DELETED, type OrderAction } from '../orders/orderActions';
+import { addressContactText, OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
-import { useWechatPay } from '../orders/payment';
-import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
+import { useOrderPayAction } from '../orders/payment';
+import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { commentMobileOrders, deleteMobileOrders, getMobileOrdersDetail, paymentMobileOrders } from './api';
 import { FaultTag } from './FaultTag';
-import kefuIcon from './icons/kefu.svg';
 import wechatIcon from './icons/login_weixin.svg';
 import navIcon from './icons/nav.svg';
-import telphoneIcon from './icons/telphone.svg';
 import { SERVICE_ONDOOR, type MobileOrder } from './models';
 import styles from './MobileOrderDetailRoute.module.css';
 
@@ -48,44 +39,21 @@ export function expectedTimeText(order: MobileOrder): string {
 export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRouteProps): ReactNode {
   const detail = useOrderDetail(() => getMobileOrdersDetail(orderId), [orderId]);
   const dataRequest = detail.reload;
-  const closeSelf = useCloseSelf();
-  const payGuard = useSubmitGuard();
-  const reviewGuard = useSubmitGuard();
-  const deleteGuard = useSubmitGuard();
-  // The review being written lives as long as the page, so closing the sheet loses nothing.
-  const [draft] = useState(() => new ReviewDraft());
 
   const onCancelBtnClick = useStableCallback(async () => {
     if ((await openScreen('MobileOrderCancelRoute', { orderId })) === true) await dataRequest();
   });
 
-  const onCommentBtnClick = useStableCallback(() =>
-    void reviewGuard(async () => {
-      const accepted = await openReviewSheet({
-        title: '评价订单',
-        draft,
-        submit: (review) => commentMobileOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
-      });
-      if (accepted) await dataRequest();
-    }),
-  );
+  const onCommentBtnClick = useOrderReviewAction({
+    title: '评价订单',
+    submit: (review) => commentMobileOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
+    reload: dataRequest,
+  });
 
-  const onDeleteBtnClick = useStableCallback(() =>
-    void deleteGuard(async () => {
-      if (!(await confirmDialog({ message: '删除订单后将无法评价与找回，确认删除订单?' }))) return;
-      await deleteMobileOrders(orderId);
-      closeSelf(ORDER_DELETED);
-    }),
-  );
+  const onDeleteBtnClick = useOrderDeleteAction(() => deleteMobileOrders(orderId));
 
   // "支付已取消", or "支付成功" and a reload at once; only this page's own payments count.
-  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest() });
-  const onPayBtnClick = useStableCallback(() =>
-    void payGuard(async () => {
-      const payment = await paymentMobileOrders({ order_id: orderId });
-      await pay(payment);
-    }),
-  );
+  const onPayBtnClick = useOrderPayAction(() => paymentMobileOrders({ order_id: orderId }), dataRequest);
 
   const actions = (order: MobileOrder): OrderAction[] => [
     { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
@@ -102,11 +70,6 @@ export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRou
 }
 
 const onOrderTrackClick = (orderId: string | undefined) => void openScreen('MobileOrderTrackRoute', { orderId: orderId ?? '' });
-
-const onTelPhoneBtnClick = (phone: string | undefined) => {
-  toast.show('拨打电话');
-  void makePhoneCall(phone ?? '');
-};
 
 function onBrandNavClick(order: MobileOrder) {
   const brand = order.brand;
@@ -197,24 +160,12 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
       <CellGroup>
         <Cell title="上门费" value={`￥${order.ondoor_fee ?? ''}`} label={order.ondoor_tip} />
         <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
-        <div className={styles.contacts}>
-          <NButton
-            text="联系客服"
-            size="small"
-            round
-            width={150}
-            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => {
-              if (order.brand_id !== undefined) void chatBrand(order.brand_id);
-            }}
-          />
-          <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={() => onTelPhoneBtnClick(brand?.phone_num)} />
-        </div>
+        <OrderContactButtons brandId={order.brand_id} phone={brand?.phone_num} announceCall />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="订单信息" />
-        <Cell title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`} label={address?.full_address} />
+        <Cell title={addressContactText(address)} label={address?.full_address} />
         <Cell title="订单号" value={order.id ?? ''} />
         <Cell title="服务方式" customRight={<Tag text={order.service_text ?? ''} type="warning" />} />
         <Cell title="下单时间" value={order.created_at ?? ''} />

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
+import { makePhoneCall } from '../../core/utils';
 import { GoodsAction } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
+import { NButton } from '../../kit/button';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
+import { toast } from '../../kit/overlay/toastService';
 import { PullRefresh } from '../../kit/refresh';
+import kefuIcon from '../brand/icons/kefu.svg';
+import telphoneIcon from '../brand/icons/telphone.svg';
+import { chatBrand } from '../im/openers';
 import { actionButtons, type OrderAction } from './orderActions';
 import type { OrderDetail } from './useOrderDetail';
 import styles from './OrderDetailFrame.module.css';
@@ -44,4 +50,41 @@ export function OrderDetailFrame<O>({ title, detail, actions, children }: OrderD
       {body}
     </Page>
   );
+}
+
+export interface OrderContactButtonsProps {
+  /** The merchant "联系客服" chats with; the button does nothing without one. */
+  brandId: number | undefined;
+  /** The number "致电商家" dials. */
+  phone: string | undefined;
+  /** Says "拨打电话" before dialling. */
+  announceCall?: boolean;
+}
+
+/** The detail's "联系客服" and "致电商家" side by side, under the order's prices. */
+export function OrderContactButtons({ brandId, phone, announceCall = false }: OrderContactButtonsProps): ReactNode {
+  const onTelPhoneBtnClick = () => {
+    if (announceCall) toast.show('拨打电话');
+    void makePhoneCall(phone ?? '');
+  };
+  return (
+    <div className={styles.contacts}>
+      <NButton
+        text="联系客服"
+        size="small"
+        round
+        width={150}
+        icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
+        onClick={() => {
+          if (brandId !== undefined) void chatBrand(brandId);
+        }}
+      />
+      <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={onTelPhoneBtnClick} />
+    </div>
+  );
+}
+
+/** The receiver of an order's address as the details show it: "name(gender) phone". */
+export function addressContactText(address: { user_name?: string; gender_text?: string; user_phone?: string } | undefined): string {
+  return `${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`;
 }

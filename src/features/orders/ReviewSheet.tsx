@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTextController } from '../../core/hooks/textController';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { NButton } from '../../kit/button';
 import { Cell, CellGroup } from '../../kit/cell';
@@ -48,6 +49,21 @@ export interface ReviewSheetOptions {
 export async function openReviewSheet(options: ReviewSheetOptions): Promise<boolean> {
   const result = await showBottomSheet<boolean>((close) => <ReviewSheet {...options} close={close} />);
   return result === true;
+}
+
+/**
+ * An order detail's review action: the sheet over a draft that lives as long as
+ * the page (closing the sheet, or a reload under it, loses nothing), one at a
+ * time; an accepted review reloads the detail.
+ */
+export function useOrderReviewAction({ title, submit, reload }: Omit<ReviewSheetOptions, 'draft'> & { reload: () => Promise<unknown> }): () => void {
+  const guard = useSubmitGuard();
+  const [draft] = useState(() => new ReviewDraft());
+  return useStableCallback(() =>
+    void guard(async () => {
+      if (await openReviewSheet({ title, draft, submit })) await reload();
+    }),
+  );
 }
 
 function ReviewSheet({ title, draft, submit, close }: ReviewSheetOptions & { close: (accepted?: boolean) => void }): ReactNode {

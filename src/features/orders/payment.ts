@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import { showDialog } from '../../kit/dialog/dialogStore';
 import { toast } from '../../kit/overlay/toastService';
@@ -140,5 +142,21 @@ export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment
       else take('cancelled');
     },
     [take],
+  );
+}
+
+/**
+ * An order detail's "确认支付": asks the service for the payment parameters and
+ * hands them to WeChat, one tap at a time; "支付成功" reloads the detail
+ * (`delayMs` later when given), "支付已取消" leaves it as it is.
+ */
+export function useOrderPayAction(fetchPayment: () => Promise<OrderPayment | undefined>, reload: () => Promise<unknown>, delayMs?: number): () => void {
+  const guard = useSubmitGuard();
+  const pay = useWechatPay({ kind: 'reload', reload: () => void reload(), delayMs });
+  return useStableCallback(() =>
+    void guard(async () => {
+      const payment = await fetchPayment();
+      await pay(payment);
+    }),
   );
 }

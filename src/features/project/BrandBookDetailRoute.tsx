@@ -1,26 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { OrderManager } from '../../core/events/OrderManager';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
-import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
-import { useCloseSelf } from '../../core/navigator';
 import { openScreen } from '../../core/screens';
-import { makePhoneCall } from '../../core/utils';
-import { NButton } from '../../kit/button';
 import { Cell, CellGroup } from '../../kit/cell';
-import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
-import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
-import kefuIcon from '../brand/icons/kefu.svg';
-import telphoneIcon from '../brand/icons/telphone.svg';
-import { chatBrand } from '../im/openers';
 import { PROJECT_CLEAR } from '../jiadian/models';
-import { OrderDetailFrame } from '../orders/OrderDetailFrame';
-import type { OrderAction } from '../orders/orderActions';
+import { addressContactText, OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag } from '../orders/OrderTags';
-import { useWechatPay } from '../orders/payment';
-import { openReviewSheet, ReviewDraft } from '../orders/ReviewSheet';
+import { useOrderPayAction } from '../orders/payment';
+import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { getProjectBookDetail, paymentProjectBooks, projectBooksDelete, reviewProjectBooks } from './api';
 import { buildBookStatusTag, hasItemRow } from './BookTags';
@@ -46,12 +37,6 @@ export const isOwnQuote = (quoted: string, book: ProjectBook | undefined): boole
 export default function BrandBookDetailRoute({ bookId }: BrandBookDetailRouteProps): ReactNode {
   const detail = useOrderDetail(() => getProjectBookDetail(bookId), [bookId]);
   const dataRequest = detail.reload;
-  const closeSelf = useCloseSelf();
-  const payGuard = useSubmitGuard();
-  const reviewGuard = useSubmitGuard();
-  const deleteGuard = useSubmitGuard();
-  // The review being written lives as long as the page: a reload under the open sheet keeps it too.
-  const [draft] = useState(() => new ReviewDraft());
 
   useSubscription(OrderManager.instance.price.stream, (quoted) => {
     if (isOwnQuote(quoted, detail.order)) void dataRequest();
@@ -62,33 +47,17 @@ export default function BrandBookDetailRoute({ bookId }: BrandBookDetailRoutePro
   });
 
   // "支付已取消", or "支付成功" and a reload a second later; the timer ends with the page.
-  const pay = useWechatPay({ kind: 'reload', reload: () => void dataRequest(), delayMs: PAID_RELOAD_MS });
-  const onPayBtnClick = useStableCallback(() =>
-    void payGuard(async () => {
-      const payment = await paymentProjectBooks(bookId);
-      await pay(payment);
-    }),
-  );
+  const onPayBtnClick = useOrderPayAction(() => paymentProjectBooks(bookId), dataRequest, PAID_RELOAD_MS);
 
-  const onCommentBtnClick = useStableCallback(() =>
-    void reviewGuard(async () => {
-      const accepted = await openReviewSheet({
-        title: '评价服务',
-        draft,
-        submit: (review) => reviewProjectBooks({ book_id: bookId, rate: review.rate, content: review.content ?? null, images: review.images }),
-      });
-      if (accepted) await dataRequest();
-    }),
-  );
+  // The review being written lives as long as the page: a reload under the open sheet keeps it too.
+  const onCommentBtnClick = useOrderReviewAction({
+    title: '评价服务',
+    submit: (review) => reviewProjectBooks({ book_id: bookId, rate: review.rate, content: review.content ?? null, images: review.images }),
+    reload: dataRequest,
+  });
 
   // Only a deletion the service accepted closes the page; a refused one leaves it open (the layer has said why).
-  const onDeleteBtnClick = useStableCallback((book: ProjectBook) =>
-    void deleteGuard(async () => {
-      if (!(await confirmDialog({ message: '确认删除预约项目?' }))) return;
-      await projectBooksDelete(book.id ?? bookId);
-      closeSelf(true);
-    }),
-  );
+  const onDeleteBtnClick = useOrderDeleteAction((book: ProjectBook) => projectBooksDelete(book.id ?? bookId), { message: '确认删除预约项目?', closeWith: true });
 
   const actions = (book: ProjectBook): OrderAction[] => [
     { flag: book.can_cancel, text: '取消预约', type: 'default', run: () => void onCancelBtnClick() },
@@ -108,10 +77,6 @@ const goBrandHomePage = (book: ProjectBook) => {
   if (book.brand_id !== undefined) void openScreen('BrandHomeRoute', { brandId: book.brand_id, ownAppBar: true });
 };
 const onBookTrackClick = (book: ProjectBook) => void openScreen('BookTrackRoute', { bookId: book.id ?? '' });
-const onTelPhoneBtnClick = (phone: string | undefined) => {
-  toast.show('拨打电话');
-  void makePhoneCall(phone ?? '');
-};
 
 function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
   const address = book.address;
@@ -152,26 +117,7 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
         ))}
         <Cell title="总费用:" value={`￥${book.total_price ?? ''}`} />
         {book.remark !== undefined ? <Cell title="备注:" value={book.remark} /> : null}
-        <div className={styles.contacts}>
-          <NButton
-            text="联系客服"
-            size="small"
-            round
-            width={150}
-            icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => {
-              if (book.brand_id !== undefined) void chatBrand(book.brand_id);
-            }}
-          />
-          <NButton
-            text="致电商家"
-            size="small"
-            round
-            width={150}
-            icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => onTelPhoneBtnClick(book.brand?.phone_num)}
-          />
-        </div>
+        <OrderContactButtons brandId={book.brand_id} phone={book.brand?.phone_num} announceCall />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
@@ -180,7 +126,7 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="订单信息" />
-        <Cell title={`${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`} label={address?.full_address} />
+        <Cell title={addressContactText(address)} label={address?.full_address} />
         <Cell title="订单号" value={book.id ?? ''} />
         <Cell title="服务方式" center customRight={<Tag text={book.service_text ?? ''} type="warning" />} />
         <Cell title="下单时间" value={book.created_at ?? ''} />
