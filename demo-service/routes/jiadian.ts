@@ -133,12 +133,10 @@ function bookedItemOf(body: Record<string, unknown>): BookedItem | Envelope {
 
 /** Appliance catalogues, items, the booking build and submission, and the life of a booking. */
 export function registerJiadianRoutes(ctx: DemoContext): void {
-  const { jiadian, address: addresses, orders } = ctx.state;
+  const { jiadian, address: addresses } = ctx.state;
   jiadian.onQuoted = (booking) => {
     ctx.push.sendToUser(booking.userId, { type: 'order', action: 'price', order_id: booking.id });
   };
-  // The demo cashier tells one endpoint of every payment; bookings hear theirs through it.
-  orders.addPayee((prepayId) => jiadian.paid(prepayId));
 
   /** The address a build or booking uses: the one asked for, else the user's default (or first). */
   const addressFor = (userId: number, requested: unknown) => {

@@ -7,6 +7,7 @@ import { flagsOf, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
 import { brandRecord } from './brand.ts';
+import { settleWalletPayment } from './wallet.ts';
 import { cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 /** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
@@ -200,10 +201,11 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     signed: false,
     handle: ({ body }) => {
       const prepayId = typeof body.prepayid === 'string' ? body.prepayid : '';
-      // Another area's order when its store handed out the transaction; a product order otherwise.
+      // The order of the store that handed out the transaction, else a top-up or charge of the wallet.
       const receiver = Object.values<unknown>(ctx.state).filter(isPrepayReceiver).find((store) => store.ownsPrepay(prepayId));
-      const refused = (receiver ?? orders).paid(prepayId);
-      return refused === undefined ? ok(null) : refuse(refused);
+      const answer = receiver !== undefined ? receiver.paid(prepayId) : settleWalletPayment(ctx, prepayId);
+      if (answer === null) return refuse('未知的预支付交易');
+      return typeof answer === 'string' ? refuse(answer) : ok(null);
     },
   });
 }

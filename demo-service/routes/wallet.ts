@@ -130,12 +130,6 @@ function accountOf(user: WalletAccount | undefined, id: number): WalletAccount {
 export function registerWalletRoutes(ctx: DemoContext): void {
   const { wallet } = ctx.state;
 
-  // The one notification of the demo cashier reaches our transactions too.
-  ctx.state.orders.addPayee((prepayId) => {
-    const answer = settleWalletPayment(ctx, prepayId);
-    return answer === null ? null : typeof answer === 'string' ? answer : undefined;
-  });
-
   ctx.api({
     method: 'GET',
     path: '/recharge/products',

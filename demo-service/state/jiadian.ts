@@ -2,7 +2,7 @@ import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { ONDOOR_FEE, seedBookings, seedDevices, type SeedClear, type SeedDevice, type SeedRepair, type SeedStyle } from '../fixtures/jiadian.ts';
 import { flagsOf, moveOrder, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
 import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
-import type { DemoStore } from './store.ts';
+import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const BOOKING_TEXTS: OrderTexts = {
   status: {
@@ -91,7 +91,7 @@ const FIRST_BOOKING = 7;
  * Left alone (as under `npm start`) the merchant quotes and later finishes by
  * itself; the test endpoint turns that off and moves bookings itself.
  */
-export class JiadianStore implements DemoStore {
+export class JiadianStore implements DemoStore, PrepayReceiver {
   private bookings: Booking[] = [];
   private prepays = new PrepayBook();
   private steps = new LaterSteps();
@@ -221,6 +221,11 @@ export class JiadianStore implements DemoStore {
   /** Fresh payment parameters for a booking that may be paid; each call a new prepaid transaction. */
   payment(booking: Booking): DemoPayment {
     return this.prepays.issue(booking.id, `wxjz${booking.id.slice(1)}`, 'jznonce', this.now());
+  }
+
+  /** Whether the prepaid transaction is one of this store's. */
+  ownsPrepay(prepayId: string): boolean {
+    return this.prepays.owns(prepayId);
   }
 
   /**

@@ -2,7 +2,7 @@ import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
 import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
 import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
-import type { DemoStore } from './store.ts';
+import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const PRODUCT_ORDER_TEXTS: OrderTexts = {
   status: {
@@ -74,7 +74,7 @@ const FIRST_PLACED_NUMBER = 1001;
  * under `npm start`), the shop serves a paid order a few seconds after the
  * payment; the test endpoint turns that off and moves orders itself.
  */
-export class OrderStore implements DemoStore {
+export class OrderStore implements DemoStore, PrepayReceiver {
   private orders: ProductOrder[] = [];
   private prepays = new PrepayBook();
   private steps = new LaterSteps();
@@ -168,27 +168,15 @@ export class OrderStore implements DemoStore {
     return this.prepays.issue(order.id, `wx${order.id.slice(1)}`, 'nonce', this.now());
   }
 
-  /**
-   * Another kind of order paid at the same cashier: its answer for a prepaid
-   * transaction, or null when the transaction is not one of its own.
-   */
-  private readonly otherPayees: ((prepayId: string) => string | undefined | null)[] = [];
-
-  /** Lets another kind of order hear the wallet's word on its own prepaid transactions. */
-  addPayee(payee: (prepayId: string) => string | undefined | null): void {
-    this.otherPayees.push(payee);
+  /** Whether the prepaid transaction is one of this store's. */
+  ownsPrepay(prepayId: string): boolean {
+    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
   paid(prepayId: string): string | undefined {
     const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
-    if (order === undefined) {
-      for (const payee of this.otherPayees) {
-        const answer = payee(prepayId);
-        if (answer !== null) return answer;
-      }
-      return '未知的预支付交易';
-    }
+    if (order === undefined) return '未知的预支付交易';
     const refused = this.move(order, { kind: 'pay' });
     if (refused !== undefined) return refused;
     this.prepays.settle(prepayId);

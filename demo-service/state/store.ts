@@ -19,8 +19,8 @@ export interface DemoStore {
  */
 export interface PrepayReceiver {
   ownsPrepay(prepayId: string): boolean;
-  /** Marks the transaction's order paid; the refusal's text when it cannot. */
-  paid(prepayId: string): string | undefined;
+  /** Marks the transaction's order paid; the refusal's text when it cannot, or null when the transaction is not one of its own. */
+  paid(prepayId: string): string | undefined | null;
 }
 
 export function isPrepayReceiver(store: unknown): store is PrepayReceiver {
