@@ -19,6 +19,7 @@ import { showBottomSheet } from '../../kit/sheet';
 import type { Address } from '../address/models';
 import { useWechatPay } from '../orders/payment';
 import type { OrderSubmit } from '../orders/models';
+import { OrderAddressCell } from '../orders/OrderAddressScreen';
 import { brandOrdersBuild, submitBrandOrders } from '../product/api';
 import { amountOf } from '../product/price';
 import { DeliveryTag } from '../product/shopParts';
@@ -156,17 +157,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
       <div className={styles.list}>
         <div className={styles.gap} />
         <CellGroup>
-          {address !== undefined ? (
-            <Cell
-              title={address.full_address ?? ''}
-              label={`${address.user_name ?? ''}(${address.gender_text ?? ''}) ${address.user_phone ?? ''}`}
-              isLink
-              center
-              onClick={() => void onChooseAddressClick()}
-            />
-          ) : (
-            <Cell title="送货地址" value="请选择" require isLink onClick={() => void onChooseAddressClick()} />
-          )}
+          <OrderAddressCell address={address} emptyTitle="送货地址" require={false} center onChoose={() => void onChooseAddressClick()} />
           <Cell
             title="支付方式"
             isLink

@@ -11,6 +11,7 @@ import { CachedImage } from '../../kit/image';
 import { Steps } from '../../kit/steps';
 import type { Address } from '../address/models';
 import { uploadAssetEntitys, useTrackedUploads } from '../media/api';
+import { OrderAddressCell } from '../orders/OrderAddressScreen';
 import { PostMediaPicker } from '../posts/PostMediaPicker';
 import { createDecorateOrders, type CreateDecorateOrderData } from './api';
 import type { DecorateFlow } from './models';
@@ -84,17 +85,7 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
       <div className={styles.scroller}>
         <div className={styles.gap} />
         <CellGroup>
-          {address !== undefined ? (
-            <Cell
-              title={address.full_address ?? ''}
-              label={`${address.user_name ?? ''}(${address.gender_text ?? ''}) ${address.user_phone ?? ''}`}
-              require
-              isLink
-              onClick={() => void onChooseAddressClick()}
-            />
-          ) : (
-            <Cell title="装修地址" value="请选择" label="请完善详细地址到具体门牌号，例:xx栋xx室" require isLink onClick={() => void onChooseAddressClick()} />
-          )}
+          <OrderAddressCell address={address} emptyTitle="装修地址" emptyLabel="请完善详细地址到具体门牌号，例:xx栋xx室" onChoose={() => void onChooseAddressClick()} />
           <Cell title="装修项目" value={item?.name ?? ''} />
           <Cell
             center

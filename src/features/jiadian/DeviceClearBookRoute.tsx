@@ -18,6 +18,7 @@ import { toast, withLoading } from '../../kit/overlay/toastService';
 import { Picker } from '../../kit/picker';
 import { showBottomSheet } from '../../kit/sheet';
 import { Tag } from '../../kit/tag';
+import { OrderAddressCell } from '../orders/OrderAddressScreen';
 import { clearBooksBuild, submitClearBooks, type SubmitClearBooksData } from './api';
 import { chooseBookAddress } from './bookAddress';
 import { bookTimeItems, bookTimeText } from './bookTimes';
@@ -116,18 +117,13 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
       <div className={styles.scroller}>
         <div className={styles.gap} />
         <CellGroup>
-          {address !== undefined ? (
-            <Cell
-              title={address.full_address ?? ''}
-              label={`${address.user_name ?? ''}(${address.gender_text ?? ''}) ${address.user_phone ?? ''}`}
-              require
-              isLink
-              center
-              onClick={() => void onChooseAddressClick()}
-            />
-          ) : (
-            <Cell title={shown.service === 'ondoor' ? '上门地址' : '联系方式'} value="请选择" require isLink center onClick={() => void onChooseAddressClick()} />
-          )}
+          <OrderAddressCell
+            address={address}
+            emptyTitle={shown.service === 'ondoor' ? '上门地址' : '联系方式'}
+            center
+            emptyCenter
+            onChoose={() => void onChooseAddressClick()}
+          />
           <Cell title="预约时间" value={bookTime ?? '请选择'} require isLink center onClick={onBookTimeSelect} />
           <Field controller={remark} label="备注" placeholder="请输入订单备注" type="text" />
         </CellGroup>

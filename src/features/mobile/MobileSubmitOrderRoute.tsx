@@ -17,6 +17,7 @@ import { SegmentedControl } from '../../kit/segmented';
 import { showBottomSheet } from '../../kit/sheet';
 import { Tag } from '../../kit/tag';
 import type { Address } from '../address/models';
+import { OrderAddressCell } from '../orders/OrderAddressScreen';
 import { mobileOrderBuild, submitMobileOrders } from './api';
 import { FaultTag } from './FaultTag';
 import type { MobileOrderBuild } from './models';
@@ -130,18 +131,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
         <div className={styles.scroller}>
           <div className={styles.gap} />
           <CellGroup>
-            {address !== undefined ? (
-              <Cell
-                title={address.full_address ?? ''}
-                label={`${address.user_name ?? ''}(${address.gender_text ?? ''}) ${address.user_phone ?? ''}`}
-                require
-                isLink
-                center
-                onClick={() => void onChooseAddressClick()}
-              />
-            ) : (
-              <Cell title="上门地址" value={CHOOSE} require isLink onClick={() => void onChooseAddressClick()} />
-            )}
+            <OrderAddressCell address={address} emptyTitle="上门地址" center onChoose={() => void onChooseAddressClick()} />
             <Cell title="维修方式" center customRight={buildServiceSegment(build, onServiceChange)} />
             {rows.visit ? <Cell title="上门时间" require isLink value={timeValue(times.visit)} onClick={() => onTimeSelect('visit')} /> : null}
             {rows.shop ? (

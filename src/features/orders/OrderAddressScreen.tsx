@@ -11,7 +11,7 @@ import { EmptyOverlay } from '../../kit/empty';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { buildAddressTag } from '../address/AddressTag';
 import type { Address } from '../address/models';
-import type { OrderAddress } from './models';
+import { addressContactText, type OrderAddress } from './models';
 import styles from './OrderAddressScreen.module.css';
 
 export interface OrderAddressScreenProps {
@@ -115,5 +115,31 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
       </FocusDetector>
       <GoodsAction buttons={[{ text: addButtonText, onClick: onCreateBtnClick }]} />
     </Page>
+  );
+}
+
+export interface OrderAddressCellProps {
+  /** The address chosen so far; none before the first choice. */
+  address: { full_address?: string; user_name?: string; gender_text?: string; user_phone?: string } | undefined;
+  /** Opens the address choice. */
+  onChoose: () => void;
+  /** The row's title while no address is chosen, such as "上门地址". */
+  emptyTitle: string;
+  /** The hint under it while no address is chosen. */
+  emptyLabel?: string;
+  /** The chosen address marked as required too (the empty row always is). */
+  require?: boolean;
+  /** The chosen address's row centred on its two lines. */
+  center?: boolean;
+  /** The empty row centred. */
+  emptyCenter?: boolean;
+}
+
+/** An order form's address row: the chosen address over its receiver, or "请选择" under the form's own title; a tap chooses. */
+export function OrderAddressCell({ address, onChoose, emptyTitle, emptyLabel, require = true, center = false, emptyCenter = false }: OrderAddressCellProps): ReactNode {
+  return address !== undefined ? (
+    <Cell title={address.full_address ?? ''} label={addressContactText(address)} require={require} isLink center={center} onClick={onChoose} />
+  ) : (
+    <Cell title={emptyTitle} value="请选择" label={emptyLabel} require isLink center={emptyCenter} onClick={onChoose} />
   );
 }

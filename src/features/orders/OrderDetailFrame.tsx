@@ -83,8 +83,3 @@ export function OrderContactButtons({ brandId, phone, announceCall = false }: Or
     </div>
   );
 }
-
-/** The receiver of an order's address as the details show it: "name(gender) phone". */
-export function addressContactText(address: { user_name?: string; gender_text?: string; user_phone?: string } | undefined): string {
-  return `${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`;
-}

@@ -48,3 +48,8 @@ export const OrderAddressSchema = z.object({
   game: opt(GameServiceSchema),
 });
 export type OrderAddress = z.output<typeof OrderAddressSchema>;
+
+/** The receiver of an order's address as the forms and details show it: "name(gender) phone". */
+export function addressContactText(address: { user_name?: string; gender_text?: string; user_phone?: string } | undefined): string {
+  return `${address?.user_name ?? ''}(${address?.gender_text ?? ''}) ${address?.user_phone ?? ''}`;
+}
