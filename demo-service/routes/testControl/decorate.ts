@@ -1,7 +1,8 @@
 import type { DemoContext } from '../../api.ts';
-import type { DecorateMove, DecorateProgress } from '../../state/decorate.ts';
+import type { DecorateMove, DecorateOrder, DecorateProgress } from '../../state/decorate.ts';
 import type { OrderStage } from '../../orders.ts';
-import { jsonBody, refuse } from './http.ts';
+import { refuse } from './http.ts';
+import { registerOrderTestRoutes } from './orderSwitches.ts';
 
 /** A decoration order as a test sees it. */
 export interface TestDecorateOrder {
@@ -33,41 +34,28 @@ export function registerDecorateSwitches(ctx: DemoContext): void {
   const { decorate } = ctx.state;
   decorate.autoProgressMs = null;
 
-  const view = (id: string): TestDecorateOrder | undefined => {
-    const order = decorate.anyOrder(id);
-    if (order === undefined) return undefined;
-    return {
-      id: order.id,
-      stage: order.stage,
-      progress: order.progress,
-      deleted: order.deleted,
-      address_id: order.address.id,
-      flow_id: order.flow.id,
-      expect_images: [...order.expectImages],
-      expect_video: order.expectVideo,
-      cancel_reason: order.cancelReason,
-      log: order.log.map((entry) => entry.operation),
-    };
-  };
-
-  ctx.app.get('/__test/decorate/orders', async (request) => {
-    const { account } = request.query as { account?: string };
-    const user = account === undefined ? undefined : ctx.state.session.userByAccount(account);
-    return decorate.listOf(user?.id ?? -1).map((order) => view(order.id));
+  const view = (order: DecorateOrder): TestDecorateOrder => ({
+    id: order.id,
+    stage: order.stage,
+    progress: order.progress,
+    deleted: order.deleted,
+    address_id: order.address.id,
+    flow_id: order.flow.id,
+    expect_images: [...order.expectImages],
+    expect_video: order.expectVideo,
+    cancel_reason: order.cancelReason,
+    log: order.log.map((entry) => entry.operation),
   });
 
-  ctx.app.get('/__test/decorate/orders/:id', async (request, reply) => {
-    const found = view((request.params as { id: string }).id);
-    return found ?? refuse(reply, 404, 'no such order');
-  });
-
-  ctx.app.post('/__test/decorate/move', async (request, reply) => {
-    const { id, move } = jsonBody(request);
-    const order = typeof id === 'string' ? decorate.anyOrder(id) : undefined;
-    if (order === undefined) return refuse(reply, 404, 'no such order');
-    if (typeof move !== 'string' || !MOVES.includes(move as DecorateMove)) return refuse(reply, 400, `move is one of ${MOVES.join(', ')}`);
-    const refused = decorate.move(order, move as DecorateMove);
-    return refused === undefined ? view(order.id) : refuse(reply, 409, refused);
+  registerOrderTestRoutes(ctx, {
+    listPath: '/__test/decorate/orders',
+    viewPath: '/__test/decorate/orders/:id',
+    movePath: '/__test/decorate/move',
+    find: (id) => decorate.anyOrder(id),
+    listOf: (userId) => decorate.listOf(userId),
+    view,
+    moves: MOVES,
+    move: (order, move) => decorate.move(order, move as DecorateMove),
   });
 
   ctx.app.get('/__test/decorate/cooperate/:account', async (request, reply) => {

@@ -1,6 +1,8 @@
 import type { DemoContext } from '../../api.ts';
 import type { OrderFlags, OrderMove, OrderStage } from '../../orders.ts';
+import type { Booking } from '../../state/jiadian.ts';
 import { jsonBody, refuse } from './http.ts';
+import { registerOrderTestRoutes } from './orderSwitches.ts';
 
 /** A booking as a test sees it. */
 export interface TestBooking extends OrderFlags {
@@ -32,32 +34,23 @@ export function registerJiadianSwitches(ctx: DemoContext): void {
   jiadian.autoQuoteMs = null;
   jiadian.autoFinishMs = null;
 
-  const view = (id: string): TestBooking | undefined => {
-    const booking = jiadian.anyBooking(id);
-    if (booking === undefined) return undefined;
-    return {
-      id: booking.id,
-      stage: booking.stage,
-      quoted: jiadian.isQuoted(booking),
-      deleted: booking.deleted,
-      ...jiadian.flags(booking),
-      total_price: booking.totalPrice,
-      book_time: booking.bookTime,
-      remark: booking.remark,
-      address_id: booking.address?.id ?? null,
-      project_type: booking.item.kind,
-      review: booking.review,
-      cancel_reason: booking.cancelReason,
-      log: booking.log.map((entry) => entry.operation),
-    };
-  };
+  const view = (booking: Booking): TestBooking => ({
+    id: booking.id,
+    stage: booking.stage,
+    quoted: jiadian.isQuoted(booking),
+    deleted: booking.deleted,
+    ...jiadian.flags(booking),
+    total_price: booking.totalPrice,
+    book_time: booking.bookTime,
+    remark: booking.remark,
+    address_id: booking.address?.id ?? null,
+    project_type: booking.item.kind,
+    review: booking.review,
+    cancel_reason: booking.cancelReason,
+    log: booking.log.map((entry) => entry.operation),
+  });
 
   ctx.app.get('/__test/jiadian/bookings', async () => ({ ids: [...new Set([10001, 10002].flatMap((user) => jiadian.listOf(user).map((booking) => booking.id)))] }));
-
-  ctx.app.get('/__test/jiadian/bookings/:id', async (request, reply) => {
-    const found = view((request.params as { id: string }).id);
-    return found ?? refuse(reply, 404, 'no such booking');
-  });
 
   // The merchant prices the booking: fees set, payable, and a price frame pushed to its owner.
   ctx.app.post('/__test/jiadian/quote', async (request, reply) => {
@@ -66,7 +59,7 @@ export function registerJiadianSwitches(ctx: DemoContext): void {
     if (booking === undefined) return refuse(reply, 404, 'no such booking');
     if (serviceFee !== undefined && (typeof serviceFee !== 'string' || !/^\d+\.\d{2}$/.test(serviceFee))) return refuse(reply, 400, 'service_fee is money text');
     const refused = jiadian.quote(booking, serviceFee as string | undefined);
-    return refused === undefined ? view(booking.id) : refuse(reply, 409, refused);
+    return refused === undefined ? view(booking) : refuse(reply, 409, refused);
   });
 
   // A price frame alone, for another booking or for none: the user's open pages must not take it as theirs.
@@ -78,12 +71,13 @@ export function registerJiadianSwitches(ctx: DemoContext): void {
     return { delivered: ctx.push.sendToUser(userId, frame) };
   });
 
-  ctx.app.post('/__test/jiadian/move', async (request, reply) => {
-    const { id, move } = jsonBody(request);
-    const booking = typeof id === 'string' ? jiadian.anyBooking(id) : undefined;
-    if (booking === undefined) return refuse(reply, 404, 'no such booking');
-    if (move !== 'finish' && move !== 'pay' && move !== 'merchantCancel') return refuse(reply, 400, 'move is one of pay, finish, merchantCancel');
-    const refused = move === 'finish' ? jiadian.finish(booking) : jiadian.move(booking, MOVES[move]);
-    return refused === undefined ? view(booking.id) : refuse(reply, 409, refused);
+  registerOrderTestRoutes(ctx, {
+    viewPath: '/__test/jiadian/bookings/:id',
+    movePath: '/__test/jiadian/move',
+    noun: 'booking',
+    find: (id) => jiadian.anyBooking(id),
+    view,
+    moves: ['pay', 'finish', 'merchantCancel'],
+    move: (booking, move) => (move === 'finish' ? jiadian.finish(booking) : jiadian.move(booking, MOVES[move as Exclude<TestBookingMove, 'finish'>])),
   });
 }

@@ -1,7 +1,8 @@
 import type { DemoContext } from '../../api.ts';
 import type { OrderStage } from '../../orders.ts';
 import type { MobileSeedMove } from '../../fixtures/mobile.ts';
-import { jsonBody, refuse } from './http.ts';
+import type { MobileOrder } from '../../state/mobile.ts';
+import { registerOrderTestRoutes } from './orderSwitches.ts';
 
 /** A phone-repair order as a test sees it. */
 export interface TestMobileOrder {
@@ -35,43 +36,30 @@ export function registerMobileSwitches(ctx: DemoContext): void {
   const { mobile } = ctx.state;
   mobile.autoProgressMs = null;
 
-  const view = (id: string): TestMobileOrder | undefined => {
-    const order = mobile.anyOrder(id);
-    if (order === undefined) return undefined;
-    return {
-      id: order.id,
-      stage: order.stage,
-      deleted: order.deleted,
-      device_id: order.device.id,
-      fault_ids: order.faults.map((each) => each.id),
-      service: order.service,
-      address_id: order.address?.id ?? null,
-      ondoor_time: order.ondoorTime,
-      arrive_time: order.arriveTime,
-      remark: order.remark,
-      cancel_reason: order.cancelReason,
-      review: order.review,
-      log: order.log.map((entry) => entry.operation),
-    };
-  };
-
-  ctx.app.get('/__test/mobile/orders', async (request) => {
-    const { account } = request.query as { account?: string };
-    const user = account === undefined ? undefined : ctx.state.session.userByAccount(account);
-    return mobile.listOf(user?.id ?? -1).map((order) => view(order.id));
+  const view = (order: MobileOrder): TestMobileOrder => ({
+    id: order.id,
+    stage: order.stage,
+    deleted: order.deleted,
+    device_id: order.device.id,
+    fault_ids: order.faults.map((each) => each.id),
+    service: order.service,
+    address_id: order.address?.id ?? null,
+    ondoor_time: order.ondoorTime,
+    arrive_time: order.arriveTime,
+    remark: order.remark,
+    cancel_reason: order.cancelReason,
+    review: order.review,
+    log: order.log.map((entry) => entry.operation),
   });
 
-  ctx.app.get('/__test/mobile/orders/:id', async (request, reply) => {
-    const found = view((request.params as { id: string }).id);
-    return found ?? refuse(reply, 404, 'no such order');
-  });
-
-  ctx.app.post('/__test/mobile/move', async (request, reply) => {
-    const { id, move } = jsonBody(request);
-    const order = typeof id === 'string' ? mobile.anyOrder(id) : undefined;
-    if (order === undefined) return refuse(reply, 404, 'no such order');
-    if (typeof move !== 'string' || !(move in MOVES)) return refuse(reply, 400, `move is one of ${Object.keys(MOVES).join(', ')}`);
-    const refused = mobile.move(order, MOVES[move as TestMobileMove]);
-    return refused === undefined ? view(order.id) : refuse(reply, 409, refused);
+  registerOrderTestRoutes(ctx, {
+    listPath: '/__test/mobile/orders',
+    viewPath: '/__test/mobile/orders/:id',
+    movePath: '/__test/mobile/move',
+    find: (id) => mobile.anyOrder(id),
+    listOf: (userId) => mobile.listOf(userId),
+    view,
+    moves: Object.keys(MOVES),
+    move: (order, move) => mobile.move(order, MOVES[move as TestMobileMove]),
   });
 }

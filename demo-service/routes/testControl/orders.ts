@@ -1,6 +1,7 @@
 import type { DemoContext } from '../../api.ts';
 import { flagsOf, type OrderFlags, type OrderMove, type OrderStage } from '../../orders.ts';
-import { jsonBody, refuse } from './http.ts';
+import type { ProductOrder } from '../../state/orders.ts';
+import { registerOrderTestRoutes } from './orderSwitches.ts';
 
 /** An order as a test sees it. */
 export interface TestOrder extends OrderFlags {
@@ -29,33 +30,24 @@ export function registerOrderSwitches(ctx: DemoContext): void {
   const { orders } = ctx.state;
   orders.autoServeMs = null;
 
-  const view = (id: string): TestOrder | undefined => {
-    const order = orders.anyOrder(id);
-    if (order === undefined) return undefined;
-    return {
-      id: order.id,
-      stage: order.stage,
-      deleted: order.deleted,
-      ...flagsOf(order),
-      pick_code: order.pickCode,
-      refund_status: order.refund?.status ?? null,
-      review: order.review,
-      cancel_reason: order.cancelReason,
-      log: order.log.map((entry) => entry.operation),
-    };
-  };
-
-  ctx.app.get('/__test/orders/:id', async (request, reply) => {
-    const found = view((request.params as { id: string }).id);
-    return found ?? refuse(reply, 404, 'no such order');
+  const view = (order: ProductOrder): TestOrder => ({
+    id: order.id,
+    stage: order.stage,
+    deleted: order.deleted,
+    ...flagsOf(order),
+    pick_code: order.pickCode,
+    refund_status: order.refund?.status ?? null,
+    review: order.review,
+    cancel_reason: order.cancelReason,
+    log: order.log.map((entry) => entry.operation),
   });
 
-  ctx.app.post('/__test/orders/move', async (request, reply) => {
-    const { id, move } = jsonBody(request);
-    const order = typeof id === 'string' ? orders.anyOrder(id) : undefined;
-    if (order === undefined) return refuse(reply, 404, 'no such order');
-    if (typeof move !== 'string' || !(move in MOVES)) return refuse(reply, 400, `move is one of ${Object.keys(MOVES).join(', ')}`);
-    const refused = orders.move(order, MOVES[move as TestOrderMove]);
-    return refused === undefined ? view(order.id) : refuse(reply, 409, refused);
+  registerOrderTestRoutes(ctx, {
+    viewPath: '/__test/orders/:id',
+    movePath: '/__test/orders/move',
+    find: (id) => orders.anyOrder(id),
+    view,
+    moves: Object.keys(MOVES),
+    move: (order, move) => orders.move(order, MOVES[move as TestOrderMove]),
   });
 }
