@@ -12,7 +12,7 @@ import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { commentMobileOrders, deleteMobileOrders, getMobileOrdersDetail, paymentMobileOrders } from './api';
-import { FaultTag } from './FaultTag';
+import { DeviceFaultRows } from './DeviceFaultRows';
 import wechatIcon from './icons/login_weixin.svg';
 import navIcon from './icons/nav.svg';
 import { SERVICE_ONDOOR, type MobileOrder } from './models';
@@ -132,31 +132,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.avatar}>
-                <CachedImage src={order.device?.icon ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.device?.name ?? ''}</span>
-            </span>
-          }
-        />
-        {(order.faults ?? []).map((fault, index) => (
-          <Cell
-            key={`${index}:${fault.id ?? ''}`}
-            center
-            customTitle={
-              <span className={styles.line}>
-                <span>{fault.name ?? ''}</span>
-                <span className={styles.tagGap} />
-                <FaultTag fault={fault} />
-              </span>
-            }
-            value={`￥${fault.price ?? ''}`}
-          />
-        ))}
+        <DeviceFaultRows device={order.device} faults={order.faults} cutName />
       </CellGroup>
       <CellGroup>
         <Cell title="上门费" value={`￥${order.ondoor_fee ?? ''}`} label={order.ondoor_tip} />

@@ -8,7 +8,6 @@ import { SubmitBar } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Field } from '../../kit/field';
-import { CachedImage } from '../../kit/image';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { withLoading } from '../../kit/overlay/toastService';
@@ -19,7 +18,7 @@ import { Tag } from '../../kit/tag';
 import type { Address } from '../address/models';
 import { OrderAddressCell } from '../orders/OrderAddressScreen';
 import { mobileOrderBuild, submitMobileOrders } from './api';
-import { FaultTag } from './FaultTag';
+import { DeviceFaultRows } from './DeviceFaultRows';
 import type { MobileOrderBuild } from './models';
 import { orderBuildData, serviceRows, submitData, timeItems, timeText, totalAmount, type ChosenTimes } from './submitOrder';
 import styles from './MobileSubmitOrderRoute.module.css';
@@ -153,31 +152,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
           </CellGroup>
           <div className={styles.gap15} />
           <CellGroup>
-            <Cell
-              center
-              customTitle={
-                <span className={styles.line}>
-                  <span className={styles.avatar}>
-                    <CachedImage src={build.device?.icon ?? ''} fit="cover" />
-                  </span>
-                  <span className={styles.deviceName}>{build.device?.name ?? ''}</span>
-                </span>
-              }
-            />
-            {(build.faults ?? []).map((fault, index) => (
-              <Cell
-                key={`${index}:${fault.id ?? ''}`}
-                center
-                customTitle={
-                  <span className={styles.line}>
-                    <span>{fault.name ?? ''}</span>
-                    <span className={styles.tagGap} />
-                    <FaultTag fault={fault} />
-                  </span>
-                }
-                value={`￥${fault.price ?? ''}`}
-              />
-            ))}
+            <DeviceFaultRows device={build.device} faults={build.faults} />
             <Cell title="上门费" value={`￥${build.ondoor_fee ?? ''}`} label={build.ondoor_tip} />
             <Cell title="总计" value={`￥${build.total_price ?? ''}`} />
           </CellGroup>
