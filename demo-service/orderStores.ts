@@ -3,7 +3,7 @@
  * new order, the owner's view of the orders, the WeChat payments they hand out
  * and the steps they take later by themselves.
  */
-import { serviceTime, type MachineOrder, type OrderTexts } from './orders.ts';
+import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from './orders.ts';
 
 /** Cents of a decimal money text: "12.5" → 1250. */
 export const cents = (text: string): number => {
@@ -15,7 +15,7 @@ export const cents = (text: string): number => {
 export const money = (value: number): string => `${value < 0 ? '-' : ''}${Math.floor(Math.abs(value) / 100)}.${String(Math.abs(value) % 100).padStart(2, '0')}`;
 
 /** The shared fields of a new order: waiting for its payment, with the "created" entry in its log. */
-export function freshOrder(
+function freshOrder(
   fields: Pick<MachineOrder, 'id' | 'userId' | 'brandId' | 'pickUp' | 'totalPrice'>,
   placed: number,
   texts: OrderTexts,
@@ -45,14 +45,14 @@ export function freshOrder(
  * in the same second keep the order they were placed in ("placed"), or go by
  * their ids, the highest first ("id").
  */
-export function ownOrders<T extends MachineOrder>(orders: readonly T[], userId: number, brandId: number | undefined, sameSecond: 'placed' | 'id'): T[] {
+function ownOrders<T extends MachineOrder>(orders: readonly T[], userId: number, brandId: number | undefined, sameSecond: 'placed' | 'id'): T[] {
   return orders
     .filter((order) => order.userId === userId && !order.deleted && (brandId === undefined || order.brandId === brandId))
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : sameSecond === 'placed' ? 0 : a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }
 
 /** The user's own order; another user's order, or a deleted one, is none. */
-export function ownOrder<T extends MachineOrder>(orders: readonly T[], userId: number, id: string): T | undefined {
+function ownOrder<T extends MachineOrder>(orders: readonly T[], userId: number, id: string): T | undefined {
   return orders.find((order) => order.id === id && order.userId === userId && !order.deleted);
 }
 
@@ -85,7 +85,7 @@ export function wechatPayment(prepayid: string, noncestr: string, now: number): 
  * until the wallet's word that it was paid. Each transaction gets the next
  * number, in its id and its nonce.
  */
-export class PrepayBook {
+class PrepayBook {
   private pending = new Map<string, string>();
   private count = 0;
 
@@ -123,7 +123,7 @@ export class PrepayBook {
 }
 
 /** The steps a store takes later by itself; a reset drops those not taken yet. */
-export class LaterSteps {
+class LaterSteps {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Runs `run` after `ms`; nothing when `ms` is null (only the test endpoint moves the orders). */
@@ -140,5 +140,61 @@ export class LaterSteps {
   clear(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+}
+
+/**
+ * The orders of one kind as their store keeps them: only an order's owner
+ * sees one; the shared moves go through the order machine with the kind's
+ * texts; payments are its own prepaid transactions, and the steps it takes by
+ * itself are dropped on a reset.
+ */
+export abstract class OrderBook<T extends MachineOrder> {
+  protected orders: T[] = [];
+  protected readonly prepays = new PrepayBook();
+  protected readonly steps = new LaterSteps();
+  protected logId = 1;
+
+  protected constructor(
+    protected readonly now: () => number,
+    private readonly texts: OrderTexts,
+    private readonly sameSecond: 'placed' | 'id',
+  ) {}
+
+  /** What every reset drops: the later steps, the pending transactions, the log ids. */
+  protected restart(): void {
+    this.steps.clear();
+    this.prepays.reset();
+    this.logId = 1;
+  }
+
+  /** The user's orders, newest first, of one merchant or of all. */
+  listOf(userId: number, brandId?: number): T[] {
+    return ownOrders(this.orders, userId, brandId, this.sameSecond);
+  }
+
+  /** The user's own order; another user's order is none. */
+  find(userId: number, id: string): T | undefined {
+    return ownOrder(this.orders, userId, id);
+  }
+
+  /** Any order by id, for the test endpoint and the cashier. */
+  anyOrder(id: string): T | undefined {
+    return this.orders.find((order) => order.id === id);
+  }
+
+  /** Whether the prepaid transaction is one of this store's. */
+  ownsPrepay(prepayId: string): boolean {
+    return this.prepays.owns(prepayId);
+  }
+
+  /** The shared fields of a new order placed at `placed`. */
+  protected fresh(fields: Pick<MachineOrder, 'id' | 'userId' | 'brandId' | 'pickUp' | 'totalPrice'>, placed: number): MachineOrder {
+    return freshOrder(fields, placed, this.texts, this.logId++);
+  }
+
+  /** A move of the order machine at `at`; the refusal's text when the order's state forbids it. */
+  protected machineMove(order: T, move: OrderMove, at = this.now()): string | undefined {
+    return moveOrder(order, move, { now: at, texts: this.texts, nextLogId: () => this.logId++ });
   }
 }

@@ -10,6 +10,11 @@
 
 export type OrderStage = 'created' | 'paid' | 'inService' | 'done' | 'cancelled' | 'refunding' | 'refunded';
 
+const STAGE_NUMBERS: readonly OrderStage[] = ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'];
+
+/** The stage as an order record numbers it: 0 created, 1 paid, … 6 refunded. */
+export const stageNumber = (stage: OrderStage): number => STAGE_NUMBERS.indexOf(stage);
+
 /** What a customer, the merchant or the wallet does to an order. */
 export type OrderMove =
   | { kind: 'pay' }

@@ -2,6 +2,7 @@ import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import { seedBrands, type SeedBrand } from '../fixtures/brands.ts';
 import { seedDecorateBanners, seedDecorateFlows, seedDecorateGuides, type SeedDecorateFlow } from '../fixtures/decorate.ts';
+import { stageNumber } from '../orders.ts';
 import { pathId } from '../pathId.ts';
 import type { DecorateOrder, DecorateStore } from '../state/decorate.ts';
 import { addressRecord } from './address.ts';
@@ -47,7 +48,7 @@ export function decorateOrderRecord(store: DecorateStore, order: DecorateOrder, 
     flow: flowRecord(order.flow, origin, false),
     expect_images: order.expectImages.map((url) => ({ url: absolute(origin, url) })),
     expect_video: order.expectVideo,
-    status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
+    status: stageNumber(order.stage),
     status_text: store.statusText(order),
     pay_type: order.paidAt === null ? null : 'wechat',
     cancel_party: order.cancelParty,

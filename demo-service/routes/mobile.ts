@@ -12,7 +12,7 @@ import {
   type SeedFault,
   type SeedMobileDevice,
 } from '../fixtures/mobile.ts';
-import { flagsOf, statusTextOf } from '../orders.ts';
+import { flagsOf, stageNumber, statusTextOf } from '../orders.ts';
 import { cents, money } from '../orderStores.ts';
 import { faultsOf, feeOf, MOBILE_MERCHANT_TEXTS, MOBILE_ORDER_TEXTS, type MobileOrder, type MobileOrderFault, type MobileService } from '../state/mobile.ts';
 import { addressRecord } from './address.ts';
@@ -91,7 +91,7 @@ function orderRecord(order: MobileOrder, origin: string) {
     user_id: order.userId,
     brand_id: order.brandId,
     device_id: order.device.id,
-    status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
+    status: stageNumber(order.stage),
     ondoor_time: order.ondoorTime,
     arrive_time: order.arriveTime,
     remark: order.remark,

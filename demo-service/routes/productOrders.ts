@@ -3,7 +3,7 @@ import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import { seedAddresses } from '../fixtures/addresses.ts';
 import { seedBrands } from '../fixtures/brands.ts';
 import { shopPayTypes } from '../fixtures/shop.ts';
-import { flagsOf, statusTextOf } from '../orders.ts';
+import { flagsOf, stageNumber, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
 import { brandRecord } from './brand.ts';
@@ -76,7 +76,7 @@ export function productOrderRecord(order: ProductOrder, origin: string) {
       sum_price: null,
       user_id: order.userId,
     })),
-    order_status: ['created', 'paid', 'inService', 'done', 'cancelled', 'refunding', 'refunded'].indexOf(order.stage),
+    order_status: stageNumber(order.stage),
     product_price: order.productPrice,
     provider: 'wechat',
     remark: order.remark ?? null,

@@ -1,7 +1,7 @@
 import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { decoratePicture, seedDecorateFlows, seedDecorateOrders, seedDecorateQuotes, type SeedDecorateFlow, type SeedQuote } from '../fixtures/decorate.ts';
-import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import { freshOrder, LaterSteps, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
+import { serviceTime, type MachineOrder, type OrderTexts } from '../orders.ts';
+import { OrderBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const DECORATE_ORDER_TEXTS: OrderTexts = {
@@ -78,7 +78,6 @@ const PROGRESS_REFUSALS = {
 
 /** How long the merchant takes to measure, and again to quote, while no test drives the orders. */
 export const AUTO_PROGRESS_MS = 4_000;
-const FIRST_LOG_ID = 1;
 const FIRST_QUOTE_ID = 1;
 const FIRST_ORDER_NUMBER = 1;
 
@@ -90,26 +89,21 @@ const ORDER_DAY = '20261226';
  * measures and quotes a new order a few seconds apart and installs a paid one;
  * the test endpoint turns that off and moves orders itself.
  */
-export class DecorateStore implements DemoStore, PrepayReceiver {
-  private orders: DecorateOrder[] = [];
+export class DecorateStore extends OrderBook<DecorateOrder> implements DemoStore, PrepayReceiver {
   private cooperates = new Map<number, { user_name: string | null; cell_phone: string | null; wx_account: string | null; content: string | null }>();
-  private prepays = new PrepayBook();
-  private steps = new LaterSteps();
-  private logId = FIRST_LOG_ID;
   private quoteId = FIRST_QUOTE_ID;
   private orderNumber = FIRST_ORDER_NUMBER;
   /** Milliseconds between the merchant's steps; null: only the test endpoint moves orders. */
   autoProgressMs: number | null = AUTO_PROGRESS_MS;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(now: () => number = Date.now) {
+    super(now, DECORATE_ORDER_TEXTS, 'id');
     this.reset();
   }
 
   reset(): void {
-    this.steps.clear();
-    this.prepays.reset();
+    this.restart();
     this.cooperates.clear();
-    this.logId = FIRST_LOG_ID;
     this.quoteId = FIRST_QUOTE_ID;
     this.orderNumber = FIRST_ORDER_NUMBER;
     this.orders = seedDecorateOrders.map((seed) => {
@@ -127,7 +121,7 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
 
   private build(id: string, input: NewDecorateOrder, placed: number): DecorateOrder {
     return {
-      ...freshOrder({ id, userId: input.userId, brandId: input.flow.brand_id, pickUp: false, totalPrice: '0.00' }, placed, DECORATE_ORDER_TEXTS, this.logId++),
+      ...this.fresh({ id, userId: input.userId, brandId: input.flow.brand_id, pickUp: false, totalPrice: '0.00' }, placed),
       flow: input.flow,
       address: input.address,
       expectImages: input.expectImages,
@@ -153,21 +147,6 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
     return order;
   }
 
-  /** The user's orders, newest first, of one merchant or of all. */
-  listOf(userId: number, brandId?: number): DecorateOrder[] {
-    return ownOrders(this.orders, userId, brandId, 'id');
-  }
-
-  /** The user's own order; another user's order is none. */
-  find(userId: number, id: string): DecorateOrder | undefined {
-    return ownOrder(this.orders, userId, id);
-  }
-
-  /** Any order by id, for the test endpoint. */
-  anyOrder(id: string): DecorateOrder | undefined {
-    return this.orders.find((order) => order.id === id);
-  }
-
   statusText(order: DecorateOrder): string {
     return order.stage === 'created' ? PROGRESS_TEXTS[order.progress] : DECORATE_ORDER_TEXTS.status[order.stage];
   }
@@ -191,15 +170,11 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
 
   cancelByCustomer(order: DecorateOrder, reason: string): string | undefined {
     if (!this.flags(order).can_cancel) return PROGRESS_REFUSALS.cancel;
-    return this.shared(order, { kind: 'cancel', party: 'customer', reason }, this.now());
+    return this.machineMove(order, { kind: 'cancel', party: 'customer', reason }, this.now());
   }
 
   delete(order: DecorateOrder): string | undefined {
-    return this.shared(order, { kind: 'delete' }, this.now());
-  }
-
-  private shared(order: DecorateOrder, move: OrderMove, at: number): string | undefined {
-    return moveOrder(order, move, { now: at, texts: DECORATE_ORDER_TEXTS, nextLogId: () => this.logId++ });
+    return this.machineMove(order, { kind: 'delete' }, this.now());
   }
 
   private log(order: DecorateOrder, operation: string, at: number): void {
@@ -234,28 +209,23 @@ export class DecorateStore implements DemoStore, PrepayReceiver {
         return undefined;
       case 'pay': {
         if (!this.flags(order).can_pay) return PROGRESS_REFUSALS.pay;
-        const refused = this.shared(order, { kind: 'pay' }, at);
+        const refused = this.machineMove(order, { kind: 'pay' }, at);
         if (refused === undefined) order.wxtradeNum = `42000${order.id.replace(/\D/g, '')}`;
         return refused;
       }
       case 'install':
-        return this.shared(order, { kind: 'serve' }, at);
+        return this.machineMove(order, { kind: 'serve' }, at);
       case 'complete':
-        return this.shared(order, { kind: 'complete' }, at);
+        return this.machineMove(order, { kind: 'complete' }, at);
       case 'merchantCancel':
         if (!this.flags(order).can_cancel) return PROGRESS_REFUSALS.cancel;
-        return this.shared(order, { kind: 'cancel', party: 'merchant', reason: '施工档期已满' }, at);
+        return this.machineMove(order, { kind: 'cancel', party: 'merchant', reason: '施工档期已满' }, at);
     }
   }
 
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: DecorateOrder): DemoPayment {
     return this.prepays.issue(order.id, `wxd${order.id.slice(1)}`, 'nonce-d', this.now());
-  }
-
-  /** Whether the prepaid transaction is one of this store's. */
-  ownsPrepay(prepayId: string): boolean {
-    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */

@@ -1,7 +1,7 @@
 import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { ONDOOR_FEE, seedBookings, seedDevices, type SeedClear, type SeedDevice, type SeedRepair, type SeedStyle } from '../fixtures/jiadian.ts';
-import { flagsOf, moveOrder, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
+import { flagsOf, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
+import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const BOOKING_TEXTS: OrderTexts = {
@@ -80,7 +80,6 @@ export function estimatedTotal(item: BookedItem): string {
 export const AUTO_QUOTE_MS = 4_000;
 /** How long after a payment the merchant has come and finished, likewise. */
 export const AUTO_FINISH_MS = 6_000;
-const FIRST_LOG_ID = 1;
 const FIRST_FEE_ID = 1;
 const FIRST_BOOKING = 7;
 
@@ -91,11 +90,7 @@ const FIRST_BOOKING = 7;
  * Left alone (as under `npm start`) the merchant quotes and later finishes by
  * itself; the test endpoint turns that off and moves bookings itself.
  */
-export class JiadianStore implements DemoStore, PrepayReceiver {
-  private bookings: Booking[] = [];
-  private prepays = new PrepayBook();
-  private steps = new LaterSteps();
-  private logId = FIRST_LOG_ID;
+export class JiadianStore extends OrderBook<Booking> implements DemoStore, PrepayReceiver {
   private feeId = FIRST_FEE_ID;
   private bookingCount = FIRST_BOOKING;
   /** Milliseconds until the merchant quotes a new booking; null: only the test endpoint does. */
@@ -105,17 +100,16 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
   /** Tells a booking's owner that it was priced; the routes connect it to the push channel. */
   onQuoted: (booking: Booking) => void = () => {};
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(now: () => number = Date.now) {
+    super(now, BOOKING_TEXTS, 'id');
     this.reset();
   }
 
   reset(): void {
-    this.steps.clear();
-    this.prepays.reset();
-    this.logId = FIRST_LOG_ID;
+    this.restart();
     this.feeId = FIRST_FEE_ID;
     this.bookingCount = FIRST_BOOKING;
-    this.bookings = seedBookings.map((seed) => {
+    this.orders = seedBookings.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
       const item = seed.project.kind === 'clear' ? findStyle(seed.project.styleId) : findRepair(seed.project.repairId);
       if (item === undefined) throw new Error(`seed booking ${seed.id}: no such item`);
@@ -123,7 +117,7 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
       const booking = this.newBooking(seed.id, seed.userId, item, { address, bookTime: seed.bookTime, remark: seed.remark ?? '', service: 'ondoor' }, placed);
       if (seed.quote) this.quote(booking, seed.quote.serviceFee, placed + 30_000);
       seed.moves.forEach((move, index) => {
-        const refused = moveOrder(booking, move, { now: placed + (index + 1) * 60_000, texts: BOOKING_TEXTS, nextLogId: () => this.logId++ });
+        const refused = this.machineMove(booking, move, placed + (index + 1) * 60_000);
         if (refused !== undefined) throw new Error(`seed booking ${seed.id}: ${refused}`);
       });
       return booking;
@@ -138,7 +132,7 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
     placed: number,
   ): Booking {
     return {
-      ...freshOrder({ id, userId, brandId: brandIdOf(item), pickUp: false, totalPrice: estimatedTotal(item) }, placed, BOOKING_TEXTS, this.logId++),
+      ...this.fresh({ id, userId, brandId: brandIdOf(item), pickUp: false, totalPrice: estimatedTotal(item) }, placed),
       item,
       address: details.address ? { ...details.address } : null,
       bookTime: details.bookTime,
@@ -155,7 +149,7 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
     const date = serviceTime(now).slice(0, 10).replace(/-/g, '');
     const id = `J${date}${String(this.bookingCount++).padStart(4, '0')}`;
     const booking = this.newBooking(id, userId, item, details, now);
-    this.bookings.push(booking);
+    this.orders.push(booking);
     this.steps.later(this.autoQuoteMs, () => {
       if (booking.stage === 'created' && booking.fees === null && !booking.deleted) this.quote(booking);
     });
@@ -197,35 +191,15 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
     return undefined;
   }
 
-  /** The user's bookings, newest first, of one merchant or of all. */
-  listOf(userId: number, brandId?: number): Booking[] {
-    return ownOrders(this.bookings, userId, brandId, 'id');
-  }
-
-  /** The user's own booking; another user's is none. */
-  find(userId: number, id: string): Booking | undefined {
-    return ownOrder(this.bookings, userId, id);
-  }
-
-  /** Any booking by id, for the test endpoint. */
-  anyBooking(id: string): Booking | undefined {
-    return this.bookings.find((booking) => booking.id === id);
-  }
-
   /** Applies a move; the refusal's text when the booking's state forbids it (paying before the price among them). */
   move(booking: Booking, move: OrderMove): string | undefined {
     if (move.kind === 'pay' && !this.isQuoted(booking)) return '商家尚未报价';
-    return moveOrder(booking, move, { now: this.now(), texts: BOOKING_TEXTS, nextLogId: () => this.logId++ });
+    return this.machineMove(booking, move);
   }
 
   /** Fresh payment parameters for a booking that may be paid; each call a new prepaid transaction. */
   payment(booking: Booking): DemoPayment {
     return this.prepays.issue(booking.id, `wxjz${booking.id.slice(1)}`, 'jznonce', this.now());
-  }
-
-  /** Whether the prepaid transaction is one of this store's. */
-  ownsPrepay(prepayId: string): boolean {
-    return this.prepays.owns(prepayId);
   }
 
   /**
@@ -236,7 +210,7 @@ export class JiadianStore implements DemoStore, PrepayReceiver {
   paid(prepayId: string): string | undefined | null {
     const id = this.prepays.orderOf(prepayId);
     if (id === undefined) return null;
-    const booking = this.anyBooking(id);
+    const booking = this.anyOrder(id);
     if (booking === undefined) return null;
     const refused = this.move(booking, { kind: 'pay' });
     if (refused !== undefined) return refused;

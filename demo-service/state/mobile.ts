@@ -10,8 +10,8 @@ import {
   type SeedFault,
   type SeedMobileDevice,
 } from '../fixtures/mobile.ts';
-import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
+import { serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
+import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const MOBILE_ORDER_TEXTS: OrderTexts = {
@@ -100,23 +100,18 @@ export const feeOf = (service: MobileService): string => seedMobileServices.find
  * the payment and reports it repaired a few seconds later; the test endpoint
  * turns that off and moves orders itself.
  */
-export class MobileStore implements DemoStore, PrepayReceiver {
-  private orders: MobileOrder[] = [];
-  private prepays = new PrepayBook();
-  private steps = new LaterSteps();
-  private logId = 1;
+export class MobileStore extends OrderBook<MobileOrder> implements DemoStore, PrepayReceiver {
   private orderNumber = 1;
   /** Milliseconds between the merchant's steps; null: only the test endpoint moves orders. */
   autoProgressMs: number | null = AUTO_ACCEPT_MS;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(now: () => number = Date.now) {
+    super(now, MOBILE_ORDER_TEXTS, 'id');
     this.reset();
   }
 
   reset(): void {
-    this.steps.clear();
-    this.prepays.reset();
-    this.logId = 1;
+    this.restart();
     this.orderNumber = 1;
     this.orders = seedMobileOrders.map((seed) => {
       const placed = this.now() - seed.placedMinutesAgo * 60_000;
@@ -141,12 +136,7 @@ export class MobileStore implements DemoStore, PrepayReceiver {
     const repairCents = input.faults.reduce((sum, each) => sum + cents(each.fault.price), 0);
     const fee = feeOf(input.service);
     return {
-      ...freshOrder(
-        { id, userId: input.userId, brandId: input.device.brandId, pickUp: input.service === 'onshop', totalPrice: money(repairCents + cents(fee)) },
-        placed,
-        MOBILE_ORDER_TEXTS,
-        this.logId++,
-      ),
+      ...this.fresh({ id, userId: input.userId, brandId: input.device.brandId, pickUp: input.service === 'onshop', totalPrice: money(repairCents + cents(fee)) }, placed),
       device: input.device,
       faults: input.faults,
       service: input.service,
@@ -169,28 +159,13 @@ export class MobileStore implements DemoStore, PrepayReceiver {
     return order;
   }
 
-  /** The user's orders, newest first, of one merchant or of all. */
-  listOf(userId: number, brandId?: number): MobileOrder[] {
-    return ownOrders(this.orders, userId, brandId, 'id');
-  }
-
-  /** The user's own order; another user's order is none. */
-  find(userId: number, id: string): MobileOrder | undefined {
-    return ownOrder(this.orders, userId, id);
-  }
-
-  /** Any order by id, for the test endpoint. */
-  anyOrder(id: string): MobileOrder | undefined {
-    return this.orders.find((order) => order.id === id);
-  }
-
   /** Applies a move now; the refusal's text when the order's state forbids it. */
   move(order: MobileOrder, move: MobileSeedMove): string | undefined {
     return this.apply(order, move, this.now());
   }
 
   private apply(order: MobileOrder, move: MobileSeedMove, at: number): string | undefined {
-    const shared = (each: OrderMove) => moveOrder(order, each, { now: at, texts: MOBILE_ORDER_TEXTS, nextLogId: () => this.logId++ });
+    const shared = (each: OrderMove) => this.machineMove(order, each, at);
     switch (move.kind) {
       case 'accept': {
         const refused = shared({ kind: 'serve' });
@@ -214,10 +189,6 @@ export class MobileStore implements DemoStore, PrepayReceiver {
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: MobileOrder): DemoPayment {
     return this.prepays.issue(order.id, `wxm${order.id.slice(1)}`, 'nonce-m', this.now());
-  }
-
-  ownsPrepay(prepayId: string): boolean {
-    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */

@@ -1,7 +1,7 @@
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
-import { moveOrder, serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, freshOrder, LaterSteps, money, ownOrder, ownOrders, PrepayBook, type DemoPayment } from '../orderStores.ts';
+import { serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
+import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const PRODUCT_ORDER_TEXTS: OrderTexts = {
@@ -65,7 +65,6 @@ export type { DemoPayment } from '../orderStores.ts';
 
 /** How long a paid order waits before the shop serves it, while no test drives the orders. */
 export const AUTO_SERVE_MS = 5_000;
-const FIRST_LOG_ID = 1;
 const FIRST_LINE_ID = 1;
 const FIRST_PLACED_NUMBER = 1001;
 
@@ -74,24 +73,19 @@ const FIRST_PLACED_NUMBER = 1001;
  * under `npm start`), the shop serves a paid order a few seconds after the
  * payment; the test endpoint turns that off and moves orders itself.
  */
-export class OrderStore implements DemoStore, PrepayReceiver {
-  private orders: ProductOrder[] = [];
-  private prepays = new PrepayBook();
-  private steps = new LaterSteps();
-  private logId = FIRST_LOG_ID;
+export class OrderStore extends OrderBook<ProductOrder> implements DemoStore, PrepayReceiver {
   private lineId = FIRST_LINE_ID;
   private placedNumber = FIRST_PLACED_NUMBER;
   /** Milliseconds until the shop serves a paid order; null: only the test endpoint moves it. */
   autoServeMs: number | null = AUTO_SERVE_MS;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(now: () => number = Date.now) {
+    super(now, PRODUCT_ORDER_TEXTS, 'placed');
     this.reset();
   }
 
   reset(): void {
-    this.steps.clear();
-    this.prepays.reset();
-    this.logId = FIRST_LOG_ID;
+    this.restart();
     this.lineId = FIRST_LINE_ID;
     this.placedNumber = FIRST_PLACED_NUMBER;
     this.orders = seedOrders.map((seed) => {
@@ -99,19 +93,14 @@ export class OrderStore implements DemoStore, PrepayReceiver {
       const lines = seed.lines.map(([productId, amount]) => ({ id: this.lineId++, product: seedProducts.find((product) => product.id === productId)!, amount }));
       const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
       const order: ProductOrder = {
-        ...freshOrder(
-          { id: seed.id, userId: seed.userId, brandId: seed.brandId, pickUp: seed.pickUp, totalPrice: money(productCents + cents(seed.deliveryFee)) },
-          placed,
-          PRODUCT_ORDER_TEXTS,
-          this.logId++,
-        ),
+        ...this.fresh({ id: seed.id, userId: seed.userId, brandId: seed.brandId, pickUp: seed.pickUp, totalPrice: money(productCents + cents(seed.deliveryFee)) }, placed),
         lines,
         deliveryFee: seed.deliveryFee,
         productPrice: money(productCents),
         review: seed.review ? { ...seed.review, images: [...seed.review.images] } : null,
       };
       seed.moves.forEach((move, index) => {
-        const refused = moveOrder(order, move, { now: placed + (index + 1) * 60_000, texts: PRODUCT_ORDER_TEXTS, nextLogId: () => this.logId++ });
+        const refused = this.machineMove(order, move, placed + (index + 1) * 60_000);
         if (refused !== undefined) throw new Error(`seed order ${seed.id}: ${refused}`);
       });
       return order;
@@ -125,11 +114,9 @@ export class OrderStore implements DemoStore, PrepayReceiver {
     const lines = input.lines.map((line) => ({ id: this.lineId++, product: line.product, amount: line.amount }));
     const productCents = lines.reduce((sum, line) => sum + cents(line.product.price) * line.amount, 0);
     const order: ProductOrder = {
-      ...freshOrder(
+      ...this.fresh(
         { id: `P${day}${this.placedNumber++}`, userId: input.userId, brandId: input.brandId, pickUp: input.pickUp, totalPrice: money(productCents + cents(input.deliveryFee)) },
         now,
-        PRODUCT_ORDER_TEXTS,
-        this.logId++,
       ),
       lines,
       deliveryFee: input.deliveryFee,
@@ -143,34 +130,14 @@ export class OrderStore implements DemoStore, PrepayReceiver {
     return order;
   }
 
-  /** The user's orders, newest first, of one shop or of all. */
-  listOf(userId: number, brandId?: number): ProductOrder[] {
-    return ownOrders(this.orders, userId, brandId, 'placed');
-  }
-
-  /** The user's own order; another user's order is none. */
-  find(userId: number, id: string): ProductOrder | undefined {
-    return ownOrder(this.orders, userId, id);
-  }
-
-  /** Any order by id, for the test endpoint. */
-  anyOrder(id: string): ProductOrder | undefined {
-    return this.orders.find((order) => order.id === id);
-  }
-
   /** Applies a move; the refusal's text when the order's state forbids it. */
   move(order: ProductOrder, move: OrderMove): string | undefined {
-    return moveOrder(order, move, { now: this.now(), texts: PRODUCT_ORDER_TEXTS, nextLogId: () => this.logId++ });
+    return this.machineMove(order, move);
   }
 
   /** Fresh payment parameters for an order that may be paid; each call a new prepaid transaction. */
   payment(order: ProductOrder): DemoPayment {
     return this.prepays.issue(order.id, `wx${order.id.slice(1)}`, 'nonce', this.now());
-  }
-
-  /** Whether the prepaid transaction is one of this store's. */
-  ownsPrepay(prepayId: string): boolean {
-    return this.prepays.owns(prepayId);
   }
 
   /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */

@@ -55,7 +55,7 @@ export function registerJiadianSwitches(ctx: DemoContext): void {
   // The merchant prices the booking: fees set, payable, and a price frame pushed to its owner.
   ctx.app.post('/__test/jiadian/quote', async (request, reply) => {
     const { id, service_fee: serviceFee } = jsonBody(request);
-    const booking = typeof id === 'string' ? jiadian.anyBooking(id) : undefined;
+    const booking = typeof id === 'string' ? jiadian.anyOrder(id) : undefined;
     if (booking === undefined) return refuse(reply, 404, 'no such booking');
     if (serviceFee !== undefined && (typeof serviceFee !== 'string' || !/^\d+\.\d{2}$/.test(serviceFee))) return refuse(reply, 400, 'service_fee is money text');
     const refused = jiadian.quote(booking, serviceFee as string | undefined);
@@ -75,7 +75,7 @@ export function registerJiadianSwitches(ctx: DemoContext): void {
     viewPath: '/__test/jiadian/bookings/:id',
     movePath: '/__test/jiadian/move',
     noun: 'booking',
-    find: (id) => jiadian.anyBooking(id),
+    find: (id) => jiadian.anyOrder(id),
     view,
     moves: ['pay', 'finish', 'merchantCancel'],
     move: (booking, move) => (move === 'finish' ? jiadian.finish(booking) : jiadian.move(booking, MOVES[move as Exclude<TestBookingMove, 'finish'>])),
