@@ -10,6 +10,7 @@ import { CachedImage } from '../../kit/image';
 import { Tag } from '../../kit/tag';
 import { ImageViewer } from '../../kit/viewer';
 import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderThumbLine } from '../orders/OrderListFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
@@ -99,14 +100,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
         <Cell
           center
           isLink
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.round}>
-                <CachedImage src={order.brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.brand?.name ?? ''}</span>
-            </span>
-          }
+          customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={32} />}
           customRight={buildOrderStatusTag(order)}
           onClick={() => onOrderTrackClick(order)}
         />
@@ -127,17 +121,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.round}>
-                <CachedImage src={order.flow?.image ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{order.flow?.name ?? ''}</span>
-            </span>
-          }
-        />
+        <Cell center customTitle={<OrderThumbLine src={order.flow?.image} name={order.flow?.name ?? ''} size={32} />} />
         {quotes.length > 0 ? (
           <Collapse
             expandedNames={['0']}

@@ -7,11 +7,11 @@ import { openScreen } from '../../core/screens';
 import { GoodsAction, type ButtonItem } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../kit/cell';
-import { CachedImage } from '../../kit/image';
 import { Steps } from '../../kit/steps';
 import type { Address } from '../address/models';
 import { uploadAssetEntitys, useTrackedUploads } from '../media/api';
 import { OrderAddressCell } from '../orders/OrderAddressScreen';
+import { OrderThumbLine } from '../orders/OrderListFrame';
 import { PostMediaPicker } from '../posts/PostMediaPicker';
 import { createDecorateOrders, type CreateDecorateOrderData } from './api';
 import type { DecorateFlow } from './models';
@@ -87,17 +87,7 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
         <CellGroup>
           <OrderAddressCell address={address} emptyTitle="装修地址" emptyLabel="请完善详细地址到具体门牌号，例:xx栋xx室" onChoose={() => void onChooseAddressClick()} />
           <Cell title="装修项目" value={item?.name ?? ''} />
-          <Cell
-            center
-            customTitle={
-              <span className={styles.line}>
-                <span className={styles.logo}>
-                  <CachedImage src={item?.brand?.logo_url ?? ''} fit="cover" />
-                </span>
-                <span className={styles.name}>{item?.brand?.name ?? ''}</span>
-              </span>
-            }
-          />
+          <Cell center customTitle={<OrderThumbLine src={item?.brand?.logo_url} name={item?.brand?.name ?? ''} size={24} />} />
         </CellGroup>
         <CellGroup>
           <Cell title="装修流程介绍" label="免费量房，商家报价不满意，可直接取消订单" />
