@@ -12,21 +12,28 @@ export interface DeviceFaultRowsProps {
   cutName?: boolean;
 }
 
+/** A picture in a circle (a phone, a merchant's logo) and its name, on one line; `cutName` cuts a long name rather than wrapping it. */
+export function AvatarLine({ src, name, cutName = false }: { src: string | undefined; name: string | undefined; cutName?: boolean }): ReactNode {
+  return (
+    <span className={styles.avatarLine}>
+      <span className={styles.avatar}>
+        <CachedImage src={src ?? ''} fit="cover" />
+      </span>
+      <span className={`${styles.avatarName} ${cutName ? styles.cut : ''}`}>{name ?? ''}</span>
+    </span>
+  );
+}
+
+/** The phone's picture and its model name. */
+export function DeviceLine({ device, cutName = false }: { device: MobileDevice | undefined; cutName?: boolean }): ReactNode {
+  return <AvatarLine src={device?.icon} name={device?.name} cutName={cutName} />;
+}
+
 /** The phone with its picture, then a row per fault with whether it is fixed at the door and its price. */
 export function DeviceFaultRows({ device, faults, cutName = false }: DeviceFaultRowsProps): ReactNode {
   return (
     <>
-      <Cell
-        center
-        customTitle={
-          <span className={styles.line}>
-            <span className={styles.avatar}>
-              <CachedImage src={device?.icon ?? ''} fit="cover" />
-            </span>
-            <span className={`${styles.deviceName} ${cutName ? styles.cut : ''}`}>{device?.name ?? ''}</span>
-          </span>
-        }
-      />
+      <Cell center customTitle={<DeviceLine device={device} cutName={cutName} />} />
       {(faults ?? []).map((fault, index) => (
         <Cell
           key={`${index}:${fault.id ?? ''}`}

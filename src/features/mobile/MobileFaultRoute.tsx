@@ -13,6 +13,7 @@ import { PageLoading } from '../../kit/loading/PageLoading';
 import { Tag } from '../../kit/tag';
 import { getMobileFaults } from './api';
 import { faultKey, MAX_FAULTS, repairePrice, tickFault } from './faultSelection';
+import { DeviceLine } from './DeviceFaultRows';
 import { FaultTag } from './FaultTag';
 import repairIcon from './icons/mobile_repaire.svg';
 import type { MobileDevice, MobileFault } from './models';
@@ -78,18 +79,7 @@ function buildDevicesWidget(device: MobileDevice, selection: readonly string[], 
     <>
       <div className={styles.gap} />
       <CellGroup>
-        <Cell
-          center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.avatar}>
-                <CachedImage src={device.icon ?? ''} fit="cover" />
-              </span>
-              <span className={styles.deviceName}>{device.name ?? ''}</span>
-            </span>
-          }
-          customRight={<Tag text="更换机型" type="warning" plain />}
-        />
+        <Cell center customTitle={<DeviceLine device={device} />} customRight={<Tag text="更换机型" type="warning" plain />} />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>

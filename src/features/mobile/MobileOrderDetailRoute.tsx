@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
-import { CachedImage } from '../../kit/image';
 import { Tag } from '../../kit/tag';
 import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
@@ -12,7 +11,7 @@ import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { commentMobileOrders, deleteMobileOrders, getMobileOrdersDetail, paymentMobileOrders } from './api';
-import { DeviceFaultRows } from './DeviceFaultRows';
+import { AvatarLine, DeviceFaultRows } from './DeviceFaultRows';
 import wechatIcon from './icons/login_weixin.svg';
 import navIcon from './icons/nav.svg';
 import { SERVICE_ONDOOR, type MobileOrder } from './models';
@@ -114,14 +113,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
       <CellGroup>
         <Cell
           center
-          customTitle={
-            <span className={styles.line}>
-              <span className={styles.avatar}>
-                <CachedImage src={brand?.logo_url ?? ''} fit="cover" />
-              </span>
-              <span className={styles.name}>{brand?.name ?? ''}</span>
-            </span>
-          }
+          customTitle={<AvatarLine src={brand?.logo_url} name={brand?.name} cutName />}
           label={brand?.address}
           customRight={
             <button type="button" className={styles.nav} aria-label="导航到商家" onClick={() => onBrandNavClick(order)}>
