@@ -7,7 +7,7 @@ import { pathId } from '../pathId.ts';
 import type { DecorateOrder, DecorateStore } from '../state/decorate.ts';
 import { addressRecord } from './address.ts';
 import { brandRecord, servesPoint } from './brand.ts';
-import { addressSplit, cancelAnswer, moveAnswer, paymentAnswer, withOwnOrder } from './orderRoutes.ts';
+import { addressSplit, cancelAnswer, moveAnswer, paymentAnswer, registerOwnOrderRoutes, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -201,35 +201,14 @@ export function registerDecorateRoutes(ctx: DemoContext): void {
     },
   });
 
-  ctx.api({
-    method: 'GET',
+  registerOwnOrderRoutes(ctx, {
     path: '/api/decorate/orders',
-    auth: 'required',
-    handle: ({ user, query, origin }) => {
-      const { brand_id: brandText } = query;
-      if (brandText !== undefined && pathId(brandText) === undefined) return BAD_REQUEST();
-      return ok(decorate.listOf(user.id, brandText === undefined ? undefined : Number(brandText)).map((order) => decorateOrderRecord(decorate, order, origin)));
-    },
-  });
-
-  ctx.api({
-    method: 'GET',
-    path: '/api/decorate/orders/:id',
-    auth: 'required',
-    handle: ({ user, params, origin }) => {
-      const order = decorate.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : ok(decorateOrderRecord(decorate, order, origin));
-    },
-  });
-
-  ctx.api({
-    method: 'DELETE',
-    path: '/api/decorate/orders/:id',
-    auth: 'required',
-    handle: ({ user, params }) => {
-      const order = decorate.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : moveAnswer(decorate.delete(order), '删除成功');
-    },
+    listOf: (userId, brandId) => decorate.listOf(userId, brandId),
+    find: (userId, id) => decorate.find(userId, id),
+    record: (order, origin) => decorateOrderRecord(decorate, order, origin),
+    notFound: NOT_FOUND,
+    remove: (order) => decorate.delete(order),
+    brandIdOf: pathId,
   });
 
   ctx.api({

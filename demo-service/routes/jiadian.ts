@@ -5,7 +5,7 @@ import { BOOK_PERIODS, BOOKING_NOTICE, ONDOOR_FEE, ONDOOR_TIP, seedDevices, type
 import { estimatedTotal, findRepair, findStyle, type BookedItem, type Booking } from '../state/jiadian.ts';
 import { addressRecord } from './address.ts';
 import { brandRecord } from './brand.ts';
-import { cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
+import { cancelAnswer, paymentAnswer, registerOwnOrderRoutes, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '预约不存在');
 /** The shared refusals speak of an order; a booking's speak of a booking. */
@@ -229,36 +229,14 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     },
   });
 
-  ctx.api({
-    method: 'GET',
+  registerOwnOrderRoutes(ctx, {
     path: '/api/jiazheng/books',
-    auth: 'required',
-    handle: ({ user, query, origin }) => {
-      const { brand_id: brandText } = query;
-      const brandId = digitsOf(brandText);
-      if (brandText !== undefined && brandId === undefined) return BAD_REQUEST();
-      return ok(jiadian.listOf(user.id, brandId).map((booking) => bookingRecord(ctx, booking, origin)));
-    },
-  });
-
-  ctx.api({
-    method: 'GET',
-    path: '/api/jiazheng/books/:id',
-    auth: 'required',
-    handle: ({ user, params, origin }) => {
-      const booking = jiadian.find(user.id, params.id ?? '');
-      return booking === undefined ? NOT_FOUND() : ok(bookingRecord(ctx, booking, origin));
-    },
-  });
-
-  ctx.api({
-    method: 'DELETE',
-    path: '/api/jiazheng/books/:id',
-    auth: 'required',
-    handle: ({ user, params }) => {
-      const booking = jiadian.find(user.id, params.id ?? '');
-      return booking === undefined ? NOT_FOUND() : moveAnswer(jiadian.move(booking, { kind: 'delete' }), '删除成功', asBooking);
-    },
+    listOf: (userId, brandId) => jiadian.listOf(userId, brandId),
+    find: (userId, id) => jiadian.find(userId, id),
+    record: (booking, origin) => bookingRecord(ctx, booking, origin),
+    notFound: NOT_FOUND,
+    remove: (booking) => jiadian.move(booking, { kind: 'delete' }),
+    reword: asBooking,
   });
 
   ctx.api({

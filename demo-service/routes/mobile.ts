@@ -17,7 +17,7 @@ import { cents, money } from '../orderStores.ts';
 import { faultsOf, feeOf, MOBILE_MERCHANT_TEXTS, MOBILE_ORDER_TEXTS, type MobileOrder, type MobileOrderFault, type MobileService } from '../state/mobile.ts';
 import { addressRecord } from './address.ts';
 import { brandRecord, servesPoint } from './brand.ts';
-import { addressSplit, cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
+import { addressSplit, cancelAnswer, paymentAnswer, registerOwnOrderRoutes, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -254,36 +254,13 @@ export function registerMobileRoutes(ctx: DemoContext): void {
     },
   });
 
-  ctx.api({
-    method: 'GET',
+  registerOwnOrderRoutes(ctx, {
     path: '/api/mobile/orders',
-    auth: 'required',
-    handle: ({ user, query, origin }) => {
-      const { brand_id: brandText } = query;
-      const brandId = queryId(brandText);
-      if (brandText !== undefined && brandId === undefined) return BAD_REQUEST();
-      return ok(mobile.listOf(user.id, brandId).map((order) => orderRecord(order, origin)));
-    },
-  });
-
-  ctx.api({
-    method: 'GET',
-    path: '/api/mobile/orders/:id',
-    auth: 'required',
-    handle: ({ user, params, origin }) => {
-      const order = mobile.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : ok(orderRecord(order, origin));
-    },
-  });
-
-  ctx.api({
-    method: 'DELETE',
-    path: '/api/mobile/orders/:id',
-    auth: 'required',
-    handle: ({ user, params }) => {
-      const order = mobile.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : moveAnswer(mobile.move(order, { kind: 'delete' }), '删除成功');
-    },
+    listOf: (userId, brandId) => mobile.listOf(userId, brandId),
+    find: (userId, id) => mobile.find(userId, id),
+    record: orderRecord,
+    notFound: NOT_FOUND,
+    remove: (order) => mobile.move(order, { kind: 'delete' }),
   });
 
   ctx.api({

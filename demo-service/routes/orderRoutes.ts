@@ -3,6 +3,7 @@
  * split by the merchant's area, the caller's own order named in a request,
  * and the answers of paying, cancelling, reviewing and the other moves.
  */
+import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import type { DemoPayment } from '../orderStores.ts';
@@ -18,6 +19,61 @@ export function addressSplit(own: readonly SeedAddress[], fits: (address: SeedAd
     reason,
     unvalid: own.filter((each) => !fits(each)).map(addressRecord),
     game: null,
+  });
+}
+
+/** A merchant's id in a list's query: up to nine digits. */
+export const queryBrandId = (text: string): number | undefined => (/^\d{1,9}$/.test(text) ? Number(text) : undefined);
+
+/** The endpoints of one kind's own orders: the list (of the merchant in `brand_id`, or of all), one order, and its deletion. */
+export interface OwnOrderRoutes<T> {
+  /** The list's path; one order is at `${path}/:id`. */
+  path: string;
+  listOf: (userId: number, brandId?: number) => readonly T[];
+  find: (userId: number, id: string) => T | undefined;
+  record: (order: T, origin: string) => unknown;
+  notFound: () => Envelope;
+  /** Deletes the order; the refusal's text when it may not be deleted. */
+  remove: (order: T) => string | undefined;
+  /** How the list reads `brand_id`; malformed when it names no merchant id. */
+  brandIdOf?: (text: string) => number | undefined;
+  /** The refusals in the kind's own words. */
+  reword?: (text: string) => string;
+}
+
+export function registerOwnOrderRoutes<T>(ctx: DemoContext, routes: OwnOrderRoutes<T>): void {
+  const { path, listOf, find, record, notFound, remove, brandIdOf = queryBrandId, reword } = routes;
+
+  ctx.api({
+    method: 'GET',
+    path,
+    auth: 'required',
+    handle: ({ user, query, origin }) => {
+      const { brand_id: brandText } = query;
+      const brandId = brandText === undefined ? undefined : brandIdOf(brandText);
+      if (brandText !== undefined && brandId === undefined) return BAD_REQUEST();
+      return ok(listOf(user.id, brandId).map((order) => record(order, origin)));
+    },
+  });
+
+  ctx.api({
+    method: 'GET',
+    path: `${path}/:id`,
+    auth: 'required',
+    handle: ({ user, params, origin }) => {
+      const order = find(user.id, params.id ?? '');
+      return order === undefined ? notFound() : ok(record(order, origin));
+    },
+  });
+
+  ctx.api({
+    method: 'DELETE',
+    path: `${path}/:id`,
+    auth: 'required',
+    handle: ({ user, params }) => {
+      const order = find(user.id, params.id ?? '');
+      return order === undefined ? notFound() : moveAnswer(remove(order), '删除成功', reword);
+    },
   });
 }
 

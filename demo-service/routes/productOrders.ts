@@ -8,7 +8,7 @@ import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
 import { brandRecord } from './brand.ts';
 import { settleWalletPayment } from './wallet.ts';
-import { cancelAnswer, moveAnswer, paymentAnswer, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
+import { cancelAnswer, moveAnswer, paymentAnswer, registerOwnOrderRoutes, reviewAnswer, withOwnOrder } from './orderRoutes.ts';
 
 /** Where the demo cashier, standing in for WeChat, reports a paid prepaid transaction. */
 export const PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
@@ -16,7 +16,6 @@ export const PAY_NOTIFY_PATH = '/api/demo/wechat/notify';
 const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = Object.fromEntries(shopPayTypes.map((each) => [each.alias, each.name]));
 
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
-const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 
 /** The shop's own progress: its text shows in place of the order's while the shop is at work on it. */
@@ -124,25 +123,13 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
   const withOrder = (userId: number, body: Record<string, unknown>, act: (order: ProductOrder) => Envelope): Envelope =>
     withOwnOrder(body.order_id, (id) => orders.find(userId, id), NOT_FOUND, act);
 
-  ctx.api({
-    method: 'GET',
+  registerOwnOrderRoutes(ctx, {
     path: '/api/brand/orders',
-    auth: 'required',
-    handle: ({ user, query, origin }) => {
-      const { brand_id: brandText } = query;
-      if (brandText !== undefined && !/^\d{1,9}$/.test(brandText)) return BAD_REQUEST();
-      return ok(orders.listOf(user.id, brandText === undefined ? undefined : Number(brandText)).map((order) => productOrderRecord(order, origin)));
-    },
-  });
-
-  ctx.api({
-    method: 'GET',
-    path: '/api/brand/orders/:id',
-    auth: 'required',
-    handle: ({ user, params, origin }) => {
-      const order = orders.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : ok(productOrderRecord(order, origin));
-    },
+    listOf: (userId, brandId) => orders.listOf(userId, brandId),
+    find: (userId, id) => orders.find(userId, id),
+    record: productOrderRecord,
+    notFound: NOT_FOUND,
+    remove: (order) => orders.move(order, { kind: 'delete' }),
   });
 
   ctx.api({
@@ -175,16 +162,6 @@ export function registerProductOrderRoutes(ctx: DemoContext): void {
     auth: 'required',
     handle: ({ user, body }) =>
       withOrder(user.id, body, (order) => reviewAnswer(order, body, { rate: /^[1-5](\.\d)?$/ }, () => orders.move(order, { kind: 'review' }))),
-  });
-
-  ctx.api({
-    method: 'DELETE',
-    path: '/api/brand/orders/:id',
-    auth: 'required',
-    handle: ({ user, params }) => {
-      const order = orders.find(user.id, params.id ?? '');
-      return order === undefined ? NOT_FOUND() : moveAnswer(orders.move(order, { kind: 'delete' }), '删除成功');
-    },
   });
 
   ctx.api({
