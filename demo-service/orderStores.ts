@@ -14,6 +14,13 @@ export const cents = (text: string): number => {
 /** Decimal money text of cents, with a minus sign below zero: 1250 → "12.50". */
 export const money = (value: number): string => `${value < 0 ? '-' : ''}${Math.floor(Math.abs(value) / 100)}.${String(Math.abs(value) % 100).padStart(2, '0')}`;
 
+/** A customer's review of a done order. */
+export interface OrderReview {
+  rate: string;
+  content: string | null;
+  images: string[];
+}
+
 /** The shared fields of a new order: waiting for its payment, with the "created" entry in its log. */
 function freshOrder(
   fields: Pick<MachineOrder, 'id' | 'userId' | 'brandId' | 'pickUp' | 'totalPrice'>,

@@ -6,7 +6,7 @@
 import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import type { SeedAddress } from '../fixtures/addresses.ts';
-import type { DemoPayment } from '../orderStores.ts';
+import type { DemoPayment, OrderReview } from '../orderStores.ts';
 import { addressRecord } from './address.ts';
 
 const BAD_REQUEST = () => fail(Errno.badRequest, '参数错误');
@@ -106,12 +106,6 @@ export function cancelAnswer(body: Record<string, unknown>, cancel: (reason: str
   const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
   if (reason === '') return refuse('请选择取消原因');
   return moveAnswer(cancel(reason), done, reword);
-}
-
-export interface OrderReview {
-  rate: string;
-  content: string | null;
-  images: string[];
 }
 
 /** What a kind of order accepts as a review: the rate's form and, where there is one, the most pictures. */

@@ -1,7 +1,7 @@
 import { seedAddresses, type SeedAddress } from '../fixtures/addresses.ts';
 import { ONDOOR_FEE, seedBookings, seedDevices, type SeedClear, type SeedDevice, type SeedRepair, type SeedStyle } from '../fixtures/jiadian.ts';
 import { flagsOf, serviceTime, type MachineOrder, type OrderFlags, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
+import { cents, money, OrderBook, type DemoPayment, type OrderReview } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const BOOKING_TEXTS: OrderTexts = {
@@ -51,7 +51,7 @@ export interface Booking extends MachineOrder {
   service: string;
   /** Set by the merchant's quote; null while not priced. */
   fees: BookingFee[] | null;
-  review: { rate: string; content: string | null; images: string[] } | null;
+  review: OrderReview | null;
 }
 
 /** The style of a cleaning item, with the item and its appliance. */

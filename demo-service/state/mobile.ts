@@ -11,7 +11,7 @@ import {
   type SeedMobileDevice,
 } from '../fixtures/mobile.ts';
 import { serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
+import { cents, money, OrderBook, type DemoPayment, type OrderReview } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const MOBILE_ORDER_TEXTS: OrderTexts = {
@@ -70,7 +70,7 @@ export interface MobileOrder extends MachineOrder {
   ondoorFee: string;
   acceptAt: string | null;
   wxtradeNum: string | null;
-  review: { rate: string; content: string | null; images: string[] } | null;
+  review: OrderReview | null;
 }
 
 export interface NewMobileOrder {

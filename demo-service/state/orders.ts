@@ -1,7 +1,7 @@
 import type { SeedAddress } from '../fixtures/addresses.ts';
 import { seedOrders, seedProducts, type SeedProduct } from '../fixtures/orders.ts';
 import { serviceTime, type MachineOrder, type OrderMove, type OrderTexts } from '../orders.ts';
-import { cents, money, OrderBook, type DemoPayment } from '../orderStores.ts';
+import { cents, money, OrderBook, type DemoPayment, type OrderReview } from '../orderStores.ts';
 import type { DemoStore, PrepayReceiver } from './store.ts';
 
 export const PRODUCT_ORDER_TEXTS: OrderTexts = {
@@ -40,7 +40,7 @@ export interface ProductOrder extends MachineOrder {
   lines: ProductOrderLine[];
   deliveryFee: string;
   productPrice: string;
-  review: { rate: string; content: string | null; images: string[] } | null;
+  review: OrderReview | null;
   /** Where an order placed from the cart goes (none for a pick-up); the seeded orders go to their owner's first address. */
   deliveryAddress?: SeedAddress | null;
   /** The pay kind chosen at the checkout; the seeded orders were paid by WeChat. */
