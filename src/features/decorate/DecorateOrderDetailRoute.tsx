@@ -7,9 +7,8 @@ import { Cell, CellGroup } from '../../kit/cell';
 import { Collapse, CollapseItem } from '../../kit/collapse';
 import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
-import { Tag } from '../../kit/tag';
 import { ImageViewer } from '../../kit/viewer';
-import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { OrderThumbLine } from '../orders/OrderListFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
@@ -106,17 +105,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
         />
         {order.cancel_at !== undefined ? <Cell center customTitle={<CancelPartyTag party={order.cancel_party} />} value={order.cancel_reason ?? ''} /> : null}
         {order.payment?.paid_at !== undefined ? (
-          <Cell
-            center
-            customTitle={
-              <span className={styles.line}>
-                <img src={wechatPayIcon} alt="" className={styles.payIcon} />
-                <span className={styles.name}>支付状态</span>
-              </span>
-            }
-            label={`交易单号:${order.payment.wxtrade_num ?? ''}`}
-            customRight={<Tag text="已支付" type="success" />}
-          />
+          <OrderPaidCell tradeNumber={order.payment.wxtrade_num} icon={<img src={wechatPayIcon} alt="" className={styles.payIcon} />} />
         ) : null}
       </CellGroup>
       <div className={styles.gap} />

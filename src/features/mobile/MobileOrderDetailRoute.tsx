@@ -3,7 +3,7 @@ import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Tag } from '../../kit/tag';
-import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
@@ -93,19 +93,13 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
       ) : null}
       {order.payment?.paid_at !== undefined ? (
         <CellGroup>
-          <Cell
-            center
-            customTitle={
-              <span className={styles.line}>
-                <span className={styles.wechat}>
-                  <img src={wechatIcon} alt="" />
-                </span>
-                <span className={styles.tagGap} />
-                <span>支付状态</span>
+          <OrderPaidCell
+            tradeNumber={order.payment.wxtrade_num}
+            icon={
+              <span className={styles.wechat}>
+                <img src={wechatIcon} alt="" />
               </span>
             }
-            label={`交易单号:${order.payment.wxtrade_num ?? ''}`}
-            customRight={<Tag text="已支付" type="success" />}
           />
         </CellGroup>
       ) : null}

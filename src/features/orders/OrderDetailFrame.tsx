@@ -3,9 +3,11 @@ import { makePhoneCall } from '../../core/utils';
 import { GoodsAction } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
 import { NButton } from '../../kit/button';
+import { Cell } from '../../kit/cell';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast } from '../../kit/overlay/toastService';
+import { Tag } from '../../kit/tag';
 import { PullRefresh } from '../../kit/refresh';
 import kefuIcon from '../brand/icons/kefu.svg';
 import telphoneIcon from '../brand/icons/telphone.svg';
@@ -81,5 +83,23 @@ export function OrderContactButtons({ brandId, phone, announceCall = false }: Or
       />
       <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={onTelPhoneBtnClick} />
     </div>
+  );
+}
+
+/** "支付状态" of a paid order: the wallet's mark, the trade number below, "已支付" on the right. */
+export function OrderPaidCell({ tradeNumber, icon }: { tradeNumber: string | undefined; icon: ReactNode }): ReactNode {
+  return (
+    <Cell
+      center
+      customTitle={
+        <span className={styles.paidLine}>
+          {icon}
+          <span className={styles.paidGap} />
+          <span>支付状态</span>
+        </span>
+      }
+      label={`交易单号:${tradeNumber ?? ''}`}
+      customRight={<Tag text="已支付" type="success" />}
+    />
   );
 }
