@@ -10,7 +10,7 @@ import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
 import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
-import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
+import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
 import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
@@ -39,9 +39,7 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
   const dataRequest = detail.reload;
   const completeGuard = useSubmitGuard();
 
-  const onCancelBtnClick = useStableCallback(async () => {
-    if ((await openScreen('BrandOrderCancelRoute', { orderId })) === true) await dataRequest();
-  });
+  const onCancelBtnClick = useOrderCancelAction(() => openScreen('BrandOrderCancelRoute', { orderId }), dataRequest);
 
   // The guard holds from the tap through the dialog, so two quick taps ask once.
   const onCompleteBtnClick = useStableCallback((order: BrandOrder) =>
@@ -66,7 +64,7 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
   const onPayBtnClick = useOrderPayAction(() => paymentBrandOrders({ order_id: orderId }), dataRequest);
 
   const actions = (order: BrandOrder): OrderAction[] => [
-    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
+    { flag: order.can_cancel, text: '取消订单', type: 'default', run: onCancelBtnClick },
     { flag: order.can_complete, text: '完成订单', type: 'primary', run: () => onCompleteBtnClick(order) },
     { flag: order.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
     { flag: order.can_review, text: '评价订单', type: 'primary', run: onCommentBtnClick },

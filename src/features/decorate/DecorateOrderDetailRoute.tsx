@@ -11,7 +11,7 @@ import { ImageViewer } from '../../kit/viewer';
 import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { OrderThumbLine } from '../orders/OrderListFrame';
 import { addressContactText } from '../orders/models';
-import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
+import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
 import { useOrderPayAction } from '../orders/payment';
 import { useOrderDetail } from '../orders/useOrderDetail';
@@ -62,16 +62,14 @@ export default function DecorateOrderDetailRoute({ orderId }: DecorateOrderDetai
 
   const onPayBtnClick = useOrderPayAction(() => paymentDecorateOrders({ order_id: orderId }), dataRequest);
 
-  const onCancelBtnClick = useStableCallback(async (order: DecorateOrder) => {
-    if ((await openScreen('DecorateOrderCancelRoute', { orderId: order.id ?? orderId })) === true) await dataRequest();
-  });
+  const onCancelBtnClick = useOrderCancelAction((order: DecorateOrder) => openScreen('DecorateOrderCancelRoute', { orderId: order.id ?? orderId }), dataRequest);
 
   const onDeleteBtnClick = useOrderDeleteAction(() => deleteDecorateOrders(orderId));
 
   const actions = (order: DecorateOrder): OrderAction[] => [
     { flag: order.can_agree, text: '确认开工', type: 'primary', run: () => onAgreeBtnClick(order) },
     { flag: order.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
-    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick(order) },
+    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => onCancelBtnClick(order) },
     { flag: order.can_delete, text: '删除订单', type: 'danger', run: onDeleteBtnClick },
   ];
 

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Tag } from '../../kit/tag';
 import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
-import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
+import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
 import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
@@ -40,9 +39,7 @@ export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRou
   const detail = useOrderDetail(() => getMobileOrdersDetail(orderId), [orderId]);
   const dataRequest = detail.reload;
 
-  const onCancelBtnClick = useStableCallback(async () => {
-    if ((await openScreen('MobileOrderCancelRoute', { orderId })) === true) await dataRequest();
-  });
+  const onCancelBtnClick = useOrderCancelAction(() => openScreen('MobileOrderCancelRoute', { orderId }), dataRequest);
 
   const onCommentBtnClick = useOrderReviewAction({
     title: '评价订单',
@@ -56,7 +53,7 @@ export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRou
   const onPayBtnClick = useOrderPayAction(() => paymentMobileOrders({ order_id: orderId }), dataRequest);
 
   const actions = (order: MobileOrder): OrderAction[] => [
-    { flag: order.can_cancel, text: '取消订单', type: 'default', run: () => void onCancelBtnClick() },
+    { flag: order.can_cancel, text: '取消订单', type: 'default', run: onCancelBtnClick },
     { flag: order.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
     { flag: order.can_review, text: '评价订单', type: 'primary', run: onCommentBtnClick },
     { flag: order.can_delete, text: '删除订单', type: 'danger', run: onDeleteBtnClick },

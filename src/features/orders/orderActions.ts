@@ -26,6 +26,18 @@ export function isOrderDeleted(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true;
 }
 
+/**
+ * An order detail's cancel action: opens its cancel page and reloads the
+ * detail when that page closed with true, the order being cancelled.
+ */
+export function useOrderCancelAction<A extends unknown[]>(openCancel: (...args: A) => Promise<unknown>, reload: () => Promise<unknown>): (...args: A) => void {
+  return useStableCallback((...args: A) =>
+    void (async () => {
+      if ((await openCancel(...args)) === true) await reload();
+    })(),
+  );
+}
+
 export interface OrderDeleteOptions {
   /** The question asked first. */
   message?: string;

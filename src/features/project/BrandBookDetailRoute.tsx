@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { OrderManager } from '../../core/events/OrderManager';
-import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
@@ -9,7 +8,7 @@ import { Tag } from '../../kit/tag';
 import { PROJECT_CLEAR } from '../jiadian/models';
 import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
-import { useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
+import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag } from '../orders/OrderTags';
 import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
@@ -43,9 +42,7 @@ export default function BrandBookDetailRoute({ bookId }: BrandBookDetailRoutePro
     if (isOwnQuote(quoted, detail.order)) void dataRequest();
   });
 
-  const onCancelBtnClick = useStableCallback(async () => {
-    if ((await openScreen('ProjectBookCancelRoute', { bookId })) === true) await dataRequest();
-  });
+  const onCancelBtnClick = useOrderCancelAction(() => openScreen('ProjectBookCancelRoute', { bookId }), dataRequest);
 
   // "支付已取消", or "支付成功" and a reload a second later; the timer ends with the page.
   const onPayBtnClick = useOrderPayAction(() => paymentProjectBooks(bookId), dataRequest, PAID_RELOAD_MS);
@@ -61,7 +58,7 @@ export default function BrandBookDetailRoute({ bookId }: BrandBookDetailRoutePro
   const onDeleteBtnClick = useOrderDeleteAction((book: ProjectBook) => projectBooksDelete(book.id ?? bookId), { message: '确认删除预约项目?', closeWith: true });
 
   const actions = (book: ProjectBook): OrderAction[] => [
-    { flag: book.can_cancel, text: '取消预约', type: 'default', run: () => void onCancelBtnClick() },
+    { flag: book.can_cancel, text: '取消预约', type: 'default', run: onCancelBtnClick },
     { flag: book.can_pay, text: '确认支付', type: 'primary', run: onPayBtnClick },
     { flag: book.can_review, text: '评价服务', type: 'primary', run: onCommentBtnClick },
     { flag: book.can_delete, text: '删除预约', type: 'danger', run: () => onDeleteBtnClick(book) },
