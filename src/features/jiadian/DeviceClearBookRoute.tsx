@@ -15,10 +15,9 @@ import { Field } from '../../kit/field';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../kit/overlay/toastService';
-import { Picker } from '../../kit/picker';
-import { showBottomSheet } from '../../kit/sheet';
 import { Tag } from '../../kit/tag';
 import { OrderAddressCell } from '../orders/OrderAddressScreen';
+import { pickDayPeriod } from '../orders/orderTimes';
 import { clearBooksBuild, submitClearBooks, type SubmitClearBooksData } from './api';
 import { chooseBookAddress } from './bookAddress';
 import { bookTimeItems, bookTimeText } from './bookTimes';
@@ -79,17 +78,11 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
       toast.show('暂无可预约时间');
       return;
     }
-    void showBottomSheet((close) => (
-      <Picker
-        levels={2}
-        items={items}
-        onConfirm={([day = '', period = '']) => {
-          setBookTime(bookTimeText(day, period));
-          close();
-        }}
-        onCancel={() => close()}
-      />
-    ));
+    void pickDayPeriod(items).then((picked) => {
+      if (picked === undefined) return;
+      const [day = '', period = ''] = picked;
+      setBookTime(bookTimeText(day, period));
+    });
   });
 
   const onSumitBtnClick = useStableCallback(() =>

@@ -1,5 +1,6 @@
 import type { PickerItem } from '../../kit/picker';
 import type { SendTimes } from '../mobile/models';
+import { dayPeriodItems } from '../orders/orderTimes';
 
 /**
  * The time picker's two columns: each day by its `day` (the short form is not
@@ -7,10 +8,7 @@ import type { SendTimes } from '../mobile/models';
  * column may not be empty; no day at all gives no entries.
  */
 export function bookTimeItems(days: readonly SendTimes[] | undefined): PickerItem[] {
-  return (days ?? []).flatMap((day) => {
-    const periods = day.periods ?? [];
-    return periods.length === 0 ? [] : [{ text: day.day ?? '', children: periods.map((period) => ({ text: period })) }];
-  });
+  return dayPeriodItems(days, (day) => day.day ?? '');
 }
 
 /** The booking time as sent: the day and the period joined by one space. */

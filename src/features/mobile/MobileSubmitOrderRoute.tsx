@@ -11,12 +11,11 @@ import { Field } from '../../kit/field';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { withLoading } from '../../kit/overlay/toastService';
-import { Picker } from '../../kit/picker';
 import { SegmentedControl } from '../../kit/segmented';
-import { showBottomSheet } from '../../kit/sheet';
 import { Tag } from '../../kit/tag';
 import type { Address } from '../address/models';
 import { OrderAddressCell } from '../orders/OrderAddressScreen';
+import { pickDayPeriod } from '../orders/orderTimes';
 import { mobileOrderBuild, submitMobileOrders } from './api';
 import { DeviceFaultRows } from './DeviceFaultRows';
 import type { MobileOrderBuild } from './models';
@@ -89,17 +88,9 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
     const items = timeItems(build?.send_times);
     // The picker needs a day with a period; without one there is nothing to choose.
     if (items.length === 0) return;
-    void showBottomSheet((close) => (
-      <Picker
-        levels={2}
-        items={items}
-        onCancel={() => close()}
-        onConfirm={(texts) => {
-          setTimes((current) => ({ ...current, [field]: timeText(texts) }));
-          close();
-        }}
-      />
-    ));
+    void pickDayPeriod(items).then((picked) => {
+      if (picked !== undefined) setTimes((current) => ({ ...current, [field]: timeText(picked) }));
+    });
   });
 
   const onSubmitBtnClick = useStableCallback(() =>

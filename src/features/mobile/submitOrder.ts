@@ -1,6 +1,7 @@
 import { toCents } from '../../core/money';
 import type { PickerItem } from '../../kit/picker';
 import type { MobileOrderBuildData, MobileOrderSubmitData } from './api';
+import { dayPeriodItems } from '../orders/orderTimes';
 import { SERVICE_ONDOOR, SERVICE_ONSHOP, type MobileOrderBuild, type SendTimes } from './models';
 
 /** What the confirmation asks the build for: "" for an address or a service not chosen yet. */
@@ -18,9 +19,7 @@ export const dayText = (day: SendTimes): string => `${day.day ?? ''}(${day.day_s
 
 /** The picker's days with their periods; a day without periods cannot be chosen and is left out. */
 export function timeItems(sendTimes: readonly SendTimes[] | undefined): PickerItem[] {
-  return (sendTimes ?? [])
-    .filter((day) => (day.periods ?? []).length > 0)
-    .map((day) => ({ text: dayText(day), children: (day.periods ?? []).map((period) => ({ text: period })) }));
+  return dayPeriodItems(sendTimes, dayText);
 }
 
 /** The chosen time as the service receives it: "day(short)-period". */
