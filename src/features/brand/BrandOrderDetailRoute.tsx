@@ -8,7 +8,7 @@ import { Cell, CellGroup } from '../../kit/cell';
 import { confirmDialog } from '../../kit/dialog';
 import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
-import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
@@ -85,8 +85,7 @@ const onTelPhoneBtnClick = (phone: string | undefined) => void makePhoneCall(pho
 function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: string }): ReactNode {
   const address = order.address;
   return (
-    <div className={styles.list}>
-      <div className={styles.gap} />
+    <OrderDetailColumn>
       <CellGroup>
         <Cell
           customTitle={<Tag text={order.delivery_type_desc ?? ''} type="warning" />}
@@ -116,7 +115,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
           />
         ) : null}
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell
           title={addressContactText(address)}
@@ -129,7 +128,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
           }
         />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title={`共计${order.total_amount ?? ''}件商品`} />
       </CellGroup>
@@ -142,7 +141,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
         <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
         <OrderContactButtons brandId={order.brand_id} phone={order.brand?.phone_num} />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="订单信息" />
         <Cell title="订单号" value={order.id ?? ''} />
@@ -150,8 +149,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
         <Cell title="配送方式" value={order.delivery_type_desc ?? ''} />
         <Cell title="下单时间" value={order.created_at ?? ''} />
       </CellGroup>
-      <div className={styles.end} />
-    </div>
+    </OrderDetailColumn>
   );
 }
 

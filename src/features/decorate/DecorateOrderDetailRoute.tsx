@@ -8,7 +8,7 @@ import { Collapse, CollapseItem } from '../../kit/collapse';
 import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
 import { ImageViewer } from '../../kit/viewer';
-import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { OrderThumbLine } from '../orders/OrderListFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
@@ -91,8 +91,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
   const quotes = order.quotes ?? [];
   const measureUrl = order.merchant?.measure_url;
   return (
-    <div className={styles.list}>
-      <div className={styles.gap} />
+    <OrderDetailColumn>
       <CellGroup>
         <Cell
           center
@@ -106,7 +105,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
           <OrderPaidCell tradeNumber={order.payment.wxtrade_num} icon={<img src={wechatPayIcon} alt="" className={styles.payIcon} />} />
         ) : null}
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell center customTitle={<OrderThumbLine src={order.flow?.image} name={order.flow?.name ?? ''} size={32} />} />
         {quotes.length > 0 ? (
@@ -123,7 +122,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
         ) : null}
         <OrderContactButtons brandId={order.brand_id} phone={order.brand?.phone_num} announceCall />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="订单信息" />
         <Cell title={addressContactText(address)} label={address?.full_address ?? ''} />
@@ -156,7 +155,6 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
         <Cell title="订单号" value={order.id ?? ''} />
         <Cell title="下单时间" value={order.created_at ?? ''} />
       </CellGroup>
-      <div className={styles.end} />
-    </div>
+    </OrderDetailColumn>
   );
 }

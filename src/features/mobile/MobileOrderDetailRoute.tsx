@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
 import { Tag } from '../../kit/tag';
-import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap, OrderPaidCell } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
@@ -78,8 +78,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
   const address = order.address;
   const brand = order.brand;
   return (
-    <div className={styles.list}>
-      <div className={styles.gap} />
+    <OrderDetailColumn>
       <CellGroup>
         <Cell customTitle={buildOrderStatusTag(order)} label={expectedTimeText(order)} isLink onClick={() => onOrderTrackClick(order.id)} />
       </CellGroup>
@@ -100,7 +99,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
           />
         </CellGroup>
       ) : null}
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell
           center
@@ -113,7 +112,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
           }
         />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <DeviceFaultRows device={order.device} faults={order.faults} cutName />
       </CellGroup>
@@ -122,7 +121,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
         <Cell title="总计" value={`￥${order.total_price ?? ''}`} />
         <OrderContactButtons brandId={order.brand_id} phone={brand?.phone_num} announceCall />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="订单信息" />
         <Cell title={addressContactText(address)} label={address?.full_address} />
@@ -130,7 +129,6 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
         <Cell title="服务方式" customRight={<Tag text={order.service_text ?? ''} type="warning" />} />
         <Cell title="下单时间" value={order.created_at ?? ''} />
       </CellGroup>
-      <div className={styles.end} />
-    </div>
+    </OrderDetailColumn>
   );
 }

@@ -103,3 +103,19 @@ export function OrderPaidCell({ tradeNumber, icon }: { tradeNumber: string | und
     />
   );
 }
+
+/** A detail's groups in a column: a gap above the first, room under the last. */
+export function OrderDetailColumn({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.list}>
+      <div className={styles.gap} />
+      {children}
+      <div className={styles.end} />
+    </div>
+  );
+}
+
+/** The grey gap between two groups of a detail. */
+export function OrderDetailGap(): ReactNode {
+  return <div className={styles.gap} />;
+}

@@ -6,7 +6,7 @@ import { Cell, CellGroup } from '../../kit/cell';
 import { CachedImage } from '../../kit/image';
 import { Tag } from '../../kit/tag';
 import { PROJECT_CLEAR } from '../jiadian/models';
-import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap } from '../orders/OrderDetailFrame';
 import { addressContactText } from '../orders/models';
 import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag } from '../orders/OrderTags';
@@ -79,8 +79,7 @@ const onBookTrackClick = (book: ProjectBook) => void openScreen('BookTrackRoute'
 function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
   const address = book.address;
   return (
-    <div className={styles.list}>
-      <div className={styles.gap} />
+    <OrderDetailColumn>
       <CellGroup>
         <Cell
           customTitle={
@@ -106,7 +105,7 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
         {book.pay_type !== undefined ? <Cell title="支付方式" label={book.complete_at} center customRight={<Tag text={book.pay_text ?? ''} type="success" />} /> : null}
         {book.canceled !== undefined ? <Cell customTitle={<CancelPartyTag party={book.canceled.party} />} value={book.canceled.reason ?? ''} center /> : null}
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="服务项目" />
         {hasItemRow(book) ? buildBookProjectWidget(book) : null}
@@ -117,11 +116,11 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
         {book.remark !== undefined ? <Cell title="备注:" value={book.remark} /> : null}
         <OrderContactButtons brandId={book.brand_id} phone={book.brand?.phone_num} announceCall />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="下单须知" require label={book.notice} />
       </CellGroup>
-      <div className={styles.gap} />
+      <OrderDetailGap />
       <CellGroup>
         <Cell title="订单信息" />
         <Cell title={addressContactText(address)} label={address?.full_address} />
@@ -129,8 +128,7 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
         <Cell title="服务方式" center customRight={<Tag text={book.service_text ?? ''} type="warning" />} />
         <Cell title="下单时间" value={book.created_at ?? ''} />
       </CellGroup>
-      <div className={styles.end} />
-    </div>
+    </OrderDetailColumn>
   );
 }
 
