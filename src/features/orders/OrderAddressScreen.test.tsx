@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../core/models/schema';
+import { ServiceError } from '../../core/request/service';
 import { openScreen } from '../../core/screens';
 import { renderScreen } from '../../test/frame';
 import { deferred } from '../../test/deferred';
@@ -74,13 +75,13 @@ describe('OrderAddressScreen', () => {
     expect(screen.queryByText('暂无配送地址')).not.toBeInTheDocument();
   });
 
-  it('keeps its spinner when the first load fails, and "上门区域" opens the merchant\'s area', async () => {
-    openPage(() => Promise.reject(new Error('offline')));
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('offers another try when the first load fails, and "上门区域" opens the merchant\'s area', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new ServiceError(500, '服务器内部错误')).mockResolvedValue(answer({ valid: [home], unvalid: [] }));
+    openPage(load);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('王晓岚')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '上门区域' }));
     expect(openScreen).toHaveBeenCalledWith('BrandServiceAreaRoute', { brandId: 2003 });
-    expect(screen.queryByText('暂无配送地址')).not.toBeInTheDocument();
-    spy.mockRestore();
   });
 
   it('hands "上门区域" the answer shown so far when it shows an area of its own', async () => {

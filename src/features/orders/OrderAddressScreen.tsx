@@ -8,6 +8,7 @@ import { GoodsAction } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../kit/cell';
 import { EmptyOverlay } from '../../kit/empty';
+import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { buildAddressTag } from '../address/AddressTag';
 import type { Address } from '../address/models';
@@ -35,17 +36,20 @@ export interface OrderAddressScreenProps {
 export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClick: showArea }: OrderAddressScreenProps): ReactNode {
   const closeSelf = useCloseSelf();
   const [answer, setAnswer] = useState<OrderAddress | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
   const requestOrderAddress = useStableCallback(() => {
     const ticket = ++latest.current;
+    setFailed(false);
     load().then(
       (next) => {
         if (ticket === latest.current) setAnswer(next);
       },
       (error: unknown) => {
-        // The request layer has told the user; what is shown stays.
+        // The request layer has told the user; what is shown stays, and a page with nothing yet offers another try.
         if (!isReportedFailure(error)) console.error(error);
+        if (ticket === latest.current) setFailed(true);
       },
     );
   });
@@ -111,7 +115,7 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
     >
       {/* The detector holds the scrolling area, not the list: a long list is never fully in view. */}
       <FocusDetector onVisibilityGained={requestOrderAddress}>
-        <div className={styles.content}>{answer === undefined ? <PageLoading /> : buildOrderAddressWidget(answer)}</div>
+        <div className={styles.content}>{answer !== undefined ? buildOrderAddressWidget(answer) : failed ? <LoadFailed onRetry={requestOrderAddress} /> : <PageLoading />}</div>
       </FocusDetector>
       <GoodsAction buttons={[{ text: addButtonText, onClick: onCreateBtnClick }]} />
     </Page>
