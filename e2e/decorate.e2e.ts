@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { cashier, orderBar, touchSwipe } from './support/orders';
+import { answerCashier, orderBar, touchSwipe } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -150,9 +150,7 @@ test.describe('decoration', () => {
 
     const paid = answerHandled(page, `/api/decorate/orders/${order!.id}`);
     await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await expect(cashier(page)).toBeVisible();
-    await settledMotion(cashier(page));
-    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
     await paid;
     await expect(shownPage(page).getByText('已支付')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { cashier } from './support/orders';
+import { answerCashier } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -118,7 +118,7 @@ test.describe('appliance bookings', () => {
 
     // Paid at the demo cashier: the success toast, then one reload a second later without the pay button.
     await bookingBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
     const paidAt = Date.now();
     await answerHandled(page, detailPath(bookingId));

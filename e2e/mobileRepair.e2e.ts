@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { back, cashier, orderBar, touchSwipe } from './support/orders';
+import { answerCashier, back, orderBar, touchSwipe } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -110,7 +110,7 @@ test.describe('phone repair', () => {
     // Paid at the demo cashier: the detail reloads paid.
     const reloaded = answerHandled(page, `/api/mobile/orders/${placed!.id}`);
     await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
     await reloaded;
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { cashier, orderBar } from './support/orders';
+import { answerCashier, cashier, orderBar } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -39,7 +39,7 @@ test.describe('paying a product order', () => {
     // Paid: the cashier tells the service, then the success toast and a reload without the pay button.
     const reloaded = answerHandled(page, `/api/brand/orders/${UNPAID}`);
     await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await cashier(page).getByRole('button', { name: '确认支付' }).tap();
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
     await reloaded;
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);

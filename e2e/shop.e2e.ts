@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { answerCashier, cashier } from './support/orders';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 
 const QINGHE = '13800000002';
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
 const bar = (page: Page) => shownPage(page).getByRole('button', { name: /提交订单/ });
 const cartButton = (page: Page) => shownPage(page).getByRole('button', { name: /购物车/ });
 const stepperOf = (page: Page, product: string) => shownPage(page).getByRole('group', { name: `${product}数量` });
@@ -133,9 +133,7 @@ test.describe('shop checkout', () => {
     await bar(page).tap();
     await built;
     await bar(page).tap();
-    await expect(cashier(page)).toBeVisible();
-    await settledMotion(cashier(page));
-    await cashier(page).getByRole('button', { name: '取消' }).tap();
+    await answerCashier(page, '取消');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('支付已取消!');
     await expect(dialog).toContainText('您取消了支付，您可以在订单详情页继续支付或取消订单！');

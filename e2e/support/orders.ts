@@ -1,11 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
-import { shownPage } from './posts';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settledMotion, shownPage } from './posts';
 
 /** The bottom bar of the order detail on top ("订单操作"); it stands beside the page's body, not inside it. */
 export const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
 
 /** The demo's WeChat cashier, standing over the app while a payment is open. */
 export const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
+
+/** Answers the demo cashier once it stands still: "确认支付" pays, "取消" backs out. */
+export async function answerCashier(page: Page, answer: '确认支付' | '取消'): Promise<void> {
+  await expect(cashier(page)).toBeVisible();
+  await settledMotion(cashier(page));
+  await cashier(page).getByRole('button', { name: answer }).tap();
+}
 
 /** The title bar's back button of the page on top. */
 export const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
