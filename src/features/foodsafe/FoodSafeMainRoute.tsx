@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { UserCenterGrid } from '../../core/models/UserModel';
 import { openScreen } from '../../core/screens';
 import { Page } from '../../kit/appbar/AppBar';
+import { EntryGrid } from '../../kit/entrygrid';
 import additiveIcon from './icons/fs_additive.svg';
 import discussIcon from './icons/fs_discuss.svg';
 import junkfoodIcon from './icons/fs_junkfood.svg';
@@ -25,14 +26,13 @@ export default function FoodSafeMainRoute(): ReactNode {
   return (
     <Page title="食品安全" bodyClassName={styles.body}>
       <div className={styles.band}>
-        <div className={styles.grid}>
-          {ENTRIES.map((entry) => (
-            <button key={entry.name} type="button" className={styles.entry} onClick={() => onGridItemClick(entry)}>
-              <img className={styles.icon} src={entry.image} alt="" />
-              <span className={styles.text}>{entry.title}</span>
-            </button>
-          ))}
-        </div>
+        <EntryGrid
+          entries={ENTRIES.map((entry) => ({ key: entry.name ?? '', icon: entry.image ?? '', text: entry.title ?? '' }))}
+          onTap={(key) => onGridItemClick({ name: key })}
+          gap={5}
+          bold
+          centred
+        />
       </div>
     </Page>
   );

@@ -1,23 +1,18 @@
 import type { ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
 import { Page } from '../../kit/appbar/AppBar';
+import { EntryGrid } from '../../kit/entrygrid';
 import batchIcon from './icons/entry-batch.svg';
 import collageIcon from './icons/entry-collage.svg';
 import majorIcon from './icons/entry-major.svg';
 import rankIcon from './icons/entry-rank.svg';
 import styles from './GaoKaoMainRoute.module.css';
 
-interface Entry {
-  icon: string;
-  text: string;
-  type: string;
-}
-
-const ENTRIES: readonly Entry[] = [
-  { icon: collageIcon, text: '找高校', type: 'collage' },
-  { icon: majorIcon, text: '查专业', type: 'major' },
-  { icon: batchIcon, text: '批次线', type: 'batch' },
-  { icon: rankIcon, text: '看排名', type: 'ranks' },
+const ENTRIES = [
+  { icon: collageIcon, text: '找高校', key: 'collage' },
+  { icon: majorIcon, text: '查专业', key: 'major' },
+  { icon: batchIcon, text: '批次线', key: 'batch' },
+  { icon: rankIcon, text: '看排名', key: 'ranks' },
 ];
 
 /** Opens the screen of an entry's type; any other type opens nothing. */
@@ -32,14 +27,7 @@ export function onGridItemClick(type: string): void {
 export default function GaoKaoMainRoute(): ReactNode {
   return (
     <Page title="高考专辑" bodyClassName={styles.body}>
-      <div className={styles.grid}>
-        {ENTRIES.map((entry) => (
-          <button key={entry.type} type="button" className={styles.entry} onClick={() => onGridItemClick(entry.type)}>
-            <img className={styles.icon} src={entry.icon} alt="" />
-            <span className={styles.text}>{entry.text}</span>
-          </button>
-        ))}
-      </div>
+      <EntryGrid entries={ENTRIES} onTap={onGridItemClick} />
     </Page>
   );
 }
