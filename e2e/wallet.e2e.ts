@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seedCards } from '../demo-service/fixtures/wallet.ts';
 import { expect, test } from './support/fixtures';
-import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
+import { requestsTo, shownPage, XIAOWANG } from './support/posts';
+import { answerCashier, orderBar } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -16,14 +17,6 @@ const iconsDrawn = (page: Page, group: string, count: number) =>
     )
     .toBe(count);
 
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付（演示收银台）' });
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
-
-async function payAtCashier(page: Page, button: '确认支付' | '取消') {
-  await expect(cashier(page)).toBeVisible();
-  await settledMotion(cashier(page));
-  await cashier(page).getByRole('button', { name: button }).tap();
-}
 
 /** From the home grid into "话费充值", its products shown. */
 async function openPhoneBill(page: Page) {
@@ -39,7 +32,7 @@ async function orderUnicom100(page: Page, outcome: '确认支付' | '取消') {
   await shownPage(page).getByRole('button', { name: /^抵扣1\.50/ }).tap();
   await expect(shownPage(page).getByText('实付金额:').locator('..')).toHaveText('实付金额:¥98.50');
   await page.getByRole('button', { name: '立即充值' }).tap();
-  await payAtCashier(page, outcome);
+  await answerCashier(page, outcome);
   await expect(page.getByText(outcome === '确认支付' ? '支付成功' : '支付已取消')).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
@@ -77,7 +70,7 @@ test.describe('top-ups', () => {
     await expect(shownPage(page).getByText('待支付')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/recharge-order-unpaid.png' });
     await orderBar(page).getByRole('button', { name: '立即支付' }).tap();
-    await payAtCashier(page, '确认支付');
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
     // The reloaded order, as the service now has it.
     await expect(shownPage(page).getByText('支付状态')).toBeVisible();
@@ -116,7 +109,7 @@ test.describe('top-ups', () => {
     await iconsDrawn(page, '运营商', 2);
     await page.screenshot({ path: 'test-results/screens/electric.png' });
     await page.getByRole('button', { name: '立即充值' }).tap();
-    await payAtCashier(page, '取消');
+    await answerCashier(page, '取消');
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     expect((await requestsTo(demo, 'GET', '/recharge/products'))[0]?.query).toMatchObject({ business: 'electric', brand_id: '2101' });
     expect((await requestsTo(demo, 'POST', '/recharge/orders'))[0]?.body).toMatchObject({ account: '3702110086', business: 'electric', residence: '住宅', product_id: 5302 });
@@ -138,7 +131,7 @@ test.describe('the wallet balance', () => {
     await expect(page.getByText('金额：')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/charge-center.png' });
     await page.getByRole('button', { name: '确认充值' }).tap();
-    await payAtCashier(page, '确认支付');
+    await answerCashier(page, '确认支付');
     await expect(page.getByText('充值成功')).toBeVisible();
     await expect(page.getByTestId('balance')).toHaveText('178.50');
     expect(await demo.wallet.account(XIAOWANG)).toMatchObject({ balance: '178.50' });
