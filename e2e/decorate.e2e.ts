@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { answerCashier, orderBar, touchSwipe } from './support/orders';
+import { orderBar, payFromOrderBar, touchSwipe } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -148,11 +148,7 @@ test.describe('decoration', () => {
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toBeVisible();
     await expect(orderBar(page).getByRole('button', { name: '确认开工' })).toHaveCount(0);
 
-    const paid = answerHandled(page, `/api/decorate/orders/${order!.id}`);
-    await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await answerCashier(page, '确认支付');
-    await expect(page.getByText('支付成功')).toBeVisible();
-    await paid;
+    await payFromOrderBar(page, `/api/decorate/orders/${order!.id}`);
     await expect(shownPage(page).getByText('已支付')).toBeVisible();
     await expect(shownPage(page).getByText(/^交易单号:42000/)).toBeVisible();
     await expect(orderBar(page)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { answerCashier } from './support/orders';
+import { answerCashier, writeReview } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -146,10 +146,7 @@ test.describe('appliance bookings', () => {
     await shownPage(page).getByRole('button').filter({ hasText: '空调清洗' }).filter({ hasText: '已完成' }).tap();
     await opened;
     await bookingBar(page).getByRole('button', { name: '评价服务' }).tap();
-    const reviewSheet = page.getByRole('dialog');
-    await settledMotion(reviewSheet);
-    await reviewSheet.getByRole('button', { name: '4星' }).tap();
-    await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill('洗得很干净');
+    const reviewSheet = await writeReview(page, 4, '洗得很干净');
     await page.screenshot({ path: 'test-results/screens/jiadian-review.png' });
     const reviewed = answerHandled(page, detailPath('J202612240004'));
     await reviewSheet.getByRole('button', { name: '提交评价' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { answerCashier, back, orderBar, touchSwipe } from './support/orders';
+import { back, orderBar, payFromOrderBar, touchSwipe, writeReview } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -108,11 +108,7 @@ test.describe('phone repair', () => {
     await page.screenshot({ path: 'test-results/screens/mobile-order-detail.png' });
 
     // Paid at the demo cashier: the detail reloads paid.
-    const reloaded = answerHandled(page, `/api/mobile/orders/${placed!.id}`);
-    await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await answerCashier(page, '确认支付');
-    await expect(page.getByText('支付成功')).toBeVisible();
-    await reloaded;
+    await payFromOrderBar(page, `/api/mobile/orders/${placed!.id}`);
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await expect(shownPage(page).getByText('交易单号:', { exact: false })).toBeVisible();
     expect((await demo.mobile.order(placed!.id))?.stage).toBe('paid');
@@ -132,10 +128,7 @@ test.describe('phone repair', () => {
     await shownPage(page).getByRole('button').filter({ hasText: '外屏碎裂' }).first().tap();
     await detail;
     await orderBar(page).getByRole('button', { name: '评价订单' }).tap();
-    const reviewSheet = page.getByRole('dialog');
-    await settledMotion(reviewSheet);
-    await reviewSheet.getByRole('button', { name: '4星' }).tap();
-    await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill('师傅很专业');
+    const reviewSheet = await writeReview(page, 4, '师傅很专业');
     const afterReview = answerHandled(page, `/api/mobile/orders/${placed!.id}`);
     await reviewSheet.getByRole('button', { name: '提交评价' }).tap();
     await expect(page.getByText('感谢您对本次维修服务做出评价')).toBeVisible();

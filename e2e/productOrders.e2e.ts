@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { back, orderBar } from './support/orders';
+import { requestsTo, shownPage, XIAOWANG } from './support/posts';
+import { back, orderBar, writeReview } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -56,10 +56,7 @@ test.describe('product orders', () => {
 
     // Review it with three stars and a text; closing the sheet keeps the draft.
     await orderBar(page).getByRole('button', { name: '评价订单' }).tap();
-    const reviewSheet = page.getByRole('dialog');
-    await settledMotion(reviewSheet);
-    await reviewSheet.getByRole('button', { name: '3星' }).tap();
-    await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill('吐司松软');
+    const reviewSheet = await writeReview(page, 3, '吐司松软');
     await page.screenshot({ path: 'test-results/screens/product-order-review.png' });
     await reviewSheet.getByRole('button', { name: '关闭' }).tap();
     await expect(reviewSheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { answerCashier, cashier, orderBar } from './support/orders';
+import { cashier, orderBar, payFromOrderBar } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -37,11 +37,7 @@ test.describe('paying a product order', () => {
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toBeVisible();
 
     // Paid: the cashier tells the service, then the success toast and a reload without the pay button.
-    const reloaded = answerHandled(page, `/api/brand/orders/${UNPAID}`);
-    await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
-    await answerCashier(page, '确认支付');
-    await expect(page.getByText('支付成功')).toBeVisible();
-    await reloaded;
+    await payFromOrderBar(page, `/api/brand/orders/${UNPAID}`);
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await expect(orderBar(page).getByRole('button', { name: '取消订单' })).toBeVisible();
     await expect(shownPage(page).getByText('商家已接单')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settledMotion, shownPage } from './posts';
+import { answerHandled } from './settled';
 
 /** The bottom bar of the order detail on top ("订单操作"); it stands beside the page's body, not inside it. */
 export const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
@@ -12,6 +13,24 @@ export async function answerCashier(page: Page, answer: '确认支付' | '取消
   await expect(cashier(page)).toBeVisible();
   await settledMotion(cashier(page));
   await cashier(page).getByRole('button', { name: answer }).tap();
+}
+
+/** "确认支付" of the detail's bar, paid at the cashier; resolves after "支付成功" once the detail's reload at `detailPath` is handled. */
+export async function payFromOrderBar(page: Page, detailPath: string): Promise<void> {
+  const reloaded = answerHandled(page, detailPath);
+  await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
+  await answerCashier(page, '确认支付');
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await reloaded;
+}
+
+/** In the review sheet just opened, once it stands still: the stars and the text; resolves with the sheet. */
+export async function writeReview(page: Page, stars: number, text: string): Promise<Locator> {
+  const reviewSheet = page.getByRole('dialog');
+  await settledMotion(reviewSheet);
+  await reviewSheet.getByRole('button', { name: `${stars}星` }).tap();
+  await reviewSheet.getByRole('textbox', { name: '服务评价' }).fill(text);
+  return reviewSheet;
 }
 
 /** The title bar's back button of the page on top. */
