@@ -9,7 +9,7 @@ import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import { brandAreaPoints, areaPoint } from './serviceArea';
 import poiLocationPicture from './icons/poi_location.svg';
-import styles from './BrandServiceAreaRoute.module.css';
+import styles from '../poi/mapPage.module.css';
 
 export interface BrandServiceAreaRouteProps {
   brandId: number;

@@ -4,7 +4,7 @@ import { Icon } from '../../kit/icons/Icon';
 import { cameraAt, MapView, type MapMarker } from '../../platform/map';
 import { normalizePoint } from '../location/coordinates';
 import poiLocationPicture from './poi_location.svg';
-import styles from './NavAddressRoute.module.css';
+import styles from './mapPage.module.css';
 
 export interface NavAddressRouteProps {
   latitude: number;
