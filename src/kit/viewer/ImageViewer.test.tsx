@@ -60,6 +60,13 @@ async function openGallery(viewer: ImageViewer) {
 
 const counter = (gallery: HTMLElement) => gallery.querySelector('.counter')?.textContent ?? null;
 const shownPicture = (gallery: HTMLElement) => gallery.querySelector<HTMLImageElement>('.yarl__slide_current img');
+/** The picture on screen, once the file cache has handed it over (a slow machine takes a moment). */
+const pictureShown = (gallery: HTMLElement) =>
+  waitFor(() => {
+    const picture = shownPicture(gallery);
+    expect(picture).not.toBeNull();
+    return picture!;
+  });
 const controller = (gallery: HTMLElement) => gallery.querySelector('.yarl__container')!;
 
 /** A one-finger drag: the first move starts the gesture, the second carries it on. */
@@ -95,7 +102,7 @@ describe('ImageViewer gallery', () => {
 
   it('hides and shows the overlay on a tap on the picture, not on a drag', async () => {
     const gallery = await openGallery(new ImageViewer(pictures(3), 1));
-    const picture = await waitFor(() => shownPicture(gallery)!);
+    const picture = await pictureShown(gallery);
     await userEvent.click(picture);
     expect(gallery.querySelector('.overlay')).toBeNull();
     fireEvent.pointerDown(picture, { clientX: 100, clientY: 100 });
