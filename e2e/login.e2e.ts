@@ -82,8 +82,11 @@ test.describe('sign-in and registration', () => {
 
     // Coming back to the shell polls with the new session; let that finish before the session expires.
     await expect.poll(async () => (await demo.requests()).some((r) => r.path === '/api/user/newmsg' && r.errno === 0)).toBe(true);
+    // The page is left before the session ends, so that no request of the old page meets the 401 and signs out before the new page starts.
+    const address = page.url();
+    await page.goto('about:blank');
     await demo.session.expireSessions('13800000002');
-    await page.reload();
+    await page.goto(address);
 
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('用户未登录');

@@ -59,8 +59,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(async ({ agreed = false } = {}) => {
       if (agreed) {
         await page.addInitScript(() => {
-          // Init scripts run in every frame too; a web page framed by the app is none of its business.
-          if (window !== window.top) return;
+          // Init scripts run in every frame and on blank pages too; only the app's own page is its business.
+          if (window !== window.top || location.origin === 'null') return;
           if (!sessionStorage.getItem('e2e-init')) {
             localStorage.setItem('CapacitorStorage.privacy', 'true');
             sessionStorage.setItem('e2e-init', '1');
