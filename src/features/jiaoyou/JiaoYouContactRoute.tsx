@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useCountdown } from '../../core/hooks/useCountdown';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { Page } from '../../kit/appbar/AppBar';
 import { NButton } from '../../kit/button';
@@ -36,18 +37,10 @@ export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps):
   const wechat = useRef<string | undefined>(undefined);
   const code = useRef<string | undefined>(undefined);
   const smsKey = useRef<string | undefined>(undefined);
-  const [countdown, setCountdown] = useState(0);
+  const { left: countdown, start: startCountdown } = useCountdown();
   const smsGuard = useSubmitGuard();
   const save = useEditorSave();
   const bound = auth?.phone !== undefined;
-
-  // One tick a second while counting; stops at 0 and when the page closes.
-  const counting = countdown > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => setCountdown((left) => (left < 1 ? 0 : left - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
 
   const onSmsCodeBtnClick = () =>
     void smsGuard(async () => {
@@ -59,7 +52,7 @@ export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps):
       const answer = await sendSmsCode({ phonenum: number });
       smsKey.current = answer.sms_key;
       toast.show('验证码已发送');
-      setCountdown(COUNTDOWN_SECONDS);
+      startCountdown(COUNTDOWN_SECONDS);
     });
 
   const onSaveBtnClick = useStableCallback(

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useTextController } from '../../core/hooks/textController';
+import { useCountdown } from '../../core/hooks/useCountdown';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../core/navigator';
 import { GoodsAction } from '../../kit/action';
@@ -33,17 +34,10 @@ export default function UserRegisterRoute(): ReactNode {
   const confirmation = useTextController();
   const code = useTextController();
   const [agreed, setAgreed] = useState(false);
-  const [countdown, setCountdown] = useState(0);
+  const { left: countdown, start: startCountdown } = useCountdown();
   const smsKey = useRef('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stopTimer, []);
 
   const onSendCodeBtnClick = () =>
     void guard(async () => {
@@ -54,17 +48,7 @@ export default function UserRegisterRoute(): ReactNode {
       const answer = await sendSmsCode({ phonenum: account.text });
       smsKey.current = answer.sms_key ?? '';
       toast.show(REGISTER_TEXT.sent);
-      stopTimer();
-      setCountdown(COUNTDOWN_SECONDS);
-      timer.current = setInterval(() => {
-        setCountdown((seconds) => {
-          if (seconds <= 1) {
-            stopTimer();
-            return 0;
-          }
-          return seconds - 1;
-        });
-      }, 1000);
+      startCountdown(COUNTDOWN_SECONDS);
     });
 
   const onRegisterBtnClick = useStableCallback(() =>
