@@ -8,7 +8,7 @@ import { MapView, type CameraPosition, type MapMarker, type MapPolygon } from '.
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import { brandAreaPoints, areaPoint } from './serviceArea';
-import poiLocationPicture from './icons/poi_location.svg';
+import poiLocationPicture from '../poi/poi_location.svg';
 import styles from '../poi/mapPage.module.css';
 
 export interface BrandServiceAreaRouteProps {

@@ -4,22 +4,17 @@ import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import { useCloseSelf } from '../../core/navigator';
 import { openScreen } from '../../core/screens';
-import { makePhoneCall } from '../../core/utils';
-import { NButton } from '../../kit/button';
 import { Cell, CellGroup } from '../../kit/cell';
 import { confirmDialog } from '../../kit/dialog';
 import { CachedImage } from '../../kit/image';
-import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
 import { chatSystemKefu } from '../im/openers';
-import { OrderDetailFrame } from '../orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailFrame } from '../orders/OrderDetailFrame';
 import { CancelPartyTag } from '../orders/OrderTags';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { deleteGameOrders, getGameOrderDetail } from './api';
 import { GameEvent } from './GameEvent';
 import { gameOrderActions } from './gameOrderActions';
-import kefuIcon from './icons/kefu.svg';
-import telphoneIcon from './icons/telphone.svg';
 import type { GameOrder } from './models';
 import { orderStatusTag } from './parts';
 import styles from './GameOrderDetailRoute.module.css';
@@ -62,11 +57,6 @@ export default function GameOrderDetailRoute({ orderId }: GameOrderDetailRoutePr
   );
 }
 
-const onTelPhoneBtnClick = (phone: string | undefined) => {
-  toast.show('拨打电话');
-  void makePhoneCall(phone ?? '');
-};
-
 function buildOrderDetail(order: GameOrder): ReactNode {
   const device = order.device;
   const address = order.address;
@@ -104,17 +94,7 @@ function buildOrderDetail(order: GameOrder): ReactNode {
         {order.evaluate !== undefined ? <Cell title="好评立减" label="带图好评立减优惠" value={`-${order.evaluate.amount ?? ''}元`} center /> : null}
         <Cell title="合计:" customRight={<span className={styles.red}>{`￥${order.price ?? ''}`}</span>} />
         {order.remark ? <Cell title="备注:" value={order.remark} /> : null}
-        <div className={styles.contacts}>
-          <NButton text="联系客服" size="small" round width={150} icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />} onClick={() => void chatSystemKefu()} />
-          <NButton
-            text="致电商家"
-            size="small"
-            round
-            width={150}
-            icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />}
-            onClick={() => onTelPhoneBtnClick(order.phone_num)}
-          />
-        </div>
+        <OrderContactButtons onChat={() => void chatSystemKefu()} phone={order.phone_num} announceCall />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>

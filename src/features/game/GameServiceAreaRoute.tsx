@@ -9,7 +9,7 @@ import { areaPoint, circlePoints } from '../brand/serviceArea';
 import { normalizePoint } from '../location/coordinates';
 import { hasPlace, Location } from '../location/location';
 import { getGameAddress } from './api';
-import poiLocationPicture from './icons/poi_location.svg';
+import poiLocationPicture from '../poi/poi_location.svg';
 import type { GameService } from './models';
 import styles from './GameServiceAreaRoute.module.css';
 

@@ -55,8 +55,10 @@ export function OrderDetailFrame<O>({ title, detail, actions, children }: OrderD
 }
 
 export interface OrderContactButtonsProps {
-  /** The merchant "联系客服" chats with; the button does nothing without one. */
-  brandId: number | undefined;
+  /** The merchant "联系客服" chats with; the button does nothing without one (or `onChat`). */
+  brandId?: number;
+  /** Opens another chat than the merchant's, such as the platform's customer service. */
+  onChat?: () => void;
   /** The number "致电商家" dials. */
   phone: string | undefined;
   /** Says "拨打电话" before dialling. */
@@ -64,7 +66,7 @@ export interface OrderContactButtonsProps {
 }
 
 /** The detail's "联系客服" and "致电商家" side by side, under the order's prices. */
-export function OrderContactButtons({ brandId, phone, announceCall = false }: OrderContactButtonsProps): ReactNode {
+export function OrderContactButtons({ brandId, onChat, phone, announceCall = false }: OrderContactButtonsProps): ReactNode {
   const onTelPhoneBtnClick = () => {
     if (announceCall) toast.show('拨打电话');
     void makePhoneCall(phone ?? '');
@@ -78,7 +80,8 @@ export function OrderContactButtons({ brandId, phone, announceCall = false }: Or
         width={150}
         icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />}
         onClick={() => {
-          if (brandId !== undefined) void chatBrand(brandId);
+          if (onChat !== undefined) onChat();
+          else if (brandId !== undefined) void chatBrand(brandId);
         }}
       />
       <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={onTelPhoneBtnClick} />

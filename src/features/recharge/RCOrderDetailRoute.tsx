@@ -15,9 +15,9 @@ import { paymentRechargeOrders, showRechargeOrders } from './api';
 import type { RechargeOrder } from './models';
 import { buildOrderStatusTag, productLine } from './orderParts';
 import huafeiIcon from './images/icon_huafei.svg';
-import weixinIcon from './images/login_weixin.svg';
-import kefuIcon from './images/uc_kefu.svg';
-import telphoneIcon from './images/uc_telphone.svg';
+import weixinIcon from '../orders/icons/wechat.svg';
+import kefuIcon from '../brand/icons/kefu.svg';
+import telphoneIcon from '../brand/icons/telphone.svg';
 import styles from './RCOrderDetailRoute.module.css';
 
 export interface RCOrderDetailRouteProps {
