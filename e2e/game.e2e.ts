@@ -3,9 +3,8 @@ import { expect, test } from './support/fixtures';
 import { pictureFile, requestsTo, settledMotion, sheet, shownPage, XIAOWANG } from './support/posts';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
+import { back, orderBar } from './support/orders';
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
-const orderBar = (page: Page) => shownPage(page).locator('..').getByRole('toolbar', { name: '订单操作' });
 const heading = (page: Page, name: string) => expect(page.getByRole('heading', { name })).toBeVisible();
 
 /** Waits until every picture in view has come out of the file cache, so a screenshot shows them. */
