@@ -47,6 +47,8 @@ describe('top-ups', () => {
 
     expect((await notifyPaid(payment.prepayid)).errno).toBe(0);
     expect((await get(token, `/recharge/orders/${id}`)).data).toMatchObject({ can_payment: false, status_text: '充值中' });
+    // The same transaction told of twice (a second phone, or the wallet again) is refused for what it is.
+    expect(await notifyPaid(payment.prepayid)).toMatchObject({ errno: 40002, errmsg: '订单当前不可支付' });
     expect(await post(token, '/recharge/orders/payment', { order_id: id })).toMatchObject({ errno: 40002 });
     expect(((await get(token, '/api/user/me')).data as Row).discount).toBe('11.00');
     const deducts = ((await get(token, '/recharge/index')).data as { deducts: Row[] }).deducts;
@@ -83,7 +85,8 @@ describe('the wallet balance', () => {
     expect((await notifyPaid(placed.payment.prepayid)).errno).toBe(0);
     expect(await balanceOf(token)).toBe('178.50');
     expect((await get(token, `/api/balances/${placed.order_id}`)).data).toMatchObject({ amount: '50.00', can_refund: true, refund_text: null });
-    expect((await notifyPaid(placed.payment.prepayid)).errno).not.toBe(0);
+    expect(await notifyPaid(placed.payment.prepayid)).toMatchObject({ errno: 40002, errmsg: '订单已支付' });
+    expect(await balanceOf(token)).toBe('178.50');
   });
 
   it.each([['0'], ['-5'], ['abc'], ['10.001']])('refuses to charge %s', async (amount) => {

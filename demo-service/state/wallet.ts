@@ -97,6 +97,8 @@ export class WalletStore implements DemoStore {
   private balances = new Map<number, number>();
   private discounts = new Map<number, number>();
   private payments = new Map<string, Payable>();
+  /** Transactions already answered, so that a second word on one is refused for what it is, not as unknown. */
+  private settled = new Map<string, Payable>();
   private serial = 0;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -108,6 +110,7 @@ export class WalletStore implements DemoStore {
     this.balances.clear();
     this.discounts.clear();
     this.payments.clear();
+    this.settled.clear();
     this.serial = 0;
     this.orders = seedTopUpOrders.map((seed) => {
       const product = seedTopUpProducts.find((each) => each.id === seed.productId)!;
@@ -290,9 +293,10 @@ export class WalletStore implements DemoStore {
    * it is not ours, a refusal's text, or what changed.
    */
   paid(prepayId: string, accountOf: (userId: number) => WalletAccount): WalletPaid | string | null {
-    const payable = this.payments.get(prepayId);
+    const payable = this.payments.get(prepayId) ?? this.settled.get(prepayId);
     if (payable === undefined) return null;
     this.payments.delete(prepayId);
+    this.settled.set(prepayId, payable);
     const now = this.now();
     if (payable.kind === 'order') {
       const order = this.anyOrder(payable.id);

@@ -3,7 +3,8 @@ import { dialogStore } from '../../kit/dialog/dialogStore';
 import { toast } from '../../kit/overlay/toastService';
 import { installWeChat, weChat } from '../../platform/wechat';
 import { TestWeChat } from '../../platform/wechat/testWeChat';
-import { payRequestOf, startWechatPay, useWechatPay, type PayResultVariant } from './payment';
+import { ServiceError } from '../../core/request/service';
+import { payRequestOf, startWechatPay, useOrderPayAction, useWechatPay, type PayResultVariant } from './payment';
 
 let wechat: TestWeChat;
 const original = weChat();
@@ -62,6 +63,48 @@ describe('the pay result of a page', () => {
     act(() => wechat.answerPay(errCode));
     expect(toasts()).toEqual(shown);
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  describe('refused by the wallet because the order changed elsewhere', () => {
+    const REASON = '订单当前不可支付';
+
+    it.each([
+      ['a detail page reloads at once', { kind: 'reload', reload } as const],
+      ['a booking reloads at once, not a second later', { kind: 'reload', reload, delayMs: 1000 } as const],
+    ])('%s and shows the reason', async (_name, variant) => {
+      const page = openPage(variant);
+      await act(() => page.result.current({ prepayid: 'wx26' }));
+      act(() => wechat.answerPay(-1, undefined, REASON));
+      expect(toasts()).toEqual([REASON]);
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a user who backed out, whatever the text', -2, '用户取消'],
+      ['a failure without a reason', -1, ''],
+      ['a failure whose reason is blank', -1, '  '],
+    ])('is not %s: that stays "支付已取消" without a reload', async (_name, errCode, errStr) => {
+      const page = openPage({ kind: 'reload', reload });
+      await act(() => page.result.current());
+      act(() => wechat.answerPay(errCode, undefined, errStr));
+      expect(toasts()).toEqual(['支付已取消']);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('a top-up shows the reason and follows up; a placed order opens without the "you cancelled" dialog', async () => {
+      const after = vi.fn();
+      const openOrder = vi.fn();
+      const topUp = openPage({ kind: 'notice', paidText: '充值成功', after });
+      await act(() => topUp.result.current());
+      act(() => wechat.answerPay(-1, undefined, REASON));
+      const placed = openPage({ kind: 'confirmation', openOrder });
+      await act(() => placed.result.current());
+      act(() => wechat.answerPay(-1, undefined, '订单已取消'));
+      expect(toasts()).toEqual([REASON, '订单已取消']);
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(dialogStore.open).toHaveLength(0);
+      expect(openOrder).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('takes the cancel path at once when the request could not be handed over', async () => {
@@ -171,5 +214,20 @@ describe('the pay result of a page', () => {
       act(() => dialogStore.open[0]!.props.onConfirm!());
     }
     expect(openOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an order detail's pay action", () => {
+  it.each([
+    ['refuses the payment (the order changed elsewhere): no wallet, and the detail reloads', () => Promise.reject(new ServiceError(40001, '订单当前不可支付')), 0, 1],
+    ['cannot be reached: no wallet, nothing reloaded', () => Promise.reject(new TypeError('offline')), 0, 0],
+    ['answers the parameters: the wallet, no reload before its answer', () => Promise.resolve({ prepayid: 'wx26' }), 1, 0],
+  ])('when the service %s', async (_name, fetchPayment, wallets, reloads) => {
+    const reload = vi.fn(async () => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = renderHook(() => useOrderPayAction(fetchPayment, reload));
+    await act(async () => page.result.current());
+    expect(wechat.payRequests).toHaveLength(wallets);
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -2,10 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
+import { ServiceError } from '../../core/request/service';
 import { showDialog } from '../../kit/dialog/dialogStore';
 import { toast } from '../../kit/overlay/toastService';
 import { weChat, type WeChatPayCall, type WeChatPayRequest, type WeChatResponse } from '../../platform/wechat';
 import type { OrderPayment } from './models';
+
+/** The wallet's code for a payment the user backed out of. */
+const CANCELLED_BY_USER = -2;
 
 export const PAY_TEXT = {
   cancelled: '支付已取消',
@@ -42,10 +46,19 @@ export async function startWechatPay(payment?: OrderPayment): Promise<WeChatPayC
   }
 }
 
+/**
+ * How a payment ended: paid; cancelled (by the user, or failed without a
+ * word); or refused with the wallet's reason, which is the service's when the
+ * order changed elsewhere (paid or cancelled on another phone).
+ */
+export type PayOutcome = { path: 'paid' } | { path: 'cancelled' } | { path: 'refused'; reason: string };
+
 /** Which path a WeChat response takes for a page that started the given pay calls; null when it is none of its business. */
-export function payPath(response: WeChatResponse, ownHandles: ReadonlySet<number>): 'paid' | 'cancelled' | null {
+export function payPath(response: WeChatResponse, ownHandles: ReadonlySet<number>): PayOutcome | null {
   if (response.kind !== 'pay' || !ownHandles.has(response.handle)) return null;
-  return response.errCode === 0 ? 'paid' : 'cancelled';
+  if (response.errCode === 0) return { path: 'paid' };
+  const reason = response.errStr?.trim();
+  return response.errCode !== CANCELLED_BY_USER && reason ? { path: 'refused', reason } : { path: 'cancelled' };
 }
 
 /**
@@ -57,6 +70,9 @@ export function payPath(response: WeChatResponse, ownHandles: ReadonlySet<number
  * - "notice": toast `paidText` (default "支付成功") or "支付已取消", then
  *   `after` whatever the outcome (a top-up opens its order, its detail
  *   reloads; the wallet charge does nothing more).
+ * A refused payment toasts the reason instead and goes on as paid does
+ * (reload at once, open the order, `after`), so the page shows the order as
+ * it now stands rather than offering to pay it again.
  */
 export type PayResultVariant =
   | { kind: 'reload'; reload: () => void; delayMs?: number }
@@ -88,14 +104,13 @@ export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment
     };
   }, []);
 
-  const take = useCallback((path: 'paid' | 'cancelled') => {
+  const take = useCallback((outcome: PayOutcome) => {
     if (!open.current) return;
     const current = latest.current;
+    const toastOf = (paidText: string) =>
+      toast.show(outcome.path === 'paid' ? paidText : outcome.path === 'refused' ? outcome.reason : PAY_TEXT.cancelled);
     if (current.kind === 'confirmation') {
-      if (path === 'paid') {
-        toast.show(PAY_TEXT.paid);
-        current.openOrder();
-      } else {
+      if (outcome.path === 'cancelled') {
         showDialog({
           title: PAY_TEXT.confirmationTitle,
           message: PAY_TEXT.confirmationMessage,
@@ -103,20 +118,20 @@ export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment
           confirmButtonText: PAY_TEXT.confirmationButton,
           onConfirm: () => latest.current.kind === 'confirmation' && latest.current.openOrder(),
         });
+      } else {
+        toastOf(PAY_TEXT.paid);
+        current.openOrder();
       }
       return;
     }
     if (current.kind === 'notice') {
-      toast.show(path === 'paid' ? (current.paidText ?? PAY_TEXT.paid) : PAY_TEXT.cancelled);
+      toastOf(current.paidText ?? PAY_TEXT.paid);
       current.after?.();
       return;
     }
-    if (path === 'cancelled') {
-      toast.show(PAY_TEXT.cancelled);
-      return;
-    }
-    toast.show(PAY_TEXT.paid);
-    const delayMs = current.delayMs ?? 0;
+    toastOf(PAY_TEXT.paid);
+    if (outcome.path === 'cancelled') return;
+    const delayMs = outcome.path === 'paid' ? (current.delayMs ?? 0) : 0;
     if (delayMs <= 0) {
       current.reload();
       return;
@@ -129,33 +144,49 @@ export function useWechatPay(variant: PayResultVariant): (payment?: OrderPayment
   }, []);
 
   useSubscription(weChat().responses, (response) => {
-    const path = payPath(response, ownHandles.current);
-    if (path === null || response.kind !== 'pay') return;
+    const outcome = payPath(response, ownHandles.current);
+    if (outcome === null || response.kind !== 'pay') return;
     ownHandles.current.delete(response.handle);
-    take(path);
+    take(outcome);
   });
 
   return useCallback(
     async (payment?: OrderPayment) => {
       const call = await startWechatPay(payment);
       if (call.handedOver) ownHandles.current.add(call.handle);
-      else take('cancelled');
+      else take({ path: 'cancelled' });
     },
     [take],
   );
 }
 
 /**
+ * Asks the service for an order's payment parameters. A refusal (the order
+ * was paid or cancelled elsewhere since the detail loaded) has been toasted
+ * by the request layer; the detail reloads as well, so that it stops offering
+ * to pay. The failure still ends the pay step.
+ */
+export async function fetchPaymentOrReload<T>(fetchPayment: () => Promise<T>, reload: () => unknown): Promise<T> {
+  try {
+    return await fetchPayment();
+  } catch (error) {
+    if (error instanceof ServiceError) void reload();
+    throw error;
+  }
+}
+
+/**
  * An order detail's "确认支付": asks the service for the payment parameters and
  * hands them to WeChat, one tap at a time; "支付成功" reloads the detail
- * (`delayMs` later when given), "支付已取消" leaves it as it is.
+ * (`delayMs` later when given), a refusal of the service or the wallet
+ * reloads it at once, "支付已取消" leaves it as it is.
  */
 export function useOrderPayAction(fetchPayment: () => Promise<OrderPayment | undefined>, reload: () => Promise<unknown>, delayMs?: number): () => void {
   const guard = useSubmitGuard();
   const pay = useWechatPay({ kind: 'reload', reload: () => void reload(), delayMs });
   return useStableCallback(() =>
     void guard(async () => {
-      const payment = await fetchPayment();
+      const payment = await fetchPaymentOrReload(fetchPayment, reload);
       await pay(payment);
     }),
   );

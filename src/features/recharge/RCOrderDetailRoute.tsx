@@ -9,7 +9,7 @@ import { Tag } from '../../kit/tag';
 import { ImageViewer } from '../../kit/viewer';
 import { OrderDetailFrame } from '../orders/OrderDetailFrame';
 import type { OrderAction } from '../orders/orderActions';
-import { useWechatPay } from '../orders/payment';
+import { fetchPaymentOrReload, useWechatPay } from '../orders/payment';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { paymentRechargeOrders, showRechargeOrders } from './api';
 import type { RechargeOrder } from './models';
@@ -37,7 +37,7 @@ export default function RCOrderDetailRoute({ orderId }: RCOrderDetailRouteProps)
   const pay = useWechatPay({ kind: 'notice', after: () => void dataRequest() });
   const onPaymentBtnClick = useStableCallback(() =>
     void payGuard(async () => {
-      const submit = await withLoading(() => paymentRechargeOrders({ order_id: orderId }));
+      const submit = await fetchPaymentOrReload(() => withLoading(() => paymentRechargeOrders({ order_id: orderId })), dataRequest);
       await pay(submit.payment);
     }),
   );

@@ -34,6 +34,8 @@ export interface WeChatPayResponse {
   kind: 'pay';
   /** 0: paid; −2: cancelled by the user; any other value, or none, is no payment. */
   errCode?: number;
+  /** The wallet's reason when it could not complete the payment, as the service put it (an order paid or cancelled elsewhere); absent on a user's cancel. */
+  errStr?: string;
   /** The handle of the pay call this answers. */
   handle: number;
 }

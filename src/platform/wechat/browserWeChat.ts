@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { settings } from '../../core/settings';
 import { demoCashier, type DemoCashier } from './demoCashier';
-import type { WeChatPayCall, WeChatPayRequest, WeChatResponse, WeChatSdk } from './WeChat';
+import type { WeChatPayCall, WeChatPayRequest, WeChatPayResponse, WeChatResponse, WeChatSdk } from './WeChat';
 
 export { installDemoCashier, type DemoCashier } from './demoCashier';
 
@@ -16,32 +16,43 @@ const FAILED = -1;
 const answers = new Subject<WeChatResponse>();
 let nextHandle = 1;
 
+/** The service's word on a paid transaction: taken, or refused with its reason (absent when it could not be reached or gave none). */
+type NoticeAnswer = { taken: true } | { taken: false; reason?: string };
+
 /**
  * Tells the demo service that the transaction was paid, as WeChat would tell
  * a real service. This is the wallet's call, not the app's, so it goes
  * around the app's request layer, unsigned and without the user's token.
  */
-async function notifyPaid(prepayId: string): Promise<boolean> {
+async function notifyPaid(prepayId: string): Promise<NoticeAnswer> {
   try {
     const response = await fetch(`${settings.baseUrl}${DEMO_PAY_NOTIFY_PATH}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ prepayid: prepayId }),
     });
-    if (!response.ok) return false;
-    const envelope = (await response.json()) as { errno?: unknown };
-    return envelope.errno === 0;
+    if (!response.ok) return { taken: false };
+    const envelope = (await response.json()) as { errno?: unknown; errmsg?: unknown };
+    if (envelope.errno === 0) return { taken: true };
+    return typeof envelope.errmsg === 'string' && envelope.errmsg !== '' ? { taken: false, reason: envelope.errmsg } : { taken: false };
   } catch {
-    return false;
+    return { taken: false };
   }
 }
 
 async function runCashier(present: DemoCashier, request: WeChatPayRequest, handle: number): Promise<void> {
-  let errCode = FAILED;
+  let answer: WeChatPayResponse = { kind: 'pay', errCode: FAILED, handle };
   try {
-    errCode = (await present(request)) ? ((await notifyPaid(request.prepayId)) ? PAID : FAILED) : CANCELLED;
+    if (!(await present(request))) {
+      answer = { kind: 'pay', errCode: CANCELLED, handle };
+    } else {
+      const notice = await notifyPaid(request.prepayId);
+      // A refusal carries the service's reason, as a wallet's failure carries its errStr.
+      if (notice.taken) answer = { kind: 'pay', errCode: PAID, handle };
+      else if (notice.reason !== undefined) answer = { kind: 'pay', errCode: FAILED, errStr: notice.reason, handle };
+    }
   } finally {
-    answers.next({ kind: 'pay', errCode, handle });
+    answers.next(answer);
   }
 }
 

@@ -43,9 +43,9 @@ export class TestWeChat implements WeChatSdk {
     return { handedOver: this.payHandedOver, handle };
   }
 
-  /** Answers the latest pay request (or the one of `handle`) as the wallet would; no code at all when `errCode` is undefined. */
-  answerPay(errCode: number | undefined, handle = this.payRequests.at(-1)?.handle ?? 0): void {
-    this.answer(errCode === undefined ? { kind: 'pay', handle } : { kind: 'pay', errCode, handle });
+  /** Answers the latest pay request (or the one of `handle`) as the wallet would; no code at all when `errCode` is undefined, a reason with `errStr`. */
+  answerPay(errCode: number | undefined, handle = this.payRequests.at(-1)?.handle ?? 0, errStr?: string): void {
+    this.answer({ kind: 'pay', handle, ...(errCode === undefined ? {} : { errCode }), ...(errStr === undefined ? {} : { errStr }) });
   }
 
   /** Delivers an answer as the WeChat app would. */
