@@ -65,7 +65,7 @@ export default function BrandProductDetailRoute({ productId }: BrandProductDetai
           <Cell
             center
             customTitle={<span className={styles.price}>￥{current.sold_price ?? ''}</span>}
-            customRight={<CartStepper value={current.cart_count} label={current.name} onChange={(count) => void updateProductCartCount(current, count)} />}
+            customRight={<CartStepper value={current.cart_count} label={current.name} onChange={(count) => updateProductCartCount(current, count)} />}
           />
           <Cell title="商品描述" label={current.content} />
         </CellGroup>

@@ -30,7 +30,7 @@ export function flatProducts(list: ProductList): BrandProduct[] {
 }
 
 function ProductStepper({ product }: { product: BrandProduct }): ReactNode {
-  return <CartStepper value={product.cart_count} label={product.name} onChange={(count) => void updateProductCartCount(product, count)} />;
+  return <CartStepper value={product.cart_count} label={product.name} onChange={(count) => updateProductCartCount(product, count)} />;
 }
 
 /**

@@ -55,7 +55,7 @@ export default function BrandShopCartRoute({ brandId }: BrandShopCartRouteProps)
                 title={line.product?.name ?? ''}
                 customDesc={<span className={styles.desc}>{line.product?.content ?? ''}</span>}
                 price={amountOf(line.product?.sold_price, Number.NaN)}
-                customNum={<CartStepper value={line.amount ?? 0} label={line.product?.name} onChange={(count) => void updateProductCartCount(line.product, count)} />}
+                customNum={<CartStepper value={line.amount ?? 0} label={line.product?.name} onChange={(count) => updateProductCartCount(line.product, count)} />}
                 onClick={() => undefined}
               />
             ))}

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CartStepper, typedCount } from './CartStepper';
+import { deferred, type Deferred } from '../../test/deferred';
+import { CartStepper, MAX_CART_COUNT, typedCount } from './CartStepper';
 
 describe('CartStepper', () => {
   it('"+" reports value+1 and "−" value−1; at 0 there is no "−"; the value shown is only the given one', async () => {
@@ -23,6 +24,9 @@ describe('CartStepper', () => {
     ['-1', null],
     ['1e3', null],
     ['99999999999999999999', null],
+    [String(MAX_CART_COUNT), MAX_CART_COUNT],
+    [`${MAX_CART_COUNT + 1}`, null],
+    ['99999999999', null],
   ])('typed %j reports %j', (text, count) => {
     expect(typedCount(text)).toBe(count);
   });
@@ -43,5 +47,49 @@ describe('CartStepper', () => {
     expect(input).toHaveValue('12');
     fireEvent.blur(input);
     expect(input).toHaveValue('1');
+  });
+
+  describe('once the service answered a typed count', () => {
+    /** The stepper of a cart holding `held`, whose every report waits for a service answer the test gives. */
+    function cartOf(held: number) {
+      const answers: Deferred<void>[] = [];
+      const onChange = vi.fn(() => {
+        const answer = deferred<void>();
+        answers.push(answer);
+        return answer.promise;
+      });
+      const view = render(<CartStepper value={held} onChange={onChange} />);
+      const input = screen.getByRole('textbox', { name: '数量' });
+      return { answers, onChange, input, hold: (count: number) => view.rerender(<CartStepper value={count} onChange={onChange} />) };
+    }
+
+    it.each([
+      ['refused (more than in stock): what the cart holds, nothing', '99999', 0, 0],
+      ['taken only to its whole part: the count the cart now holds', '1.5', 0, 1],
+    ])('%s', async (_name, typed, held, afterwards) => {
+      const cart = cartOf(held);
+      act(() => cart.input.focus());
+      fireEvent.change(cart.input, { target: { value: typed } });
+      expect(cart.input).toHaveValue(typed);
+      cart.hold(afterwards);
+      await act(async () => cart.answers.at(-1)!.resolve());
+      // Still in the field, the user sees the cart's figure, not the typed text.
+      expect(cart.input).toHaveFocus();
+      expect(cart.input).toHaveValue(String(afterwards));
+    });
+
+    it('refuses a count too large to send, and keeps typed digits while a newer count waits for its answer', async () => {
+      const cart = cartOf(0);
+      await userEvent.click(cart.input);
+      await userEvent.clear(cart.input);
+      await userEvent.type(cart.input, '99999999999');
+      expect(cart.onChange.mock.calls.at(-1)).toEqual([999999999]);
+      expect(cart.input).toHaveValue('999999999');
+      // The answer to "9" arrives while "99…" still waits.
+      await act(async () => cart.answers[1]!.resolve());
+      expect(cart.input).toHaveValue('999999999');
+      await act(async () => cart.answers.at(-1)!.resolve());
+      expect(cart.input).toHaveValue('0');
+    });
   });
 });

@@ -1,11 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import styles from './CartStepper.module.css';
 
 export interface CartStepperProps {
   /** The count shown; the stepper never changes it by itself. */
   value: number;
-  /** Each count the user asks for: value ± 1, or what was typed. */
-  onChange: (count: number) => void;
+  /**
+   * Each count the user asks for: value ± 1, or what was typed. A promise
+   * returned here settles once the service answered; then a typed text gives
+   * way to the value the cart holds, whether the count was taken or refused.
+   */
+  onChange: (count: number) => void | Promise<unknown>;
   /** Names the product for screen readers. */
   label?: string;
 }
@@ -13,13 +17,16 @@ export interface CartStepperProps {
 /** Digits, optionally with a decimal part (cut off); anything else is no count. */
 const TYPED = /^(\d+)(?:\.\d*)?$/;
 
-/** The count a typed text stands for: empty is 0; null for text that is no count. */
+/** The largest count the service's integer `amount` holds; a longer number cannot be sent. */
+export const MAX_CART_COUNT = 2_147_483_647;
+
+/** The count a typed text stands for: empty is 0; null for text that is no count or more than can be sent. */
 export function typedCount(text: string): number | null {
   if (text === '') return 0;
   const match = TYPED.exec(text);
   if (!match) return null;
   const count = Number(match[1]);
-  return Number.isSafeInteger(count) ? count : null;
+  return count <= MAX_CART_COUNT ? count : null;
 }
 
 /**
@@ -27,10 +34,22 @@ export function typedCount(text: string): number | null {
  * It shows the value it is given and reports what the user asks for; the
  * owner sends it to the cart and passes the new value back when the service
  * confirms. Tapping the number types a count: each change reports it, and
- * while typing, the typed text stays even when the owner re-renders.
+ * while typing, the typed text stays even when the owner re-renders, until
+ * the service answered the newest report.
  */
 export function CartStepper({ value, onChange, label }: CartStepperProps): ReactNode {
   const [typing, setTyping] = useState<string | null>(null);
+  const latestReport = useRef(0);
+  const report = (count: number) => {
+    const ticket = ++latestReport.current;
+    const answered = onChange(count);
+    if (answered === undefined) return;
+    // An older answer must not take the text away while newer digits wait for theirs.
+    const settled = () => {
+      if (latestReport.current === ticket) setTyping(null);
+    };
+    answered.then(settled, settled);
+  };
   return (
     // Taps and keys stay with the stepper: the card around it opens the product on both.
     <span
@@ -41,7 +60,7 @@ export function CartStepper({ value, onChange, label }: CartStepperProps): React
       onKeyDown={(event) => event.stopPropagation()}
     >
       {value >= 1 ? (
-        <button type="button" className={styles.button} aria-label="减少" onClick={() => onChange(value - 1)}>
+        <button type="button" className={styles.button} aria-label="减少" onClick={() => report(value - 1)}>
           −
         </button>
       ) : null}
@@ -58,10 +77,10 @@ export function CartStepper({ value, onChange, label }: CartStepperProps): React
           // Junk puts back the last valid text: the input stays as it was.
           if (count === null) return;
           setTyping(text);
-          onChange(count);
+          report(count);
         }}
       />
-      <button type="button" className={styles.button} aria-label="增加" onClick={() => onChange(value + 1)}>
+      <button type="button" className={styles.button} aria-label="增加" onClick={() => report(value + 1)}>
         +
       </button>
     </span>
