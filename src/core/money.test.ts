@@ -1,4 +1,4 @@
-import { centsText, toCents } from './money';
+import { centsText, payableCents, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -51,5 +51,24 @@ describe('money', () => {
 
   it('refuses a fraction of a cent when writing', () => {
     expect(() => centsText(1.5)).toThrow(RangeError);
+  });
+
+  it.each<[string | undefined, number | undefined]>([
+    ['10', 1000],
+    ['0.5', 50],
+    ['50.00', 5000],
+    ['0.01', 1],
+    ['10.005', undefined],
+    ['10.000', undefined],
+    ['-5', undefined],
+    ['1e2', undefined],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['', undefined],
+    [' 10', undefined],
+    ['90071992547409.92', undefined],
+    [undefined, undefined],
+  ])('asks a payer for %j: %j cents', (text, cents) => {
+    expect(payableCents(text)).toBe(cents);
   });
 });

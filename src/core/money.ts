@@ -21,6 +21,19 @@ export function toCents(text: string | null | undefined): number | undefined {
   return minus && cents !== 0 ? -cents : cents;
 }
 
+const PAYABLE = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * The cents of an amount that may be asked of a payer: above zero and written
+ * as a plain decimal of at most two decimals ("10", "0.5", "50.00"); undefined
+ * for anything else ("10.005", "10.000", "-5", "1e2", "0.00").
+ */
+export function payableCents(text: string | null | undefined): number | undefined {
+  if (text == null || !PAYABLE.test(text)) return undefined;
+  const cents = toCents(text);
+  return cents !== undefined && cents > 0 ? cents : undefined;
+}
+
 /** Cents as decimal text with two decimals: 1250 → "12.50", -5 → "-0.05". */
 export function centsText(cents: number): string {
   if (!Number.isSafeInteger(cents)) throw new RangeError(`not a whole number of cents: ${cents}`);

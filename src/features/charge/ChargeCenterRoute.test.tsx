@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserCenter } from '../../core/models/UserModel';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
@@ -92,6 +92,27 @@ describe('the balance charge centre', () => {
     expect(toasts()).toEqual([shown]);
     expect(getUserCenter).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('balance')).toHaveTextContent('128.50');
+  });
+
+  it('offers only amounts a payer can be asked for, and sends the one chosen as the service wrote it', async () => {
+    vi.mocked(chargeOptions).mockResolvedValue([
+      { text: '10.005元', value: '10.005' },
+      { text: '负五元', value: '-5' },
+      { text: '百元', value: '1e2' },
+      { text: '零元', value: '0.00' },
+      { text: '三位小数', value: '20.000' },
+      { text: '0.5元', value: '0.5' },
+      { text: '未定' },
+      { text: '30元', value: '30' },
+    ]);
+    renderScreen(<ChargeCenterRoute />);
+    await screen.findByRole('radio', { name: '30元' });
+    expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual(['0.5元', '未定', '30元']);
+    await userEvent.click(screen.getByRole('radio', { name: '0.5元' }));
+    expect(barAmount()).toBe('金额：¥0.50');
+    await userEvent.click(screen.getByRole('button', { name: '确认充值' }));
+    await waitFor(() => expect(wechat.payRequests).toHaveLength(1));
+    expect(balanceCharge).toHaveBeenCalledWith({ amount: '0.5' });
   });
 
   it("takes no notice of another page's payment answer", async () => {

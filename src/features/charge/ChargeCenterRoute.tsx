@@ -3,7 +3,7 @@ import { useLoader } from '../../core/hooks/useLoader';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
-import { toCents } from '../../core/money';
+import { payableCents, toCents } from '../../core/money';
 import type { UserCenter } from '../../core/models/UserModel';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { openScreen } from '../../core/screens';
@@ -23,11 +23,17 @@ import type { ChargeOption } from './models';
 import clockIcon from './images/collage_clock.svg';
 import styles from './ChargeCenterRoute.module.css';
 
+/**
+ * Whether an option may be offered: its amount is one a payer can be asked
+ * for. One without a value stays, and asks for a valid amount when chosen.
+ */
+export const offeredOption = (option: ChargeOption): boolean => option.value === undefined || payableCents(option.value) !== undefined;
+
 /** The user-centre record, then the amount options: the page shows once both are in. */
 async function dataRequest(): Promise<{ userCenter: UserCenter; options: ChargeOption[] }> {
   const userCenter = await getUserCenter();
   const options = await chargeOptions();
-  return { userCenter, options };
+  return { userCenter, options: options.filter(offeredOption) };
 }
 
 /**
@@ -49,7 +55,7 @@ export default function ChargeCenterRoute(): ReactNode {
   const chargeGuard = useSubmitGuard();
   const onChargeBtnClick = useStableCallback(() =>
     void chargeGuard(async () => {
-      if (chargeAmount === undefined) {
+      if (chargeAmount === undefined || payableCents(chargeAmount) === undefined) {
         toast.show('请选择有效的充值金额!');
         return;
       }
