@@ -52,30 +52,31 @@ describe('CartStepper', () => {
   describe('once the service answered a typed count', () => {
     /** The stepper of a cart holding `held`, whose every report waits for a service answer the test gives. */
     function cartOf(held: number) {
-      const answers: Deferred<void>[] = [];
+      const answers: Deferred<boolean>[] = [];
       const onChange = vi.fn(() => {
-        const answer = deferred<void>();
+        const answer = deferred<boolean>();
         answers.push(answer);
         return answer.promise;
       });
-      const view = render(<CartStepper value={held} onChange={onChange} />);
+      render(<CartStepper value={held} onChange={onChange} />);
       const input = screen.getByRole('textbox', { name: '数量' });
-      return { answers, onChange, input, hold: (count: number) => view.rerender(<CartStepper value={count} onChange={onChange} />) };
+      return { answers, onChange, input };
     }
 
     it.each([
-      ['refused (more than in stock): what the cart holds, nothing', '99999', 0, 0],
-      ['taken only to its whole part: the count the cart now holds', '1.5', 0, 1],
-    ])('%s', async (_name, typed, held, afterwards) => {
-      const cart = cartOf(held);
+      ['refused (more than in stock): what the cart held', '99999', false, '0'],
+      ['taken only to its whole part: the count the cart now holds', '1.5', true, '1'],
+      ['taken after emptying the field: still empty to type into', '', true, ''],
+    ])('%s', async (_name, typed, taken, shown) => {
+      const cart = cartOf(0);
       act(() => cart.input.focus());
+      fireEvent.change(cart.input, { target: { value: '3' } });
       fireEvent.change(cart.input, { target: { value: typed } });
       expect(cart.input).toHaveValue(typed);
-      cart.hold(afterwards);
-      await act(async () => cart.answers.at(-1)!.resolve());
-      // Still in the field, the user sees the cart's figure, not the typed text.
+      await act(async () => cart.answers.at(-1)!.resolve(taken));
+      // Still in the field, the user sees the cart's figure, not the text it could not take.
       expect(cart.input).toHaveFocus();
-      expect(cart.input).toHaveValue(String(afterwards));
+      expect(cart.input).toHaveValue(shown);
     });
 
     it('refuses a count too large to send, and keeps typed digits while a newer count waits for its answer', async () => {
@@ -86,9 +87,9 @@ describe('CartStepper', () => {
       expect(cart.onChange.mock.calls.at(-1)).toEqual([999999999]);
       expect(cart.input).toHaveValue('999999999');
       // The answer to "9" arrives while "99…" still waits.
-      await act(async () => cart.answers[1]!.resolve());
+      await act(async () => cart.answers[1]!.resolve(false));
       expect(cart.input).toHaveValue('999999999');
-      await act(async () => cart.answers.at(-1)!.resolve());
+      await act(async () => cart.answers.at(-1)!.resolve(false));
       expect(cart.input).toHaveValue('0');
     });
   });

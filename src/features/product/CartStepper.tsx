@@ -6,10 +6,11 @@ export interface CartStepperProps {
   value: number;
   /**
    * Each count the user asks for: value ± 1, or what was typed. A promise
-   * returned here settles once the service answered; then a typed text gives
-   * way to the value the cart holds, whether the count was taken or refused.
+   * returned here settles once the service answered, with whether it took the
+   * count; then a typed text gives way to what the cart holds: the count
+   * itself when taken, else the value given.
    */
-  onChange: (count: number) => void | Promise<unknown>;
+  onChange: (count: number) => void | Promise<boolean>;
   /** Names the product for screen readers. */
   label?: string;
 }
@@ -45,10 +46,12 @@ export function CartStepper({ value, onChange, label }: CartStepperProps): React
     const answered = onChange(count);
     if (answered === undefined) return;
     // An older answer must not take the text away while newer digits wait for theirs.
-    const settled = () => {
-      if (latestReport.current === ticket) setTyping(null);
+    const settled = (taken: boolean) => {
+      if (latestReport.current !== ticket) return;
+      // Still in the field, a taken count shows as the cart now has it ("1.5" as 1, an emptied field stays empty); blur goes back to the value given.
+      setTyping((text) => (!taken || text === null ? null : text === '' ? '' : String(count)));
     };
-    answered.then(settled, settled);
+    answered.then(settled, () => settled(false));
   };
   return (
     // Taps and keys stay with the stepper: the card around it opens the product on both.

@@ -59,21 +59,22 @@ describe('updateProductCartCount', () => {
       [30001, 123],
     ]);
     answers[2]!.resolve({ errno: 0 });
-    await Promise.all([second, third]);
+    // Each tells whether the service took its own count: the one replaced before it went out was not.
+    expect(await Promise.all([first, second, third])).toEqual([true, false, true]);
   });
 
   it('goes on with the latest count after a refused or failed request, and never rejects', async () => {
     const first = updateProductCartCount(product(30003), 1);
     const second = updateProductCartCount(product(30003), 2);
     answers[0]!.reject(new ServiceError(1, '库存不足'));
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toBe(false);
     await flush();
     expect(sent()).toEqual([
       [30003, 1],
       [30003, 2],
     ]);
     answers[1]!.resolve({ errno: 0 });
-    await second;
+    await expect(second).resolves.toBe(true);
     // The lane is free again: the next count goes out at once.
     void updateProductCartCount(product(30003), 3);
     expect(sent()).toHaveLength(3);
