@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
-import { cashier, orderBar, payFromOrderBar } from './support/orders';
+import { cashier, orderBar, payFromOrderBar, payRefusedAtCashier } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -47,5 +47,29 @@ test.describe('paying a product order', () => {
     const payments = await requestsTo(demo, 'POST', '/api/brand/orders/payment');
     expect(payments).toHaveLength(2);
     expect(await requestsTo(demo, 'POST', '/api/demo/wechat/notify')).toHaveLength(1);
+  });
+
+  for (const [elsewhere, move, stage] of [
+    ['paid on another phone', 'pay', 'paid'],
+    ['turned down by the shop', 'merchantCancel', 'cancelled'],
+  ] as const) {
+    test(`an order ${elsewhere} while the cashier is open: the service's reason, and the detail follows`, async ({ page, demo, openApp }) => {
+      await startSignedIn(page, demo, openApp, XIAOWANG);
+      await openUnpaidOrder(page);
+      await payRefusedAtCashier(page, `/api/brand/orders/${UNPAID}`, () => demo.orders.move(UNPAID, move), '订单当前不可支付');
+      expect((await demo.orders.get(UNPAID))?.stage).toBe(stage);
+    });
+  }
+
+  test('an order paid on another phone since the detail loaded: the service refuses the payment and the detail follows', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openUnpaidOrder(page);
+    await demo.orders.move(UNPAID, 'pay');
+    const reloaded = answerHandled(page, `/api/brand/orders/${UNPAID}`);
+    await orderBar(page).getByRole('button', { name: '确认支付' }).tap();
+    await expect(page.getByText('订单当前不可支付')).toBeVisible();
+    await reloaded;
+    await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);
+    await expect(cashier(page)).toHaveCount(0);
   });
 });

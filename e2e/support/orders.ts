@@ -24,6 +24,25 @@ export async function payFromOrderBar(page: Page, detailPath: string): Promise<v
   await reloaded;
 }
 
+/**
+ * The detail's pay button while the order changes behind the page's back:
+ * `change` runs while the cashier is open (the order paid or cancelled on
+ * another phone), then the cashier's "确认支付" is refused by the service.
+ * Resolves once `reason` was shown instead of "支付已取消" and the detail at
+ * `detailPath` reloaded without the pay button.
+ */
+export async function payRefusedAtCashier(page: Page, detailPath: string, change: () => Promise<unknown>, reason: string, button = '确认支付'): Promise<void> {
+  await orderBar(page).getByRole('button', { name: button }).tap();
+  await expect(cashier(page)).toBeVisible();
+  await change();
+  const reloaded = answerHandled(page, detailPath);
+  await answerCashier(page, '确认支付');
+  await expect(page.getByText(reason)).toBeVisible();
+  await reloaded;
+  await expect(page.getByText('支付已取消')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: button })).toHaveCount(0);
+}
+
 /** In the review sheet just opened, once it stands still: the stars and the text; resolves with the sheet. */
 export async function writeReview(page: Page, stars: number, text: string): Promise<Locator> {
   const reviewSheet = page.getByRole('dialog');
