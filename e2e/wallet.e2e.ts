@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedCards } from '../demo-service/fixtures/wallet.ts';
 import { expect, test } from './support/fixtures';
 import { requestsTo, shownPage, XIAOWANG } from './support/posts';
-import { answerCashier, orderBar } from './support/orders';
+import { answerCashier, cashier, orderBar, payRefusedAtCashier } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
 
@@ -90,6 +90,36 @@ test.describe('top-ups', () => {
     await expect(shownPage(page).getByText('[电费]/国家电网话费充值200元')).toBeVisible();
   });
 
+  test('top-ups paid on another phone while the cashier is open: the service\'s reason, and the order as it now stands', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openPhoneBill(page);
+    await shownPage(page).getByPlaceholder('请输入手机号').fill('13800000009');
+    await shownPage(page).getByRole('radio', { name: '中国联通' }).tap();
+    await shownPage(page).getByRole('button', { name: /^抵扣1\.50/ }).tap();
+
+    // From the top-up page: the reason, then the order's detail, paid.
+    await page.getByRole('button', { name: '立即充值' }).tap();
+    await expect(cashier(page)).toBeVisible();
+    await demo.wallet.settlePayment('paid');
+    await answerCashier(page, '确认支付');
+    await expect(page.getByText('订单当前不可支付')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(shownPage(page).getByText('支付状态')).toBeVisible();
+    await expect(orderBar(page)).toHaveCount(0);
+    await expect(page.getByText('支付已取消')).toHaveCount(0);
+
+    // From an unpaid order's detail: its "立即支付" goes once the reload shows it paid.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    await page.getByRole('button', { name: '立即充值' }).tap();
+    await answerCashier(page, '取消');
+    await expect(orderBar(page).getByRole('button', { name: '立即支付' })).toBeVisible();
+    const detail = (await requestsTo(demo, 'GET', /^\/recharge\/orders\/R/)).at(-1)!.path;
+    await payRefusedAtCashier(page, detail, () => demo.wallet.settlePayment('paid'), '订单当前不可支付', '立即支付');
+    await expect(shownPage(page).getByText('支付状态')).toBeVisible();
+    expect(await demo.wallet.order(detail.split('/').at(-1)!)).toMatchObject({ paid: true, can_payment: false });
+  });
+
   test('an electricity account is ordered with the residence chosen in the picker', async ({ page, demo, openApp }) => {
     // The home grid's top-up entry carries the electricity link of the merchant, as a campaign link would.
     await page.route((url) => url.pathname === '/api/home', async (route) => {
@@ -155,6 +185,26 @@ test.describe('the wallet balance', () => {
     await expect(shownPage(page).getByRole('button', { name: '申请退款' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/charge-detail.png' });
     expect(await requestsTo(demo, 'POST', '/api/balances/refund')).toHaveLength(1);
+  });
+});
+
+test.describe('a charge paid on another phone while the cashier is open', () => {
+  test('the service\'s reason instead of "支付已取消", and the balance raised once', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const loaded = answerHandled(page, '/api/balances/options');
+    await page.getByRole('button', { name: '余额 128.50' }).tap();
+    await loaded;
+    await shownPage(page).getByRole('radio', { name: '50元' }).tap();
+    await page.getByRole('button', { name: '确认充值' }).tap();
+    await expect(cashier(page)).toBeVisible();
+    await demo.wallet.settlePayment('paid');
+    await expect(page.getByTestId('balance')).toHaveText('178.50');
+    await answerCashier(page, '确认支付');
+    await expect(page.getByText('订单已支付')).toBeVisible();
+    await expect(page.getByText('支付已取消')).toHaveCount(0);
+    await expect(page.getByTestId('balance')).toHaveText('178.50');
+    expect(await demo.wallet.account(XIAOWANG)).toMatchObject({ balance: '178.50' });
   });
 });
 
