@@ -184,6 +184,34 @@ test.describe('shop checkout', () => {
   });
 });
 
+test.describe('typing a count into the cart stepper', () => {
+  test('a count the stock cannot hold is refused and the field shows the cart again; a decimal shows as the whole count sent', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openShop(page, '岚山鲜果');
+    const input = stepperOf(page, '奶油草莓').getByRole('textbox');
+    await input.tap();
+    await input.fill('99999');
+    await expect(page.getByText('库存不足，最多可购买40件')).toBeVisible();
+    // Still typing: the field shows what the cart holds, not what it refused.
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('0');
+    expect(await demo.shop.cart(10001, 2003)).not.toContainEqual(expect.objectContaining({ product_id: 30002 }));
+
+    // A number too long to send is refused at the keyboard.
+    await input.fill('99999999999');
+    await expect(input).toHaveValue('0');
+
+    await input.fill('1.5');
+    await expect(input).toHaveValue('1');
+    await expect(cartButton(page).getByTestId('badge')).toHaveText('3');
+    expect(await demo.shop.cart(10001, 2003)).toContainEqual(expect.objectContaining({ product_id: 30002, amount: 1 }));
+    // Of the three texts, the too-long one never went out.
+    expect((await requestsTo(demo, 'POST', '/api/brand/carts')).map((request) => (request.body as { amount: number }).amount)).toEqual([99999, 1]);
+    await input.blur();
+    await expect(input).toHaveValue('1');
+  });
+});
+
 test.describe('a new address from the address page', () => {
   // Beside 老城烘焙, inside its delivery radius.
   test.use({ geolocation: { latitude: 30.25512, longitude: 120.17033 }, permissions: ['geolocation'] });
