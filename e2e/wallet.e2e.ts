@@ -146,14 +146,19 @@ test.describe('top-ups', () => {
   });
 });
 
+/** From "我的" by the balance into "余额充值", its options shown. */
+async function openChargeCentre(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const loaded = answerHandled(page, '/api/balances/options');
+  await page.getByRole('button', { name: '余额 128.50' }).tap();
+  await expect(page.getByRole('heading', { name: '余额充值' })).toBeVisible();
+  await loaded;
+}
+
 test.describe('the wallet balance', () => {
   test('a charge paid at the cashier raises the balance through the push channel; its refund asks first', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
-    await page.getByRole('tab', { name: '我的' }).tap();
-    const loaded = answerHandled(page, '/api/balances/options');
-    await page.getByRole('button', { name: '余额 128.50' }).tap();
-    await expect(page.getByRole('heading', { name: '余额充值' })).toBeVisible();
-    await loaded;
+    await openChargeCentre(page);
     await expect(page.getByTestId('balance')).toHaveText('128.50');
     await page.getByRole('button', { name: '确认充值' }).tap();
     await expect(page.getByText('请选择有效的充值金额!')).toBeVisible();
@@ -191,10 +196,7 @@ test.describe('the wallet balance', () => {
 test.describe('a charge paid on another phone while the cashier is open', () => {
   test('the service\'s reason instead of "支付已取消", and the balance raised once', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
-    await page.getByRole('tab', { name: '我的' }).tap();
-    const loaded = answerHandled(page, '/api/balances/options');
-    await page.getByRole('button', { name: '余额 128.50' }).tap();
-    await loaded;
+    await openChargeCentre(page);
     await shownPage(page).getByRole('radio', { name: '50元' }).tap();
     await page.getByRole('button', { name: '确认充值' }).tap();
     await expect(cashier(page)).toBeVisible();
