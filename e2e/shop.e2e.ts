@@ -144,6 +144,27 @@ test.describe('shop checkout', () => {
     await expect(shownPage(page).getByRole('toolbar', { name: '订单操作' }).getByRole('button', { name: '确认支付' })).toBeVisible();
   });
 
+  test('an order the shop turns down while the cashier is open: the reason, then the order as it stands, without the cancel dialog', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openShop(page, '岚山鲜果');
+    const built = answerHandled(page, '/api/brand/orders/build');
+    await bar(page).tap();
+    await built;
+    const placed = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/brand/orders');
+    await bar(page).tap();
+    const orderId = ((await (await placed).json()) as { data: { order_id: string } }).data.order_id;
+    await expect(cashier(page)).toBeVisible();
+    await demo.orders.move(orderId, 'merchantCancel');
+    const detailLoaded = answerHandled(page, `/api/brand/orders/${orderId}`);
+    await answerCashier(page, '确认支付');
+    await expect(page.getByText('订单当前不可支付')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await detailLoaded;
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(shownPage(page).getByRole('toolbar', { name: '订单操作' }).getByRole('button', { name: '确认支付' })).toHaveCount(0);
+    expect((await demo.orders.get(orderId))?.stage).toBe('cancelled');
+  });
+
   test('the category shop: side bar, counts pushed late and out of order end at the last one typed, and a user without addresses', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, QINGHE);
     await openShop(page, '老城烘焙');
