@@ -102,14 +102,15 @@ describe('answers', () => {
     ['JSON that is not an object', '[1,2]'],
     ['an object without errno', '{"data":1}'],
     ['an errno that is not an integer', '{"errno":"0"}'],
-  ])('fails without a toast on %s', async (_name, body) => {
+    ['an errmsg without errno', '{"errmsg":"ok","data":{"id":3}}'],
+  ])('fails with "请求错误" on %s, in place of the loading indicator', async (_name, body) => {
     server().handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end(body);
     });
     toast.loading();
     await expect(httpRequest({ url: '/api/x' })).rejects.toMatchObject({ kind: 'bad-envelope' });
-    expect(toast.current.item?.kind).toBe('loading');
+    expect(shownToast()).toBe('请求错误');
   });
 });
 

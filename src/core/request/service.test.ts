@@ -4,7 +4,8 @@ import { toast } from '../../kit/overlay/toastService';
 import { DecodeError } from '../models/schema';
 import { json, localServiceForFile } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
-import { RequestError } from './httpRequest';
+import type { ServerResponse } from 'node:http';
+import { RequestError, requestTimeouts } from './httpRequest';
 import { callService, isReportedFailure, requestEnvelope, ServiceError } from './service';
 
 const server = localServiceForFile();
@@ -62,6 +63,53 @@ describe('requestEnvelope', () => {
     answer({ errno: 40100, errmsg: '请先实名认证' });
     await expect(requestEnvelope({ url: '/api/item' })).resolves.toEqual({ errno: 40100, errmsg: '请先实名认证' });
     expect(shownToast()).toBe('请先实名认证');
+  });
+});
+
+describe('a command tap that fails always ends in a message', () => {
+  const saved = { ...requestTimeouts };
+  beforeEach(() => Object.assign(requestTimeouts, { connectMs: 150, receiveMs: 150 }));
+  afterEach(() => Object.assign(requestTimeouts, saved));
+
+  function body(text: string, type = 'application/json') {
+    return (response: ServerResponse) => {
+      response.writeHead(200, { 'content-type': type });
+      response.end(text);
+    };
+  }
+
+  const failures: [string, (response: ServerResponse) => void, string][] = [
+    ['status 500', (r) => json(r, { errno: 500, errmsg: '服务器内部错误' }, 500), '请求错误(500)'],
+    ['a dropped connection', (r) => r.socket?.destroy(), '网络连接失败,请检查网络设置'],
+    ['no headers in time', (r) => void setTimeout(() => json(r, { errno: 0 }), 400), '连接超时,请稍后再试'],
+    [
+      'a body that stalls',
+      (r) => {
+        r.writeHead(200, { 'content-type': 'application/json' });
+        r.write('{"errno":');
+        setTimeout(() => r.end('0}'), 400);
+      },
+      '请求超时,请稍后再试',
+    ],
+    ['a body that is not JSON', body('<html>oops</html>', 'text/html'), '请求错误'],
+    ['a JSON array', body('[1,2]'), '请求错误'],
+    ['an envelope without errno', body('{"errmsg":"ok"}'), '请求错误'],
+  ];
+  const callers: [string, (request: { url: string; data: { title: string } }) => Promise<unknown>][] = [
+    ['callService', (request) => callService(request)],
+    ['requestEnvelope', (request) => requestEnvelope(request)],
+  ];
+
+  describe.each(callers)('through %s', (_caller, send) => {
+    it.each(failures)('%s: the toast takes the loading indicator\'s place and the failure counts as told', async (_name, respond, text) => {
+      server().handle((_request, response) => respond(response));
+      toast.loading();
+      const error = await send({ url: '/api/sechands', data: { title: '台灯' } }).catch((failure: unknown) => failure);
+      expect(server().received.at(-1)?.method).toBe('POST');
+      expect(error).toBeInstanceOf(RequestError);
+      expect(isReportedFailure(error)).toBe(true);
+      expect(shownToast()).toBe(text);
+    });
   });
 });
 
