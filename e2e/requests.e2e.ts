@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { XIAOWANG, openFromHome, requestsTo, settledMotion, sheet, shownPage } from './support/posts';
+import { XIAOWANG, openFromHome, requestsTo, settledMotion, sheet, shownPage, startSechandItem } from './support/posts';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 
@@ -23,11 +23,7 @@ test.describe('request failures reach the user as toasts', () => {
   test('"发布" answered with no envelope says so and keeps the form; the next "发布" publishes the item once', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
-    await page.getByRole('button', { name: '发布' }).tap();
-    await expect(page.getByRole('heading', { name: '二手发布' })).toBeVisible();
-    await page.getByRole('textbox', { name: '联系人' }).fill('小王');
-    await page.getByRole('textbox', { name: '联系方式' }).fill('13800000001');
-    await page.getByRole('textbox', { name: '商品名称' }).fill('护眼台灯');
+    await startSechandItem(page, '护眼台灯');
     await shownPage(page).getByRole('button', { name: /商品分类/ }).tap();
     await shownPage(page).getByRole('button', { name: '家居家电' }).tap();
     await shownPage(page).getByText('生活家电', { exact: true }).tap();

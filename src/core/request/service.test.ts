@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import { toast } from '../../kit/overlay/toastService';
 import { DecodeError } from '../models/schema';
-import { json, localServiceForFile } from '../../test/localServer';
+import { json, localServiceForFile, rawBody, stalledBody } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
 import type { ServerResponse } from 'node:http';
 import { RequestError, requestTimeouts } from './httpRequest';
@@ -71,29 +71,14 @@ describe('a command tap that fails always ends in a message', () => {
   beforeEach(() => Object.assign(requestTimeouts, { connectMs: 150, receiveMs: 150 }));
   afterEach(() => Object.assign(requestTimeouts, saved));
 
-  function body(text: string, type = 'application/json') {
-    return (response: ServerResponse) => {
-      response.writeHead(200, { 'content-type': type });
-      response.end(text);
-    };
-  }
-
   const failures: [string, (response: ServerResponse) => void, string][] = [
     ['status 500', (r) => json(r, { errno: 500, errmsg: '服务器内部错误' }, 500), '请求错误(500)'],
     ['a dropped connection', (r) => r.socket?.destroy(), '网络连接失败,请检查网络设置'],
     ['no headers in time', (r) => void setTimeout(() => json(r, { errno: 0 }), 400), '连接超时,请稍后再试'],
-    [
-      'a body that stalls',
-      (r) => {
-        r.writeHead(200, { 'content-type': 'application/json' });
-        r.write('{"errno":');
-        setTimeout(() => r.end('0}'), 400);
-      },
-      '请求超时,请稍后再试',
-    ],
-    ['a body that is not JSON', body('<html>oops</html>', 'text/html'), '请求错误'],
-    ['a JSON array', body('[1,2]'), '请求错误'],
-    ['an envelope without errno', body('{"errmsg":"ok"}'), '请求错误'],
+    ['a body that stalls', (r) => stalledBody(r, 400), '请求超时,请稍后再试'],
+    ['a body that is not JSON', (r) => rawBody(r, '<html>oops</html>', 'text/html'), '请求错误'],
+    ['a JSON array', (r) => rawBody(r, '[1,2]'), '请求错误'],
+    ['an envelope without errno', (r) => rawBody(r, '{"errmsg":"ok"}'), '请求错误'],
   ];
   const callers: [string, (request: { url: string; data: { title: string } }) => Promise<unknown>][] = [
     ['callService', (request) => callService(request)],
