@@ -68,14 +68,14 @@ describe('requestEnvelope', () => {
 
 describe('a command tap that fails always ends in a message', () => {
   const saved = { ...requestTimeouts };
-  beforeEach(() => Object.assign(requestTimeouts, { connectMs: 150, receiveMs: 150 }));
   afterEach(() => Object.assign(requestTimeouts, saved));
 
-  const failures: [string, (response: ServerResponse) => void, string][] = [
+  // Only the wait under test is short, so that a slow machine cannot turn one failure into another.
+  const failures: [string, (response: ServerResponse) => void, string, Partial<typeof requestTimeouts>?][] = [
     ['status 500', (r) => json(r, { errno: 500, errmsg: '服务器内部错误' }, 500), '请求错误(500)'],
     ['a dropped connection', (r) => r.socket?.destroy(), '网络连接失败,请检查网络设置'],
-    ['no headers in time', (r) => void setTimeout(() => json(r, { errno: 0 }), 400), '连接超时,请稍后再试'],
-    ['a body that stalls', (r) => stalledBody(r, 400), '请求超时,请稍后再试'],
+    ['no headers in time', (r) => void setTimeout(() => json(r, { errno: 0 }), 1000), '连接超时,请稍后再试', { connectMs: 150 }],
+    ['a body that stalls', (r) => stalledBody(r, 1000), '请求超时,请稍后再试', { receiveMs: 150 }],
     ['a body that is not JSON', (r) => rawBody(r, '<html>oops</html>', 'text/html'), '请求错误'],
     ['a JSON array', (r) => rawBody(r, '[1,2]'), '请求错误'],
     ['an envelope without errno', (r) => rawBody(r, '{"errmsg":"ok"}'), '请求错误'],
@@ -86,7 +86,8 @@ describe('a command tap that fails always ends in a message', () => {
   ];
 
   describe.each(callers)('through %s', (_caller, send) => {
-    it.each(failures)('%s: the toast takes the loading indicator\'s place and the failure counts as told', async (_name, respond, text) => {
+    it.each(failures)('%s: the toast takes the loading indicator\'s place and the failure counts as told', async (_name, respond, text, timeouts = {}) => {
+      Object.assign(requestTimeouts, timeouts);
       server().handle((_request, response) => respond(response));
       toast.loading();
       const error = await send({ url: '/api/sechands', data: { title: '台灯' } }).catch((failure: unknown) => failure);
