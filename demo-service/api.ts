@@ -81,7 +81,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   503: '服务暂不可用',
 };
 
-/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it. */
+/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it, and the handler never runs. */
 function replacement(fault: Fault | undefined): Answer | undefined {
   switch (fault?.kind) {
     case 'status':
@@ -90,6 +90,8 @@ function replacement(fault: Fault | undefined): Answer | undefined {
       return { status: 200, contentType: 'text/html; charset=utf-8', payload: '<html>oops</html>', errno: null };
     case 'not-object':
       return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
+    case 'no-errno':
+      return { status: 200, contentType: JSON_TYPE, payload: '{"errmsg":"ok","data":null}', errno: null };
     default:
       return undefined;
   }

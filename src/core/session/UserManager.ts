@@ -2,7 +2,7 @@ import { Broadcast } from '../events/Broadcast';
 import type { UserInfo } from '../models/UserModel';
 import { AppPush } from '../push/AppPush';
 import { WebSocketIm } from '../push/WebSocketIm';
-import { clearAccessToken, clearUserInfo, setAccessToken, setUserInfo } from './userStore';
+import { clearAccessToken, clearUserInfo, keepSession } from './userStore';
 
 /** Starts and ends the session; the login stream tells who listens (true: signed in). */
 export class UserManager {
@@ -16,12 +16,16 @@ export class UserManager {
   private readonly login = new Broadcast<boolean>();
   readonly loginStream = this.login.stream;
 
-  async loginIn(userInfo: UserInfo): Promise<void> {
-    await setUserInfo(userInfo.user);
-    await setAccessToken(userInfo.access_token ?? '');
+  /**
+   * Signs the user in, also when storage cannot keep the session: answers
+   * false then, and the session ends with the run.
+   */
+  async loginIn(userInfo: UserInfo): Promise<boolean> {
+    const kept = await keepSession(userInfo.access_token ?? '', userInfo.user);
     WebSocketIm.instance.openSocket();
     void AppPush.instance.startPush();
     this.login.add(true);
+    return kept;
   }
 
   /**

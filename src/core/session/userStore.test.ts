@@ -119,14 +119,16 @@ const sampleUser = { id: 3, account: '13800000003', nickname: '澄岚小李' };
 
 describe('the session when IndexedDB cannot be used', () => {
   it.each([
-    ['indexedDB.open throws', async () => openThrows()],
-    ['the open request fails', async () => openRequestFails()],
-    ['the session database has no object store of ours', () => withOtherStore('box-user')],
-    ['the key database has no object store of ours', () => withOtherStore('secure-keys')],
-  ])('%s: starts signed out, a sign-in lasts for the run only', async (_case, broken) => {
+    ['indexedDB.open throws', async () => openThrows(), false],
+    ['the open request fails', async () => openRequestFails(), false],
+    ['the session database has no object store of ours', () => withOtherStore('box-user'), false],
+    ['the key database has no object store of ours', () => withOtherStore('secure-keys'), false],
+  ])('%s: starts signed out, a sign-in lasts for the run only', async (_case, broken, keptAnswer) => {
     globalThis.indexedDB = await broken();
     let store = await restart();
     expect(store.isUserLogin()).toBe(false);
+    expect(await store.keepSession('run-only-token', sampleUser), 'the sign-in said to be kept').toBe(keptAnswer);
+    await store.clearAccessToken();
 
     await store.setUserInfo(sampleUser);
     await store.setAccessToken('run-only-token');

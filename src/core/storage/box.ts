@@ -26,6 +26,11 @@ export class Box {
     }
   }
 
+  /** False for a box kept in memory only: what it holds ends with the run. */
+  get persistent(): boolean {
+    return this.store !== undefined;
+  }
+
   get(key: string): unknown {
     return this.values.get(key);
   }

@@ -10,6 +10,8 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 export interface SecretCipher {
   seal(plain: string): Promise<unknown>;
   open(sealed: unknown): Promise<string | null>;
+  /** False when what it seals now cannot be opened after a restart (its key is for this run only). */
+  lasting?(): Promise<boolean>;
 }
 
 interface Sealed {
@@ -53,6 +55,7 @@ async function keyWorks(key: CryptoKey): Promise<boolean> {
 /** Browser cipher: the sealed value is stored by the caller; the key stays in its own database. */
 export class WebCryptoCipher implements SecretCipher {
   private key: Promise<CryptoKey> | undefined;
+  private keyForThisRun = false;
   constructor(private readonly keyStore: UseStore = createStore('secure-keys', 'keys')) {}
 
   private getKey(): Promise<CryptoKey> {
@@ -76,6 +79,7 @@ export class WebCryptoCipher implements SecretCipher {
       stored = await get(KEY_ENTRY, this.keyStore);
     } catch (error) {
       console.warn('storage: the key database cannot be opened; secrets are sealed for this run only', error);
+      this.keyForThisRun = true;
       return generateKey();
     }
     if (isSealingKey(stored) && (await keyWorks(stored))) return stored;
@@ -85,8 +89,14 @@ export class WebCryptoCipher implements SecretCipher {
       await set(KEY_ENTRY, key, this.keyStore);
     } catch (error) {
       console.warn('storage: a new secret key could not be stored; secrets are sealed for this run only', error);
+      this.keyForThisRun = true;
     }
     return key;
+  }
+
+  async lasting(): Promise<boolean> {
+    await this.getKey();
+    return !this.keyForThisRun;
   }
 
   async seal(plain: string): Promise<Sealed> {
