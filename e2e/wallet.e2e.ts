@@ -191,7 +191,7 @@ test.describe('prepaid cards', () => {
     for (const [left, right] of [
       [title!, amount!],
       [order!, time!],
-    ]) {
+    ] as const) {
       expect(left.x + left.width).toBeLessThan(right.x);
       expect(rowEnd - (right.x + right.width)).toBeLessThan(20);
       expect(left.x - row!.x).toBeLessThan(20);
