@@ -109,4 +109,34 @@ test.describe('forum topics', () => {
     await expect(shownPage(page).getByRole('article')).toHaveCount(1);
     expect((await demo.requests()).filter((request) => request.method === 'DELETE' && /^\/api\/forums\/\d+$/.test(request.path)).map((request) => request.errno)).toEqual([0]);
   });
+
+  test('long names in a topic row are cut with an ellipsis and keep clear of "人参与"', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    // The seeded names are short: the list's answer gets long ones on its way to the app.
+    await page.route(
+      (url) => url.pathname === '/api/forums',
+      async (route) => {
+        const response = await route.fetch();
+        const envelope = await response.json();
+        for (const topic of envelope.data) {
+          topic.title = `${topic.title}，大家一起来说说自己的看法和建议吧`;
+          if (topic.last_reply?.user) topic.last_reply.user.nickname = '住在城南新村七号楼的热心邻居老王';
+        }
+        await route.fulfill({ response, json: envelope });
+      },
+    );
+    await openForum(page);
+    const row = shownPage(page).getByRole('button', { name: /小区停车位改造/ });
+    const reply = row.getByText(/^最后由/);
+    const count = row.getByText('5人参与');
+    await expect(reply).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/forum-list-long-names.png' });
+
+    const [replyBox, countBox, rowBox] = await Promise.all([reply.boundingBox(), count.boundingBox(), row.boundingBox()]);
+    expect(replyBox!.x + replyBox!.width).toBeLessThanOrEqual(countBox!.x);
+    expect(countBox!.x + countBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+    const cut = (locator: typeof reply) => locator.evaluate((element) => element.scrollWidth > element.clientWidth && getComputedStyle(element).textOverflow === 'ellipsis');
+    expect(await cut(reply)).toBe(true);
+    expect(await cut(row.getByText(/大家一起来说说/))).toBe(true);
+  });
 });

@@ -284,4 +284,26 @@ test.describe('dating', () => {
     await page.screenshot({ path: 'test-results/screens/jiaoyou-sessions.png' });
     await other.context().close();
   });
+
+  test('the profile\'s photo carousel is square, as wide as the app frame', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, QINGHE);
+    await openDating(page);
+    const detail = answerHandled(page, '/api/jiaoyou/hall/312');
+    await page.getByText('陈一舟', { exact: true }).tap();
+    await detail;
+    const carousel = page.getByRole('main').locator('.swiper');
+    await expect(carousel).toBeVisible();
+    // A wider phone, then a desktop window, where the frame stays 430 wide.
+    for (const [width, frame] of [
+      [360, 360],
+      [412, 412],
+      [1024, 430],
+    ]) {
+      await page.setViewportSize({ width: width!, height: 800 });
+      await expect.poll(async () => {
+        const box = await carousel.boundingBox();
+        return [Math.round(box!.width), Math.round(box!.height)];
+      }).toEqual([frame, frame]);
+    }
+  });
 });

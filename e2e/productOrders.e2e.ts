@@ -135,4 +135,22 @@ test.describe('product orders', () => {
     expect(request?.query).toMatchObject({ brand_id: '2003' });
     await page.screenshot({ path: 'test-results/screens/product-orders-tab.png' });
   });
+
+  test('a pick-up order shows no address row and no dial of its own', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openProductOrders(page);
+    const loaded = answerHandled(page, '/api/brand/orders/P202612260002');
+    await orderCard(page, '蛋黄酥', 1).filter({ hasText: '待支付' }).tap();
+    await loaded;
+    await expect(shownPage(page).getByText('营业时间内到店自取')).toBeVisible();
+    await expect(shownPage(page).getByText(/\(.*\)/)).toHaveCount(0);
+    await expect(shownPage(page).getByRole('button', { name: '拨打电话' })).toHaveCount(0);
+    await expect(shownPage(page).getByText('共计1件商品')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/product-order-pick-up.png' });
+
+    // A delivered order keeps its receiver and the dial.
+    await back(page);
+    await openOrder(page, '岚山蜜橘', 2, 'P202612260001');
+    await expect(shownPage(page).getByRole('button', { name: '拨打电话' })).toBeVisible();
+  });
 });

@@ -234,6 +234,20 @@ test.describe('prepaid cards', () => {
     await page.getByRole('button', { name: /^折扣金 / }).tap();
     await expect(page.getByRole('heading', { name: '折扣金' })).toBeVisible();
     await loaded;
+    // A deduction row: title and amount, then the order and its time, each pair at the two ends of the row.
+    const deduct = shownPage(page).locator('[class*="cell"]').filter({ hasText: '中国移动话费充值100元' });
+    const [row, title, amount, order, time] = await Promise.all(
+      [deduct, deduct.getByText('中国移动话费充值100元'), deduct.getByText('1.00', { exact: true }), deduct.getByText('订单:R202612250001'), deduct.getByText(/^\d{4}-\d{2}-\d{2}/)].map((part) => part.boundingBox()),
+    );
+    const rowEnd = row!.x + row!.width;
+    for (const [left, right] of [
+      [title!, amount!],
+      [order!, time!],
+    ] as const) {
+      expect(left.x + left.width).toBeLessThan(right.x);
+      expect(rowEnd - (right.x + right.width)).toBeLessThan(20);
+      expect(left.x - row!.x).toBeLessThan(20);
+    }
     await page.screenshot({ path: 'test-results/screens/discounts.png' });
     await shownPage(page).getByRole('radio', { name: '充值记录' }).tap();
     await expect(shownPage(page).getByText(`卡号:${card.cardNo}`)).toBeVisible();

@@ -6,6 +6,7 @@ import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { newMesages } from '../../core/version/api';
 import { imUnReadCount } from '../../features/im/api';
+import { UnreadCount } from '../../features/im/unreadCount';
 import { TestIntersectionObserver } from '../../test/setup';
 import TabbarControllerRoute from './TabbarControllerRoute';
 
@@ -23,6 +24,8 @@ vi.mock('../../features/home/HomeSwiperRoute', () => ({
 function showShell() {
   return renderFrame(new Navigator(<TabbarControllerRoute />));
 }
+
+beforeEach(() => UnreadCount.instance.clear());
 
 describe('TabbarControllerRoute', () => {
   it('fetches the unread count once at start and follows the new-message stream with the badge', async () => {

@@ -2,14 +2,13 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentTyp
 import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
-import { useSubscription } from '../../core/hooks/useSubscription';
 import { AppPush } from '../../core/push/AppPush';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { settings } from '../../core/settings';
 import { newMesages } from '../../core/version/api';
 import HomeSwiperRoute from '../../features/home/HomeSwiperRoute';
-import { imUnReadCount } from '../../features/im/api';
+import { useUnreadCount } from '../../features/im/unreadCount';
 import { weChat } from '../../platform/wechat';
 import { MessagePoll } from './messagePoll';
 import { offerUpdate } from './updateOffer';
@@ -40,13 +39,8 @@ const TABS: readonly Tab[] = [
 export default function TabbarControllerRoute(): ReactNode {
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [unread, setUnread] = useState(0);
+  const unread = useUnreadCount();
   const poll = useRef<MessagePoll | null>(null);
-
-  // Once at start, signed in or not, and whenever the push client reports a chat message.
-  useSubscription(WebSocketIm.instance.newMessage.stream, () => {
-    imUnReadCount().then(setUnread, () => undefined);
-  });
 
   useEffect(() => {
     void registerPlatforms();
@@ -59,6 +53,7 @@ export default function TabbarControllerRoute(): ReactNode {
     });
     poll.current = messagePoll;
     messagePoll.start();
+    // The unread count once at start, signed in or not; pushes and sign-ins fetch it again.
     WebSocketIm.instance.newMessage.add(true);
     return () => messagePoll.dispose();
   }, []);

@@ -4,6 +4,7 @@ import { decode } from '../../core/models/schema';
 import { ServiceError } from '../../core/request/service';
 import { DialogHost } from '../../kit/dialog';
 import { toast } from '../../kit/overlay/toastService';
+import { makePhoneCall } from '../../core/utils';
 import { renderScreen } from '../../test/frame';
 import { shownToast } from '../../test/toast';
 import BrandOrderDetailRoute from './BrandOrderDetailRoute';
@@ -22,6 +23,7 @@ vi.mock('./orderApi', () => ({
 }));
 vi.mock('../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../im/openers', () => ({ chatBrand: vi.fn() }));
+vi.mock('../../core/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), makePhoneCall: vi.fn(async () => undefined) }));
 
 const order = (change: Record<string, unknown> = {}): BrandOrder =>
   decode(BrandOrderSchema, { id: 'P1001', status_text: '待收货', delivery_type_desc: '商家配送', ...change });
@@ -163,5 +165,37 @@ describe('BrandOrderDetailRoute', () => {
     } finally {
       installWeChat(original);
     }
+  });
+
+  const ADDRESS = { user_name: '王芳', gender_text: '女士', user_phone: '13800000001', full_address: '澄岚市湖滨路8号' };
+  it.each<[string, Record<string, unknown>, string | null, string[]]>([
+    ['a delivery with the receiver\'s phone', { address: ADDRESS, brand: { phone_num: '0571-88886666' } }, '王芳(女士) 13800000001', ['13800000001', '0571-88886666']],
+    ['an address without a phone', { address: { ...ADDRESS, user_phone: undefined }, brand: { phone_num: '0571-88886666' } }, '王芳(女士) ', ['0571-88886666']],
+    ['a pick-up without an address', { pick_code: '8812', brand: { phone_num: '0571-88886666' } }, null, ['0571-88886666']],
+  ])('%s: the address row and its dial only for what is there', async (_case, change, contact, dialled) => {
+    vi.mocked(makePhoneCall).mockClear();
+    vi.mocked(getBrandOrderDetail).mockResolvedValue(order(change));
+    await showDetail();
+    if (contact === null) expect(screen.queryByText(/\(.*\)/)).toBeNull();
+    else expect(screen.getByText(contact, { normalizer: (text) => text })).toBeInTheDocument();
+    for (const name of ['拨打电话', '致电商家']) {
+      const button = screen.queryByRole('button', { name });
+      if (button) await userEvent.click(button);
+    }
+    expect(vi.mocked(makePhoneCall).mock.calls.map(([number]) => number)).toEqual(dialled);
+  });
+
+  it.each([
+    ['a decimal amount', '12.5', '¥12.50'],
+    ['an empty text', '', null],
+    ['a number in exponent form', '1e2', null],
+    ['a fraction of a cent', '9.999', null],
+  ])('a goods card reads its price as money: %s', async (_case, sold_price, shown) => {
+    vi.mocked(getBrandOrderDetail).mockResolvedValue(order({ items: [{ id: 1, amount: 2, product: { name: '澄岚鲜牛奶', sold_price } }] }));
+    await showDetail();
+    const card = screen.getByText('澄岚鲜牛奶').closest('[role="button"]')!;
+    expect(card).toHaveTextContent('x2');
+    if (shown === null) expect(card.textContent).not.toMatch(/¥/);
+    else expect(card).toHaveTextContent(shown);
   });
 });

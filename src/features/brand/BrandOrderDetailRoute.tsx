@@ -2,20 +2,18 @@ import type { ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { openScreen } from '../../core/screens';
-import { makePhoneCall } from '../../core/utils';
 import { NCard } from '../../kit/card';
 import { Cell, CellGroup } from '../../kit/cell';
 import { confirmDialog } from '../../kit/dialog';
 import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
-import { OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap } from '../orders/OrderDetailFrame';
-import { addressContactText } from '../orders/models';
+import { OrderAddressCell, OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap } from '../orders/OrderDetailFrame';
 import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../orders/orderActions';
 import { CancelPartyTag, OrderStatusTag } from '../orders/OrderTags';
 import { useOrderPayAction } from '../orders/payment';
 import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
-import phoneIcon from '../posts/icons/phone.svg';
+import { amountOf } from '../product/price';
 import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
 import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
 import styles from './BrandOrderDetailRoute.module.css';
@@ -80,7 +78,6 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
 
 const onOrderTrackClick = (orderId: string) => void openScreen('BrandOrderTrackRoute', { orderId });
 const onRefundCellClick = (order: BrandOrder) => void openScreen('BrandOrderRefundRoute', { refund: order.refund });
-const onTelPhoneBtnClick = (phone: string | undefined) => void makePhoneCall(phone ?? '');
 
 function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: string }): ReactNode {
   const address = order.address;
@@ -115,19 +112,14 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
           />
         ) : null}
       </CellGroup>
-      <OrderDetailGap />
-      <CellGroup>
-        <Cell
-          title={addressContactText(address)}
-          label={address?.full_address}
-          center
-          customRight={
-            <button type="button" className={styles.dial} aria-label="拨打电话" onClick={() => onTelPhoneBtnClick(address?.user_phone)}>
-              <img src={phoneIcon} alt="" className={styles.dialIcon} />
-            </button>
-          }
-        />
-      </CellGroup>
+      {address !== undefined ? (
+        <>
+          <OrderDetailGap />
+          <CellGroup>
+            <OrderAddressCell address={address} dial />
+          </CellGroup>
+        </>
+      ) : null}
       <OrderDetailGap />
       <CellGroup>
         <Cell title={`共计${order.total_amount ?? ''}件商品`} />
@@ -162,7 +154,7 @@ function OrderItemCard({ item }: { item: BrandShopCartItem }): ReactNode {
       thumb={product?.cover_url}
       title={product?.name ?? ''}
       desc={product?.content}
-      price={Number(product?.sold_price)}
+      price={amountOf(product?.sold_price, Number.NaN)}
       num={item.amount ?? 0}
       onClick={noTap}
       tags={<span className={styles.kindTag}>{product?.ondoor === true ? <Tag text="支持配送" type="warning" /> : <Tag text="到店自取" type="default" />}</span>}

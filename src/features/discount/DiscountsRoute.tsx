@@ -47,7 +47,7 @@ function DeductList({ deducts }: { deducts: readonly UserDiscount[] }): ReactNod
             </span>
           }
           customLabel={
-            <span className={`${styles.line} ${styles.label}`}>
+            <span className={`${styles.line} ${styles.small}`}>
               <span>订单:{deduct.order_id ?? ''}</span>
               <span>{deduct.created_at ?? ''}</span>
             </span>

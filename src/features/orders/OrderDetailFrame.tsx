@@ -9,9 +9,12 @@ import { PageLoading } from '../../kit/loading/PageLoading';
 import { toast } from '../../kit/overlay/toastService';
 import { Tag } from '../../kit/tag';
 import { PullRefresh } from '../../kit/refresh';
+import type { Address } from '../address/models';
 import kefuIcon from '../brand/icons/kefu.svg';
 import telphoneIcon from '../brand/icons/telphone.svg';
 import { chatBrand } from '../im/openers';
+import phoneIcon from '../posts/icons/phone.svg';
+import { addressContactText } from './models';
 import { actionButtons, type OrderAction } from './orderActions';
 import type { OrderDetail } from './useOrderDetail';
 import styles from './OrderDetailFrame.module.css';
@@ -86,6 +89,32 @@ export function OrderContactButtons({ brandId, onChat, phone, announceCall = fal
       />
       <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={onTelPhoneBtnClick} />
     </div>
+  );
+}
+
+const hasNumber = (phone: string | undefined): phone is string => phone !== undefined && phone.trim() !== '';
+
+/**
+ * The receiver of an order's address over the address itself, and with `dial`
+ * a phone picture at the right that calls the receiver, when a number is there
+ * to call. An order without an address (a pick-up) has no such row: the page
+ * leaves it out.
+ */
+export function OrderAddressCell({ address, dial = false }: { address: Address; dial?: boolean }): ReactNode {
+  const phone = address.user_phone;
+  return (
+    <Cell
+      title={addressContactText(address)}
+      label={address.full_address}
+      center
+      customRight={
+        dial && hasNumber(phone) ? (
+          <button type="button" className={styles.dial} aria-label="拨打电话" onClick={() => void makePhoneCall(phone)}>
+            <img src={phoneIcon} alt="" className={styles.dialIcon} />
+          </button>
+        ) : null
+      }
+    />
   );
 }
 

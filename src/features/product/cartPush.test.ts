@@ -51,6 +51,8 @@ describe('cart pushes', () => {
     expect(after.carts!.map((line) => line.amount)).toEqual([0, 2]);
     expect(after.total_price).toBe(25.5);
     expect(applyCartPushToCart(cart, { product_id: 7 })).toMatchObject({ total_price: 0 });
+    // The total is money text: only a decimal amount counts, whatever else a number parser would take.
+    for (const cart_price of ['1e2', '0x10', '', '9.999']) expect(applyCartPushToCart(cart, { product_id: 7, cart_price }).total_price).toBeUndefined();
     expect(applyCartPushToCart(cart, { product_id: 8, amount: 1, cart_price: '1' })).toBe(cart);
   });
 });

@@ -4,6 +4,7 @@ import { eventBus } from '../../core/events/eventBus';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import type { CartMessage } from '../../core/push/models';
 import type { BrandProduct, BrandShopCart, ProductList } from '../brand/orderModels';
+import { amountOf } from './price';
 
 /**
  * The page's cart pushes for as long as it is open. Each push comes with its
@@ -51,6 +52,6 @@ export function applyCartPushToCart(cart: BrandShopCart, message: CartMessage): 
   const index = carts.findIndex((line) => line.product_id === message.product_id);
   if (index < 0) return cart;
   const line = { ...carts[index]!, amount: message.amount };
-  const total = Number(message.cart_price ?? '0');
-  return { ...cart, carts: carts.map((each, at) => (at === index ? line : each)), total_price: Number.isFinite(total) ? total : undefined };
+  const total = amountOf(message.cart_price);
+  return { ...cart, carts: carts.map((each, at) => (at === index ? line : each)), total_price: Number.isNaN(total) ? undefined : total };
 }

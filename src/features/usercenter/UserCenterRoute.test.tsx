@@ -9,6 +9,7 @@ import { clearAccessToken, clearUserInfo, openUserBox, setAccessToken, setUserIn
 import { renderScreen } from '../../test/frame';
 import { GameEvent } from '../game/GameEvent';
 import { imUnReadCount } from '../im/api';
+import { UnreadCount } from '../im/unreadCount';
 import UserCenterRoute from './UserCenterRoute';
 import { deferred } from '../../test/deferred';
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
   vi.spyOn(AppPush.instance, 'stopPush').mockResolvedValue(undefined);
   vi.mocked(getUserCenter).mockReset().mockResolvedValue(RECORD);
   vi.mocked(imUnReadCount).mockReset().mockResolvedValue(0);
+  UnreadCount.instance.clear();
   await setUserInfo(WANG);
   await setAccessToken('token');
 });
@@ -106,19 +108,24 @@ describe('the me tab', () => {
     await waitFor(() => expect(strip()).toHaveTextContent('100.00'));
   });
 
-  it('clears the record on logout and loads the new user on login', async () => {
+  it('clears the record and the chat badge on logout, and loads the new user and count on login', async () => {
+    vi.mocked(imUnReadCount).mockResolvedValueOnce(3);
     renderScreen(<UserCenterRoute />);
     await waitFor(() => expect(strip()).toHaveTextContent('128.50'));
+    await waitFor(() => expect(within(sessionTool()).getByTestId('badge')).toHaveTextContent('3'));
     await act(() => UserManager.instance.logOut());
     expect(await screen.findByText('点击登录')).toBeInTheDocument();
     await waitFor(() => expect(strip()).toHaveTextContent('0.00'));
     expect(screen.queryByRole('button', { name: '商品订单' })).toBeNull();
+    expect(within(sessionTool()).queryByTestId('badge')).toBeNull();
     expect(getUserCenter).toHaveBeenCalledTimes(1);
 
     vi.mocked(getUserCenter).mockResolvedValueOnce({ balance: '5.00', discount: '0.50', services: [] });
+    vi.mocked(imUnReadCount).mockResolvedValueOnce(5);
     await act(() => UserManager.instance.loginIn({ access_token: 't2', user: { id: 10002, account: '13800000002', nickname: '青禾姐姐' } }));
     expect(await screen.findByText('青禾姐姐')).toBeInTheDocument();
     await waitFor(() => expect(strip()).toHaveTextContent('5.00'));
+    await waitFor(() => expect(within(sessionTool()).getByTestId('badge')).toHaveTextContent('5'));
   });
 
   it('keeps the record and offers a retry when a load fails', async () => {
@@ -135,10 +142,11 @@ describe('the me tab', () => {
     await waitFor(() => expect(imUnReadCount).toHaveBeenCalledTimes(1));
     unmount();
     await act(async () => {
-      WebSocketIm.instance.newMessage.add(true);
       GameEvent.instance.orderChanged.add(true);
+      // The shared count still follows the push for the tab bar, once.
+      WebSocketIm.instance.newMessage.add(true);
     });
-    expect(imUnReadCount).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(imUnReadCount).toHaveBeenCalledTimes(2));
     expect(getUserCenter).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
@@ -18,7 +18,7 @@ import { Spinner } from '../../kit/loading/Spinner';
 import { PullRefresh } from '../../kit/refresh/PullRefresh';
 import { rowTapProps } from '../../kit/tap/rowTap';
 import { GameEvent } from '../game/GameEvent';
-import { imUnReadCount } from '../im/api';
+import { useUnreadCount } from '../im/unreadCount';
 import { onGridItemClick } from './gridActions';
 import { USER_CENTER_TOOLS } from './tools';
 import styles from './UserCenterRoute.module.css';
@@ -28,7 +28,7 @@ const readSession = () => ({ signedIn: isUserLogin(), user: getUserInfo() });
 /**
  * The "me" tab: who is signed in, the balance and discount money, the
  * service grid the service chooses and the fixed tools. It follows the
- * session, the chat pushes (unread count), balance pushes and game orders.
+ * session, the shared unread chat count, balance pushes and game orders.
  * The record is loaded for a signed-in user only: on logout it is dropped
  * and the tab shows the signed-out state; on login it is loaded afresh.
  */
@@ -39,23 +39,10 @@ export default function UserCenterRoute(): ReactNode {
     [session.signedIn, session.user?.id],
   );
   const [pushedBalance, setPushedBalance] = useState<{ record: UserCenter; balance: string } | undefined>();
-  const [unread, setUnread] = useState(0);
-  const unreadTicket = useRef(0);
+  const unread = useUnreadCount();
   const guard = useSubmitGuard();
 
-  const fetchUnread = () => {
-    const ticket = ++unreadTicket.current;
-    imUnReadCount().then(
-      (count) => {
-        if (ticket === unreadTicket.current) setUnread(count);
-      },
-      () => undefined, // the count stays as it was; the request layer has said why
-    );
-  };
-
   const im = WebSocketIm.instance;
-  useSubscription(im.lastMessage.stream, fetchUnread);
-  useSubscription(im.newMessage.stream, fetchUnread);
   useSubscription(GameEvent.instance.orderChanged.stream, () => void record.reload());
   useSubscription(im.charge.stream, (balance) => {
     // A balance push before any record arrived, or one without a balance, leaves the strip as it is.
@@ -63,7 +50,7 @@ export default function UserCenterRoute(): ReactNode {
   });
   useSubscription(UserManager.instance.loginStream, () => setSession(readSession()));
 
-  // After the subscriptions above: the count is fetched at once, here and for the tab bar's badge.
+  // The shared count is fetched at once, for this badge and the tab bar's dot.
   useEffect(() => {
     im.newMessage.add(true);
   }, [im]);
