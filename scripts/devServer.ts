@@ -33,8 +33,9 @@ export async function startDevServer({ demoPort, appPort, testControl = false, q
   const demo = await startDemoService({ port: demoPort, testControl, quiet });
   try {
     // Every service address of the app, its cashier and its object store follow this demo service, on whatever port it got.
-    const app = await withEnv({ VITE_DEMO_SERVICE: demo.url }, () =>
-      createServer({ root, logLevel: quiet ? 'warn' : 'info', server: { port: appPort, strictPort: false, host: '127.0.0.1' } }),
+    // A development build whatever NODE_ENV a build in this process left behind: React's development code, strict mode's double mount, diagnostics.
+    const app = await withEnv({ VITE_DEMO_SERVICE: demo.url, NODE_ENV: 'development' }, () =>
+      createServer({ root, mode: 'development', logLevel: quiet ? 'warn' : 'info', server: { port: appPort, strictPort: false, host: '127.0.0.1' } }),
     );
     await app.listen();
     const appUrl = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;

@@ -13,12 +13,12 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * worker's service. Diagnostics on, so that the console check sees what a
  * debugging build would print.
  */
-const E2E_BUILD_ENV = { VITE_DEMO_SERVICE: '/', VITE_LOG: 'on', VITE_E2E: 'on' };
+const E2E_BUILD_ENV = { VITE_DEMO_SERVICE: '/', VITE_LOG: 'on', VITE_E2E: 'on', NODE_ENV: 'production' };
 
 /**
- * Builds the app once for every worker. The variables hold for the build
- * only: the workers, and the development server some of them start, do not
- * inherit them.
+ * Builds the app once for every worker. The variables (NODE_ENV too, which
+ * a build sets) hold for the build only: the workers, and the development
+ * server some of them start, do not inherit them.
  *
  * Called without Playwright's config (by the benchmarks), it also starts one
  * such service, names it in E2E_APP_URL and E2E_DEMO_URL, and returns what
