@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium.ts';
+import type { AppServer } from './e2e/support/fixtures.ts';
 
 /**
  * Each worker drives its own Chromium against its own demo service; half the
@@ -11,9 +12,12 @@ const WORKERS = Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)))
 /**
  * End-to-end roads in real Chromium at phone size, against the demo service.
  * The global setup builds the app once; every worker starts a demo service of
- * its own that serves that build (see e2e/support/fixtures.ts).
+ * its own that serves that build (see e2e/support/fixtures.ts). The roads in
+ * e2e/dev/ run against what `npm start` serves instead: the development
+ * server in strict mode, in one worker with one such server, whose first page
+ * load compiles the app's modules.
  */
-export default defineConfig({
+export default defineConfig<object, { appServer: AppServer }>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
@@ -41,4 +45,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'build', testIgnore: 'dev/**' },
+    { name: 'dev', testDir: './e2e/dev', workers: 1, timeout: 90_000, expect: { timeout: 20_000 }, use: { appServer: 'dev' } },
+  ],
 });

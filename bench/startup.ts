@@ -21,6 +21,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoService } from '../demo-service/server.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
+import { withEnv } from '../scripts/withEnv.ts';
 
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
@@ -75,10 +76,7 @@ createRoot(document.getElementById('root')!).render(
 }
 
 async function buildApp(outDir: string, demoUrl: string): Promise<void> {
-  process.env.VITE_API_BASE_URL = demoUrl;
-  process.env.VITE_WEB_SITE_URL = demoUrl;
-  process.env.VITE_PUSH_URL = `${demoUrl.replace(/^http/, 'ws')}/ws`;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await withEnv({ VITE_DEMO_SERVICE: demoUrl }, () => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
 }
 
 const TYPES: Record<string, string> = {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { apiClient } from '../demo-service/testing/client.ts';
 import { expect, test } from './support/fixtures';
-import { openSessionList, storeSession } from './support/session';
+import { openSessionList, startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 
 const XIAOWANG = '13800000001';
@@ -11,17 +11,12 @@ const LAOZHOU = '13800000003';
 
 /**
  * Signs an account (澄岚小王 unless told) in without the sign-in page and waits
- * until the push channel is bound to it and the app has read its first unread
- * count.
+ * until the app has read its first unread count and the push channel is bound
+ * to it.
  */
 async function openSignedIn(page: Page, demo: DemoControl, openApp: (options: { agreed: boolean }) => Promise<Page>, account = XIAOWANG): Promise<void> {
-  const { token, user } = await demo.session.login(account);
-  await openApp({ agreed: true });
-  await storeSession(page, token, user);
-  const firstCount = answerHandled(page, '/api/im/unread');
-  await page.reload();
+  await startSignedIn(page, demo, openApp, account);
   await expect.poll(() => boundConnections(demo)).toBe(1);
-  await firstCount;
 }
 
 /** How often the app has bound a push connection since the reset. */

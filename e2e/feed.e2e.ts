@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { chromiumPath } from './support/chromium';
+import { activePage, activePlays, feedAutoplay, openFeed, swipeUp } from './support/feed';
 import { expect, test } from './support/fixtures';
 import { requestsTo, shownPage, XIAOWANG } from './support/posts';
 import { startSignedIn } from './support/session';
@@ -8,13 +8,7 @@ import { answerHandled } from './support/settled';
 
 const CLIP = new URL('../demo-service/fixtures/static/videos/feed-laundry.mp4', import.meta.url);
 
-// The feed starts each video without a tap, as a phone does once the feed is opened.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(feedAutoplay);
 
 /** Counts, for the whole run, the most `<video>` elements holding a source at any one time. */
 async function countLivePlayers(page: Page): Promise<void> {
@@ -30,34 +24,6 @@ async function countLivePlayers(page: Page): Promise<void> {
 }
 
 const peakVideos = (page: Page) => page.evaluate(() => (window as unknown as { __peakVideos: number }).__peakVideos);
-const activePage = (page: Page) => page.locator('.swiper-slide-active[data-testid="feed-page"]');
-
-/** Whether the video of the page shown is playing. */
-const activePlays = (page: Page) =>
-  activePage(page).evaluate((slide) => {
-    const video = slide.querySelector('video');
-    return video !== null && !video.paused && video.currentTime > 0;
-  });
-
-async function openFeed(page: Page): Promise<void> {
-  const listed = answerHandled(page, '/api/short/videos');
-  await page.getByRole('region', { name: '首页' }).locator('.swiper-slide img[alt="澄岚短视频"]').first().dispatchEvent('click');
-  await listed;
-  await expect.poll(() => activePlays(page), { timeout: 10_000 }).toBe(true);
-}
-
-/** Swipes the feed up by more than half a screen with a finger, once the pager has come to rest. */
-async function swipeUp(page: Page): Promise<void> {
-  const wrapper = page.locator('.swiper-wrapper:has(> [data-testid="feed-page"])');
-  await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 600);
-  for (let y = 560; y >= 120; y -= 40) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 test.describe('the short-video feed', () => {
   test('plays page by page, releases the pages left behind and never holds more than five videos', async ({ page, demo, openApp }) => {

@@ -2,29 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-import { XIAOWANG, commentRow, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage, startSechandItem, thread } from './support/posts';
-
-/** From the home tab's entry grid into "二手市场". */
-const openSechands = (page: Page) => openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
+import { XIAOWANG, commentRow, pictureFile, requestsTo, settledMotion, sheet, shownPage, thread } from './support/posts';
+import { openSechands, pickGrade, startNewItem } from './support/sechand';
 
 /** The tappable seller row of an item, found by the goods' name. */
 const itemRow = (page: Page, name: string) => shownPage(page).getByRole('button', { name: new RegExp(name) }).first();
-
-/** Turns the grade wheel, as a finger would scroll it, to `grade`, and confirms. */
-async function pickGrade(page: Page, grade: string): Promise<void> {
-  await shownPage(page).getByRole('button', { name: /折旧程度/ }).tap();
-  await settledMotion(sheet(page));
-  const wheel = sheet(page).getByRole('listbox');
-  await wheel.evaluate((element, text) => {
-    const rows = [...element.querySelectorAll('[role="option"]')];
-    const row = rows.findIndex((option) => option.textContent === text);
-    element.scrollTo({ top: row * rows[0]!.getBoundingClientRect().height });
-  }, grade);
-  await expect(wheel.getByRole('option', { name: grade })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/screens/sechand-grade.png' });
-  await sheet(page).getByRole('button', { name: '确认' }).tap();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 test.describe('second-hand goods', () => {
   test('reads an item open to offers, comments on it and likes a comment', async ({ page, demo, openApp }) => {
@@ -67,14 +49,7 @@ test.describe('second-hand goods', () => {
   test('publishes an item with category, a price of 51, "9成新" and two pictures, finds it in the list and edits it', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openSechands(page);
-    await startSechandItem(page, '护眼台灯');
-
-    await shownPage(page).getByRole('button', { name: /商品分类/ }).tap();
-    await expect(page.getByRole('heading', { name: '二手发布' })).toBeVisible();
-    await shownPage(page).getByRole('button', { name: '家居家电' }).tap();
-    await page.screenshot({ path: 'test-results/screens/sechand-categories.png' });
-    await shownPage(page).getByText('生活家电', { exact: true }).tap();
-    await expect(shownPage(page).getByRole('button', { name: /商品分类/ })).toContainText('生活家电');
+    await startNewItem(page, '护眼台灯');
 
     await expect(shownPage(page).getByRole('button', { name: '减少' })).toBeDisabled();
     await shownPage(page).getByRole('button', { name: '增加' }).tap();

@@ -3,23 +3,15 @@ import { expect, test } from './support/fixtures';
 import { requestsTo, settledMotion, shownPage, XIAOWANG } from './support/posts';
 import { answerCashier, cashier } from './support/orders';
 import { startSignedIn } from './support/session';
+import { bar, openShop } from './support/shop';
 import { answerHandled } from './support/settled';
 
 const QINGHE = '13800000002';
-const bar = (page: Page) => shownPage(page).getByRole('button', { name: /提交订单/ });
 const cartButton = (page: Page) => shownPage(page).getByRole('button', { name: /购物车/ });
 const stepperOf = (page: Page, product: string) => shownPage(page).getByRole('group', { name: `${product}数量` });
 
 /** Every picture of the shown page has arrived, so that a screenshot shows them. */
 const picturesShown = (page: Page) => expect(shownPage(page).locator('[data-state="loading"]')).toHaveCount(0);
-
-/** From the home tab's brand grid onto a shop's products; resolves once they are shown. */
-async function openShop(page: Page, name: string): Promise<void> {
-  const listed = answerHandled(page, '/api/brand/products');
-  await page.getByRole('region', { name: '首页' }).getByRole('button', { name }).tap();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-  await listed;
-}
 
 /** The body of the last request to a path, as the app sent it. */
 async function lastBody(demo: Parameters<typeof requestsTo>[0], method: string, path: string) {

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_LOG?: string;
   /** Set by the end-to-end build only. */
   readonly VITE_E2E?: string;
+  /** The demo service the build runs against ("/": the page's own origin); `npm start` and the end-to-end builds set it. */
+  readonly VITE_DEMO_SERVICE?: string;
   /** "on": WeChat payments go to the demo service's cashier; on by default against the demo service. */
   readonly VITE_DEMO_CASHIER?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -7,8 +7,3 @@ import { fileURLToPath } from 'node:url';
  */
 export const E2E_APP_DIR = process.env.E2E_APP_DIR || fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
 
-/**
- * The build's object store is the serving demo service's own, on the page's
- * origin like its other service addresses (the global setup sets those).
- */
-process.env.VITE_OSS_ENDPOINT = '/oss';

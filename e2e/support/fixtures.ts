@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { DemoControl } from '../../demo-service/testing/control.ts';
-import { startTestService, type TestService } from '../../demo-service/testing/service.ts';
+import { demoControl, type DemoControl } from '../../demo-service/testing/control.ts';
+import { startTestService } from '../../demo-service/testing/service.ts';
+import { startDevServer } from '../../scripts/devServer.ts';
 import { E2E_APP_DIR } from './appBuild.ts';
 
 /** A secret of digits only (an SMS code) counts when it stands alone, not inside a longer number. */
@@ -18,20 +19,39 @@ interface Fixtures {
   openApp: (options?: { agreed?: boolean }) => Promise<Page>;
 }
 
+/** What serves the app: the end-to-end build, or the development server as `npm start` runs it. */
+export type AppServer = 'build' | 'dev';
+
+/** A worker's demo service and where its app opens. */
+interface Served {
+  control: DemoControl;
+  appUrl: string;
+}
+
 interface WorkerFixtures {
+  /** A project's choice; the build unless it says otherwise. */
+  appServer: AppServer;
   /**
-   * Each worker's own demo service, on a port of its own, serving the app's
-   * build beside the API: the workers' tests run side by side without sharing
-   * any state, and each test still starts from the seed.
+   * Each worker's own demo service, on a port of its own: the workers' tests
+   * run side by side without sharing any state, and each test still starts
+   * from the seed. It serves the app's build beside the API, or stands
+   * behind a development server of the worker's own.
    */
-  service: TestService;
+  service: Served;
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  appServer: ['build', { scope: 'worker', option: true }],
   service: [
-    async ({}, use) => {
+    async ({ appServer }, use) => {
+      if (appServer === 'dev') {
+        const server = await startDevServer({ demoPort: 0, appPort: 0, testControl: true, quiet: true });
+        await use({ control: demoControl(server.demo.url), appUrl: server.appUrl });
+        await server.close();
+        return;
+      }
       const service = await startTestService({ appDir: E2E_APP_DIR });
-      await use(service);
+      await use({ control: service.control, appUrl: service.appUrl! });
       await service.close();
     },
     { scope: 'worker' },

@@ -229,6 +229,30 @@ describe('the feed’s player pool', () => {
     await flush();
     expect(world.players.every((player) => player.releasedFile)).toBe(true);
   });
+
+  it('starts over after dispose; a download of the ended run builds no player when it lands', async () => {
+    const world = new FakeWorld();
+    const held = deferred<void>();
+    world.heldDownloads.set('v0', held);
+    const manager = new FeedVideoManager(world.media);
+    const first = new FakePager();
+    manager.init(vi.fn(), vi.fn(), first, urls(3));
+    manager.dispose();
+    expect(first.listener).toBeUndefined();
+    const pager = new FakePager();
+    const afterPlay = vi.fn(() => void manager.currentPlayer?.play());
+    manager.init(afterPlay, vi.fn(), pager, urls(3));
+    held.resolve();
+    await flush();
+    expect(manager.videoList).toEqual(urls(3));
+    expect([...manager.playerMap.keys()].sort()).toEqual([0, 1]);
+    expect(world.players.filter((player) => !player.releasedFile).map((player) => player.file.url)).toEqual(['v0', 'v1']);
+    expect(world.downloads.get('v0')).toBe(1);
+    expect(manager.currentPlayer?.controller).toMatchObject({ isPlaying: true, file: { url: 'v0' } });
+    pager.settle(2);
+    await flush();
+    expect(manager.currentIndex.value).toBe(2);
+  });
 });
 
 describe('the chain of initialise and release steps', () => {

@@ -67,6 +67,10 @@ class SharedFiles {
  * prepared, and players more than two pages away are released. At most five
  * players live at once; the ones out of reach are dropped before new ones
  * are built, on a jump too.
+ *
+ * `dispose` ends a run and `init` starts one: the feed's screen may be
+ * mounted again after an unmount (strict mode does so in development), and a
+ * run that was under way when its run ended builds and plays nothing.
  */
 export class FeedVideoManager {
   readonly currentIndex = new ValueNotifier(0);
@@ -82,6 +86,8 @@ export class FeedVideoManager {
   private creating = new Map<number, Promise<FeedPlayerController | undefined>>();
   /** The page asked for last; only its run makes a player current. */
   private target = 0;
+  /** Counts the runs begun and ended; work of an earlier one finds it changed. */
+  private generation = 0;
   private disposed = false;
   private readonly files: SharedFiles;
 
@@ -90,6 +96,8 @@ export class FeedVideoManager {
   }
 
   init(afterPlay: () => void, onRemoved: (index: number) => void, pager: FeedPager, urls: readonly string[]): void {
+    this.generation += 1;
+    this.disposed = false;
     this.videoList.push(...urls);
     this.afterPlay = afterPlay;
     this.onRemoved = onRemoved;
@@ -108,8 +116,12 @@ export class FeedVideoManager {
     return this.playerMap.size;
   }
 
-  private inReach(index: number): boolean {
-    return !this.disposed && index >= this.target - KEEP && index <= this.target + KEEP;
+  private inReach(index: number, generation: number): boolean {
+    return generation === this.generation && !this.disposed && index >= this.target - KEEP && index <= this.target + KEEP;
+  }
+
+  private stale(generation: number): boolean {
+    return generation !== this.generation || this.disposed;
   }
 
   async playerOfIndex(index: number, { create = false } = {}): Promise<FeedPlayerController | undefined> {
@@ -131,6 +143,7 @@ export class FeedVideoManager {
   private async createPlayer(index: number): Promise<FeedPlayerController | undefined> {
     const url = this.videoList[index];
     if (!url) return undefined;
+    const generation = this.generation;
     let file: LocalFile;
     try {
       file = await this.files.acquire(url);
@@ -139,7 +152,7 @@ export class FeedVideoManager {
       return undefined;
     }
     // The list or the page moved on during the download: no player for a page out of reach.
-    if (this.videoList[index] !== url || !this.inReach(index) || this.playerMap.has(index)) {
+    if (this.videoList[index] !== url || !this.inReach(index, generation) || this.playerMap.has(index)) {
       file.release();
       return this.playerMap.get(index);
     }
@@ -166,6 +179,7 @@ export class FeedVideoManager {
 
   async playVideoAtIndex(index: number, afterPlay: () => void, { reload = false } = {}): Promise<void> {
     if (this.disposed || (!reload && index === this.target)) return;
+    const generation = this.generation;
     const old = this.currentIndex.value;
     this.target = index;
     // The old video is told to stop before anything else happens.
@@ -180,14 +194,14 @@ export class FeedVideoManager {
     const current = await this.playerOfIndex(index, { create: true });
     if (current) {
       await current.init();
-      if (this.target !== index || this.disposed) return;
+      if (this.target !== index || this.stale(generation)) return;
       this.currentIndex.value = index;
       // Only the current page plays, whatever an earlier run left going.
       for (const [i, other] of this.playerMap) if (i !== index && other.controller?.isPlaying) void other.pause();
       afterPlay();
     }
     for (let i = Math.max(index - 1, 0); i < Math.min(index + 2, this.videoList.length); i += 1) {
-      if (this.target !== index || this.disposed) return;
+      if (this.target !== index || this.stale(generation)) return;
       const neighbour = await this.playerOfIndex(i, { create: true });
       void neighbour?.init();
     }
@@ -220,14 +234,21 @@ export class FeedVideoManager {
     this.onRemoved?.(index);
   }
 
+  /** Releases every player and ends the run; the next `init` starts from its own list at page 0. */
   dispose(): void {
     this.disposed = true;
+    this.generation += 1;
     this.stopListening?.();
+    this.stopListening = undefined;
     for (const player of this.playerMap.values()) {
       player.showPauseIcon.removeAllListeners();
       player.dispose();
     }
     this.playerMap.clear();
     this.creating.clear();
+    this.videoList = [];
+    this.target = 0;
+    this.currentIndex.value = 0;
+    this.changed();
   }
 }

@@ -57,15 +57,22 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
     if (isFocused.current) void manager.currentPlayer?.play();
   });
 
-  // The pool starts once, with the first list that arrived.
+  // The feed takes the first list that arrived.
+  const hasList = data !== undefined;
   useEffect(() => {
     if (data === undefined || started.current) return;
     started.current = true;
     setList(data);
-    manager.init(afterPlay, () => undefined, pager, data.map((video) => webAddress(video.video_url)));
-  }, [data, manager, pager, afterPlay, setList]);
+  }, [data, setList]);
 
-  useEffect(() => () => manager.dispose(), [manager]);
+  // The pool runs while the screen is mounted, from the first list on. Strict
+  // mode mounts, unmounts and mounts again in development: the second mount
+  // starts the disposed pool over.
+  useEffect(() => {
+    if (!hasList) return;
+    manager.init(afterPlay, () => undefined, pager, list.current.map((video) => webAddress(video.video_url)));
+    return () => manager.dispose();
+  }, [hasList, manager, pager, afterPlay]);
 
   // The app going to the background pauses; coming back resumes nothing.
   useEffect(() => {
