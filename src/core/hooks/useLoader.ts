@@ -35,7 +35,12 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   }, []);
 
   const key = JSON.stringify(deps);
+  // Mounted again with the same deps (strict mode's second mount), the screen keeps the load already
+  // started instead of asking the service twice.
+  const startedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (startedFor.current === key) return;
+    startedFor.current = key;
     void start();
   }, [start, key]);
 

@@ -127,7 +127,12 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
     [fetchPage, paged, pageSize],
   );
 
+  // The list a first load was started for: mounted again with the same deps (strict mode's second mount),
+  // the list keeps that load instead of asking the service twice.
+  const startedFor = useRef<{ key: string; fetchFirstPage: typeof fetchFirstPage } | undefined>(undefined);
   useEffect(() => {
+    if (startedFor.current?.key === key && startedFor.current.fetchFirstPage === fetchFirstPage) return;
+    startedFor.current = { key, fetchFirstPage };
     // The rows of the old deps disappear at once: they are shown only while `shown.key` matches.
     void fetchFirstPage(key, true);
   }, [fetchFirstPage, key]);

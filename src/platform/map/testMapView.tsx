@@ -38,9 +38,12 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
     handlers.current = { onMapCreated, onTap };
   });
   const reported = useRef(false);
+  // As the browser's map, which comes a render after its container: the page has mounted (in strict mode, twice) before the report.
+  const [mapReady, setMapReady] = useState(false);
+  useEffect(() => setMapReady(true), []);
 
   useEffect(() => {
-    if (reported.current) return;
+    if (!mapReady || reported.current) return;
     reported.current = true;
     let released = false;
     const controller: MapController = {
@@ -56,7 +59,7 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
     };
     testMapLog.created++;
     handlers.current.onMapCreated?.(controller);
-  }, []);
+  }, [mapReady]);
 
   return (
     <div
