@@ -3,6 +3,7 @@ import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
 import { useSubscription } from '../../core/hooks/useSubscription';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { AppPush } from '../../core/push/AppPush';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
@@ -48,9 +49,10 @@ export default function TabbarControllerRoute(): ReactNode {
     imUnReadCount().then(setUnread, () => undefined);
   });
 
-  useEffect(() => {
-    void registerPlatforms();
+  // Once for the shell: strict mode's second mount would register with WeChat and the push service again.
+  useStartOnce(() => void registerPlatforms());
 
+  useEffect(() => {
     const messagePoll = new MessagePoll({
       isUserLogin,
       fetchNewMessages: newMesages,
@@ -59,6 +61,7 @@ export default function TabbarControllerRoute(): ReactNode {
     });
     poll.current = messagePoll;
     messagePoll.start();
+    // Primed on every mount: the shell's listener of this mount is the one that hears it.
     WebSocketIm.instance.newMessage.add(true);
     return () => messagePoll.dispose();
   }, []);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStartOnce } from './useStartOnce';
 
 export interface Loaded<T> {
   /** The last record that arrived; kept when a later load fails. */
@@ -35,14 +36,7 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   }, []);
 
   const key = JSON.stringify(deps);
-  // Mounted again with the same deps (strict mode's second mount), the screen keeps the load already
-  // started instead of asking the service twice.
-  const startedFor = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (startedFor.current === key) return;
-    startedFor.current = key;
-    void start();
-  }, [start, key]);
+  useStartOnce(() => void start(), key);
 
   const reload = useCallback(() => {
     setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MapController, MapPoint, MapViewProps } from './MapView';
 
 /** The box a tap is measured in when the element has no layout (jsdom lays nothing out). */
@@ -38,9 +38,12 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
     handlers.current = { onMapCreated, onTap };
   });
   const reported = useRef(false);
-  // As the browser's map, which comes a render after its container: the page has mounted (in strict mode, twice) before the report.
+  // As the browser's map, made once its container is there and reported a render later: the page has mounted
+  // (in strict mode, twice) before the report.
   const [mapReady, setMapReady] = useState(false);
-  useEffect(() => setMapReady(true), []);
+  const container = useCallback((node: HTMLDivElement | null) => {
+    if (node) setMapReady(true);
+  }, []);
 
   useEffect(() => {
     if (!mapReady || reported.current) return;
@@ -63,6 +66,7 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
 
   return (
     <div
+      ref={container}
       data-testid="map"
       data-latitude={camera.latitude}
       data-longitude={camera.longitude}
