@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { getFile, type CachedFile, type FileRequestOptions } from '../../core/fileCache';
 import { useCachedFile } from './useCachedFile';
 
@@ -50,7 +50,7 @@ describe('useCachedFile failures', () => {
     const call = download(VIDEO);
     const { result } = renderHook(() => useCachedFile(VIDEO));
     expect(result.current).toEqual({ status: 'loading', progress: null });
-    fail(call);
+    act(() => fail(call));
     await waitFor(() => expect(result.current).toEqual({ status: 'error' }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(result.current).toEqual({ status: 'error' });
