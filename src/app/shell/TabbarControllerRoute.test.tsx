@@ -7,6 +7,7 @@ import { isUserLogin } from '../../core/session/userStore';
 import { newMesages } from '../../core/version/api';
 import { imUnReadCount } from '../../features/im/api';
 import { TestIntersectionObserver } from '../../test/setup';
+import { weChat } from '../../platform/wechat';
 import TabbarControllerRoute from './TabbarControllerRoute';
 
 vi.mock('../../features/im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
@@ -58,6 +59,14 @@ describe('TabbarControllerRoute', () => {
     act(() => WebSocketIm.instance.newMessage.add(true));
     expect(await screen.findByTestId('unread-badge')).toBeInTheDocument();
     expect(drawn.home).toBe(firstDraws);
+  });
+
+  it('registers with WeChat once, strict mode\'s second mount included', async () => {
+    const register = vi.spyOn(weChat(), 'register');
+    showShell();
+    expect(await screen.findByText('home page')).toBeVisible();
+    await waitFor(() => expect(register).toHaveBeenCalled());
+    expect(register).toHaveBeenCalledOnce();
   });
 
   it('polls at start and again when the shell becomes fully visible', async () => {
