@@ -71,6 +71,8 @@ describe('openScreen', () => {
     expect(navigator.stack).toHaveLength(4);
     act(() => popUntilScreen('BrandMainRoute'));
     expect(navigator.top.name).toBe('/BrandMain');
+    // The pages' code comes in before the test ends.
+    expect(await screen.findByText('flaky page')).toBeVisible();
   });
 });
 

@@ -10,7 +10,9 @@ afterEach(() => {
 });
 
 // A screen's first wait may include its lazily loaded code, which takes longer while every worker is busy.
-configure({ asyncUtilTimeout: 4000 });
+// Strict mode, as the development server renders: effects mount, unmount and mount again, so an owner that
+// cannot survive that fails here rather than only under `npm start`.
+configure({ asyncUtilTimeout: 4000, reactStrictMode: true });
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;

@@ -8,6 +8,7 @@ import { newMesages } from '../../core/version/api';
 import { imUnReadCount } from '../../features/im/api';
 import { UnreadCount } from '../../features/im/unreadCount';
 import { TestIntersectionObserver } from '../../test/setup';
+import { weChat } from '../../platform/wechat';
 import TabbarControllerRoute from './TabbarControllerRoute';
 
 vi.mock('../../features/im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
@@ -55,21 +56,33 @@ describe('TabbarControllerRoute', () => {
     vi.mocked(imUnReadCount).mockResolvedValueOnce(0).mockResolvedValueOnce(3);
     showShell();
     expect(await screen.findByText('home page')).toBeVisible();
+    // Strict mode draws the first render twice; later draws are what must not happen.
+    const firstDraws = drawn.home;
     for (const title of ['品牌', '潮玩', '首页', '品牌']) await userEvent.click(screen.getByRole('tab', { name: title }));
     act(() => WebSocketIm.instance.newMessage.add(true));
     expect(await screen.findByTestId('unread-badge')).toBeInTheDocument();
-    expect(drawn.home).toBe(1);
+    expect(drawn.home).toBe(firstDraws);
+  });
+
+  it('registers with WeChat once, strict mode\'s second mount included', async () => {
+    const register = vi.spyOn(weChat(), 'register');
+    showShell();
+    expect(await screen.findByText('home page')).toBeVisible();
+    await waitFor(() => expect(register).toHaveBeenCalled());
+    expect(register).toHaveBeenCalledOnce();
   });
 
   it('polls at start and again when the shell becomes fully visible', async () => {
     vi.mocked(isUserLogin).mockReturnValue(true);
     showShell();
-    await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(newMesages).toHaveBeenCalled());
+    // Strict mode's first mount polled too, and its poll was disposed with it.
+    const atStart = vi.mocked(newMesages).mock.calls.length;
     const observer = TestIntersectionObserver.instances.at(-1)!;
     act(() => observer.report(1));
-    await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(atStart + 1));
     act(() => observer.report(0.5));
     act(() => observer.report(1));
-    expect(newMesages).toHaveBeenCalledTimes(2);
+    expect(newMesages).toHaveBeenCalledTimes(atStart + 1);
   });
 });

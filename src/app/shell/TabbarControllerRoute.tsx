@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentTyp
 import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { AppPush } from '../../core/push/AppPush';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
@@ -42,9 +43,10 @@ export default function TabbarControllerRoute(): ReactNode {
   const unread = useUnreadCount();
   const poll = useRef<MessagePoll | null>(null);
 
-  useEffect(() => {
-    void registerPlatforms();
+  // Once for the shell: strict mode's second mount would register with WeChat and the push service again.
+  useStartOnce(() => void registerPlatforms());
 
+  useEffect(() => {
     const messagePoll = new MessagePoll({
       isUserLogin,
       fetchNewMessages: newMesages,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStartOnce } from './useStartOnce';
 
 export interface Loaded<T> {
   /** The last record that arrived; kept when a later load fails. */
@@ -35,9 +36,7 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   }, []);
 
   const key = JSON.stringify(deps);
-  useEffect(() => {
-    void start();
-  }, [start, key]);
+  useStartOnce(() => void start(), key);
 
   const reload = useCallback(() => {
     setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));

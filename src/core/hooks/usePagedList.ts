@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStartOnce } from './useStartOnce';
 import type { Paginate } from '../models/BaseModel';
 
 /**
@@ -127,11 +128,6 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
     [fetchPage, paged, pageSize],
   );
 
-  useEffect(() => {
-    // The rows of the old deps disappear at once: they are shown only while `shown.key` matches.
-    void fetchFirstPage(key, true);
-  }, [fetchFirstPage, key]);
-
   const reload = useCallback(() => {
     // A load-more under way is dropped, so its indicator ends here.
     setShown((previous) => (previous.key === key ? { ...previous, refreshing: true, failed: false, loadingMore: false } : previous));
@@ -168,6 +164,9 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   const updateItems = useCallback((update: (items: readonly T[]) => T[]) => {
     setShown((previous) => (previous.items === undefined ? previous : { ...previous, items: update(previous.items) }));
   }, []);
+
+  // The rows of the old deps disappear at once: they are shown only while `shown.key` matches.
+  useStartOnce(() => void fetchFirstPage(key, true), JSON.stringify([key, pageSize]));
 
   // Until the first answer for these deps is in, the list is in its first load.
   const current: Omit<Shown<T>, 'key'> = shown.key === key ? shown : { ...NOTHING_SHOWN, refreshing: true };

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { isReportedFailure } from '../../core/request/service';
 import { CellGroup } from '../../kit/cell';
 import { EmptyOverlay } from '../../kit/empty';
@@ -55,9 +56,7 @@ export function useBrandList(): { brands: Brand[] | undefined; failed: boolean; 
     locatedPhase(isCurrent).catch(quietly);
   });
 
-  useEffect(() => {
-    void requestBrandList();
-  }, [requestBrandList]);
+  useStartOnce(() => void requestBrandList());
 
   return { brands, failed, requestBrandList };
 }

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { renderScreen } from '../../test/frame';
+import { picturesSettled } from '../../test/pictures';
 import BrandOrderRefundRoute from './BrandOrderRefundRoute';
 import BrandOrderTrackRoute from './BrandOrderTrackRoute';
 import { getBrandOrderTracks } from './orderApi';
@@ -13,7 +14,7 @@ describe('BrandOrderRefundRoute', () => {
     [1, '退款中'],
     [2, '已退款'],
     [undefined, '已退款'],
-  ])('status %s reads "%s"; the refund number is WeChat\'s, never the service\'s own', (status, text) => {
+  ])('status %s reads "%s"; the refund number is WeChat\'s, never the service\'s own', async (status, text) => {
     renderScreen(
       <BrandOrderRefundRoute refund={{ status, refund_fee: '12.50', order_id: 'P1001', refund_no: 'R-OWN-1', wx_refund_id: 'WX5001', refund_reason: '商家缺货' }} />,
     );
@@ -22,6 +23,7 @@ describe('BrandOrderRefundRoute', () => {
     expect(screen.queryByText('R-OWN-1')).toBeNull();
     expect(row('订单号')).toHaveTextContent('P1001');
     expect(screen.getByText('12.50')).toBeInTheDocument();
+    await picturesSettled();
   });
 
   it('without a refund shows "暂无退款信息"', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useTextController } from '../../core/hooks/textController';
 import { isReportedFailure } from '../../core/request/service';
@@ -81,7 +82,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
     );
   });
 
-  useEffect(() => requestOrderBuild(''), [requestOrderBuild]);
+  useStartOnce(() => requestOrderBuild(''));
 
   const onDeliveryChange = (index: number) => {
     const alias = preview?.deliverys?.[index]?.alias ?? '';

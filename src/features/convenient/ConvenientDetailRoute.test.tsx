@@ -71,8 +71,12 @@ beforeEach(() => {
   vi.mocked(getUserInfo).mockReturnValue(ME);
   toast.dismiss();
 });
-afterEach(() => {
-  for (const sheet of sheetStore.open) sheet.dismiss();
+afterEach(async () => {
+  act(() => {
+    for (const sheet of sheetStore.open) sheet.dismiss();
+  });
+  // The sheets leave once they have slid away; that must not land in the next test.
+  await waitFor(() => expect(sheetStore.open).toHaveLength(0));
 });
 
 /** The detail pushed over the list, as the list opens it; `closed` is what it hands back. */

@@ -16,7 +16,8 @@ const TREE = [
 async function showPicker() {
   const view = renderScreen(<p>发布信息</p>);
   let closed!: Promise<unknown>;
-  act(() => {
+  // The first answer is taken inside act: a refusal comes in before the test's first wait begins.
+  await act(async () => {
     closed = view.navigator.push(<ConvenietCaterRoute />, { name: 'ConvenietCaterRoute' });
   });
   await screen.findByRole('heading', { name: '服务分类' });

@@ -21,7 +21,8 @@ beforeEach(() => {
 
 const show = async (page: React.ReactNode, name: string) => {
   const view = renderScreen(<p>首页</p>);
-  act(() => void view.navigator.push(page, { name }));
+  // The page's first answer is taken inside act: it comes in before the test's first wait begins.
+  await act(async () => void view.navigator.push(page, { name }));
   return view;
 };
 

@@ -59,7 +59,9 @@ const inputSheet = () => screen.getAllByRole('dialog').at(-1)!;
 
 beforeEach(() => vi.mocked(getUserInfo).mockReturnValue(ME));
 afterEach(async () => {
-  for (const open of sheetStore.open) open.dismiss();
+  act(() => {
+    for (const open of sheetStore.open) open.dismiss();
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_EXIT_MS + 10)));
 });
 

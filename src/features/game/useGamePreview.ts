@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { buildGameOrder } from './api';
 import type { GameBuild } from './models';
 
@@ -64,9 +65,7 @@ export function useGamePreview(deviceId: number): GamePreview {
     return next;
   }, []);
 
-  useEffect(() => {
-    request();
-  }, [request]);
+  useStartOnce(() => request(), String(deviceId));
 
   const retry = useCallback(() => {
     setFailed(false);

@@ -47,10 +47,12 @@ async function addScreenshot(user: ReturnType<typeof userEvent.setup>) {
   await screen.findByRole('button', { name: '删除图片1' });
 }
 
-afterEach(() => {
+afterEach(async () => {
   act(() => {
     for (const sheet of sheetStore.open) sheet.dismiss();
   });
+  // The sheets leave once they have slid away; that must not land in the next test.
+  await waitFor(() => expect(sheetStore.open).toHaveLength(0));
 });
 
 describe('ChatReportRoute', () => {

@@ -66,10 +66,14 @@ function answerList(...lists: (ChatSession[] | Error)[]) {
   }
 }
 
+/** The list with its first answer in: the answer fills the session store at once, so it is taken inside act. */
 async function showList(...lists: (ChatSession[] | Error)[]) {
   answerList(...lists);
-  const view = renderScreen(<ChatSessionRoute />);
-  render(<DialogHost />);
+  let view!: ReturnType<typeof renderScreen>;
+  await act(async () => {
+    view = renderScreen(<ChatSessionRoute />);
+    render(<DialogHost />);
+  });
   return view;
 }
 

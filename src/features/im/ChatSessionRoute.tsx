@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import { ImMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
 import { usePagedList, useSubscription } from '../../core/hooks';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { openScreen } from '../../core/screens';
@@ -97,9 +98,7 @@ export default function ChatSessionRoute(): ReactNode {
     askPushPermission().then((granted) => {
       if (granted) setPushGranted(true);
     });
-  useEffect(() => {
-    void checkPushPermission();
-  }, []);
+  useStartOnce(() => void checkPushPermission());
 
   const onSessionItemClick = (session: ChatSession) => {
     void openScreen('ChatRoomRoute', { session });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import { ImMessageEvent } from '../../core/events/events';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import { openScreen } from '../../core/screens';
@@ -58,9 +59,7 @@ export default function JiaoYouSessionRoute(): ReactNode {
       if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
     }
   });
-  useEffect(() => {
-    void dataRequest();
-  }, [dataRequest]);
+  useStartOnce(() => void dataRequest());
   const { answer, sessions, failed } = state;
   const reload = dataRequest;
   const submit = useSubmitGuard();

@@ -4,6 +4,7 @@ import { Navigator } from '../../core/navigator';
 import { renderFrame } from '../../test/frame';
 import { UserManager } from '../../core/session/UserManager';
 import { toast } from '../../kit/overlay/toastService';
+import { ServiceError } from '../../core/request/service';
 import { installWeChat } from '../../platform/wechat';
 import { TestWeChat } from '../../platform/wechat/testWeChat';
 import { socialAuth, userLogin } from './api';
@@ -83,7 +84,7 @@ describe('password sign-in', () => {
   });
 
   it('stays open after a failed sign-in with no loading indicator left', async () => {
-    vi.mocked(userLogin).mockRejectedValueOnce(new Error('bad answer'));
+    vi.mocked(userLogin).mockRejectedValueOnce(new ServiceError(10001, '密码错误'));
     const navigator = openLogin();
     await fill('13800000001', 'wrong');
     await agree();

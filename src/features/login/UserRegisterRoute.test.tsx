@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Navigator } from '../../core/navigator';
 import { renderFrame } from '../../test/frame';
 import { toast } from '../../kit/overlay/toastService';
+import { RequestError } from '../../core/request/httpRequest';
 import { ServiceError } from '../../core/request/service';
 import { sendSmsCode, userRegister } from './api';
 import UserRegisterRoute from './UserRegisterRoute';
@@ -56,7 +57,7 @@ describe('UserRegisterRoute', () => {
   });
 
   it('a failed code request starts no countdown', async () => {
-    vi.mocked(sendSmsCode).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(sendSmsCode).mockRejectedValueOnce(new RequestError('network', '请求错误'));
     openRegister();
     type('请输入手机号码', '13912345678');
     await tap('发送验证码');

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { isReportedFailure } from '../../core/request/service';
 import { openScreen, popUntilScreen } from '../../core/screens';
@@ -64,12 +65,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
     [deviceId, faultIds],
   );
 
-  const firstLoad = useRef(false);
-  useEffect(() => {
-    if (firstLoad.current) return;
-    firstLoad.current = true;
-    void requestOrderBuild(undefined);
-  }, [requestOrderBuild]);
+  useStartOnce(() => void requestOrderBuild(undefined));
 
   const onServiceChange = useStableCallback((alias: string | undefined) => {
     setBuild((current) => (current === undefined ? current : { ...current, service: alias }));

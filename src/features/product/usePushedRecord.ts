@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isReportedFailure } from '../../core/request/service';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 
 export interface PushedRecord<T> {
   /** The last answer, with the pushes applied since; none until the first answer. */
@@ -38,9 +39,7 @@ export function usePushedRecord<T>(load: () => Promise<T>, key: string | number)
     );
   }, []);
 
-  useEffect(() => {
-    start();
-  }, [start, key]);
+  useStartOnce(start, String(key));
 
   const reload = useCallback(() => {
     setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));

@@ -1,23 +1,29 @@
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { getFile, type CachedFile, type FileRequestOptions } from '../../core/fileCache';
 import { useCachedFile } from './useCachedFile';
 
 vi.mock('../../core/fileCache', () => ({ getFile: vi.fn() }));
 
 const VIDEO = 'https://media.example/videos/sample.mp4';
+const OTHER = 'https://media.example/videos/other.mp4';
 
-/** A download the test settles by hand, with the progress callback the hook handed over. */
-function download() {
+/**
+ * The download of `url` the test settles by hand, with the progress callback the hook handed over. It is the
+ * newest request for the address: strict mode's first mount asks too, and aborts that request at once.
+ */
+function download(url: string) {
   const call: { options: FileRequestOptions; resolve: (file: CachedFile) => void; reject: (error: Error) => void } = {
     options: {},
     resolve: () => {},
     reject: () => {},
   };
-  vi.mocked(getFile).mockImplementationOnce(
-    (_url, options = {}) =>
-      new Promise<CachedFile>((resolve, reject) => {
-        Object.assign(call, { options, resolve, reject });
-      }),
+  const requested = vi.mocked(getFile).getMockImplementation();
+  vi.mocked(getFile).mockImplementation((asked, options = {}) =>
+    asked === url
+      ? new Promise<CachedFile>((resolve, reject) => {
+          Object.assign(call, { options, resolve, reject });
+        })
+      : requested!(asked, options),
   );
   return call;
 }
@@ -41,10 +47,10 @@ describe('useCachedFile failures', () => {
       },
     ],
   ])('ends in "error" when the download %s', async (_case, fail) => {
-    const call = download();
+    const call = download(VIDEO);
     const { result } = renderHook(() => useCachedFile(VIDEO));
     expect(result.current).toEqual({ status: 'loading', progress: null });
-    fail(call);
+    act(() => fail(call));
     await waitFor(() => expect(result.current).toEqual({ status: 'error' }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(result.current).toEqual({ status: 'error' });
@@ -57,11 +63,11 @@ describe('useCachedFile failures', () => {
   });
 
   it("a replaced address's late failure does not overwrite the new one's file", async () => {
-    const first = download();
-    const second = download();
+    const first = download(VIDEO);
+    const second = download(OTHER);
     const released = vi.fn();
     const { result, rerender } = renderHook(({ url }) => useCachedFile(url), { initialProps: { url: VIDEO } });
-    rerender({ url: 'https://media.example/videos/other.mp4' });
+    rerender({ url: OTHER });
     second.resolve({ url: 'blob:other', release: released });
     await waitFor(() => expect(result.current).toEqual({ status: 'ready', url: 'blob:other' }));
     first.reject(new Error('status 500'));

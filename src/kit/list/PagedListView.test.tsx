@@ -123,6 +123,7 @@ describe('PagedListView', () => {
     scrollToEnd();
     await act(async () => undefined);
     expect(screen.getByText('王五')).toBeInTheDocument();
-    expect(renderItem.mock.calls.map(([name]) => name)).toEqual(['王五']);
+    // Strict mode draws every render twice; what counts is that no old row is drawn again.
+    expect(new Set(renderItem.mock.calls.map(([name]) => name))).toEqual(new Set(['王五']));
   });
 });

@@ -18,7 +18,9 @@ function SheetLayer({ sheet }: { sheet: OpenSheet }): ReactNode {
 
   // Keyboard users land in the sheet, and go back to what opened it once it closes.
   useEffect(() => {
-    opener.current = document.activeElement;
+    // Mounted again (strict mode), the sheet itself has the focus already: the opener stays the one it had.
+    const focused = document.activeElement;
+    if (!(panel.current?.contains(focused) ?? false)) opener.current = focused;
     panel.current?.focus({ preventScroll: true });
   }, []);
   useEffect(() => {

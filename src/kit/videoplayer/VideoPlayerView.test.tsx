@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { getFile } from '../../core/fileCache';
 import { deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/frame';
@@ -12,10 +11,17 @@ const video = () => document.querySelector('video');
 
 let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let release: ReturnType<typeof vi.fn<() => void>>;
+/** The release of every file the cache handed out, in order. */
+let releases: ReturnType<typeof vi.fn<() => void>>[];
 
 beforeEach(() => {
   release = vi.fn<() => void>();
-  vi.mocked(getFile).mockImplementation(async (url) => ({ url: `blob:cache/${url}`, release }));
+  releases = [];
+  vi.mocked(getFile).mockImplementation(async (url) => {
+    const own = vi.fn<() => void>();
+    releases.push(own);
+    return { url: `blob:cache/${url}`, release: own };
+  });
   play = vi.fn(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     return play.call(this);
@@ -24,17 +30,10 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
 
-/** The preview pushed over a home page, as the publishing form opens it; strict mode, as in development, mounts it twice. */
+/** The preview pushed over a home page, as the publishing form opens it. */
 function open(url: string) {
   const view = renderScreen(<p>发布</p>);
-  act(
-    () =>
-      void view.navigator.push(
-        <StrictMode>
-          <VideoPlayerView url={url} />
-        </StrictMode>,
-      ),
-  );
+  act(() => void view.navigator.push(<VideoPlayerView url={url} />));
   return view;
 }
 
@@ -54,10 +53,12 @@ describe('VideoPlayerView', () => {
     expect(element).not.toHaveClass('waiting');
     expect(play).toHaveBeenCalledOnce();
 
+    // Strict mode's first mount asked too, and gave its file back at once; the one on show goes with the page.
+    expect(releases.at(-1)).not.toHaveBeenCalled();
     act(() => navigator.pop());
     expect(element).not.toHaveAttribute('src');
     expect(HTMLMediaElement.prototype.load).toHaveBeenCalled();
-    expect(release).toHaveBeenCalledOnce();
+    for (const each of releases) expect(each).toHaveBeenCalledOnce();
   });
 
   it('starts muted when the browser refuses to start sound on its own', async () => {

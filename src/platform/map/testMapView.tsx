@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MapController, MapPoint, MapViewProps } from './MapView';
 
 /** The box a tap is measured in when the element has no layout (jsdom lays nothing out). */
@@ -38,9 +38,15 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
     handlers.current = { onMapCreated, onTap };
   });
   const reported = useRef(false);
+  // As the browser's map, made once its container is there and reported a render later: the page has mounted
+  // (in strict mode, twice) before the report.
+  const [mapReady, setMapReady] = useState(false);
+  const container = useCallback((node: HTMLDivElement | null) => {
+    if (node) setMapReady(true);
+  }, []);
 
   useEffect(() => {
-    if (reported.current) return;
+    if (!mapReady || reported.current) return;
     reported.current = true;
     let released = false;
     const controller: MapController = {
@@ -56,10 +62,11 @@ export function TestMapView({ initialCamera, markers, polygons = [], myLocation,
     };
     testMapLog.created++;
     handlers.current.onMapCreated?.(controller);
-  }, []);
+  }, [mapReady]);
 
   return (
     <div
+      ref={container}
       data-testid="map"
       data-latitude={camera.latitude}
       data-longitude={camera.longitude}
