@@ -43,8 +43,12 @@ export default function TabbarControllerRoute(): ReactNode {
   const unread = useUnreadCount();
   const poll = useRef<MessagePoll | null>(null);
 
-  // Once for the shell: strict mode's second mount would register with WeChat and the push service again.
-  useStartOnce(() => void registerPlatforms());
+  // Once for the shell: strict mode's second mount would register with WeChat and the push service again,
+  // and fetch the unread count twice. The count is fetched at start, signed in or not; pushes and sign-ins fetch it again.
+  useStartOnce(() => {
+    void registerPlatforms();
+    WebSocketIm.instance.newMessage.add(true);
+  });
 
   useEffect(() => {
     const messagePoll = new MessagePoll({
@@ -55,8 +59,6 @@ export default function TabbarControllerRoute(): ReactNode {
     });
     poll.current = messagePoll;
     messagePoll.start();
-    // The unread count once at start, signed in or not; pushes and sign-ins fetch it again.
-    WebSocketIm.instance.newMessage.add(true);
     return () => messagePoll.dispose();
   }, []);
 

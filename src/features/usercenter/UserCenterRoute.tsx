@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
+import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../core/hooks/useSubscription';
 import type { UserCenter, UserCenterGrid } from '../../core/models/UserModel';
@@ -50,10 +51,8 @@ export default function UserCenterRoute(): ReactNode {
   });
   useSubscription(UserManager.instance.loginStream, () => setSession(readSession()));
 
-  // The shared count is fetched at once, for this badge and the tab bar's dot.
-  useEffect(() => {
-    im.newMessage.add(true);
-  }, [im]);
+  // The shared count is fetched at once, for this badge and the tab bar's dot; once, strict mode or not.
+  useStartOnce(() => im.newMessage.add(true));
 
   const data = record.data;
   const balance = pushedBalance !== undefined && pushedBalance.record === data ? pushedBalance.balance : data?.balance;
