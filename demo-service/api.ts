@@ -81,7 +81,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   503: '服务暂不可用',
 };
 
-/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it. */
+/** "delay" and "drop-body" only slow the real answer down; "drop-connection" answers nothing; the other kinds replace it. */
 function replacement(fault: Fault | undefined): Answer | undefined {
   switch (fault?.kind) {
     case 'status':
@@ -90,6 +90,12 @@ function replacement(fault: Fault | undefined): Answer | undefined {
       return { status: 200, contentType: 'text/html; charset=utf-8', payload: '<html>oops</html>', errno: null };
     case 'not-object':
       return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
+    // An object that looks like an answer but is no envelope: the client has no errno to go by.
+    case 'no-errno':
+      return { status: 200, contentType: JSON_TYPE, payload: '{"data":{}}', errno: null };
+    // Nothing reaches the handler: the request is lost with its connection (logged with status 0).
+    case 'drop-connection':
+      return { status: 0, contentType: '', payload: '', errno: null };
     default:
       return undefined;
   }
@@ -135,6 +141,12 @@ async function wait(ms: number, closing: AbortSignal): Promise<void> {
 
 async function deliver(ctx: DemoContext, reply: FastifyReply, answer: Answer, fault: Fault | undefined): Promise<FastifyReply> {
   if (fault?.kind === 'delay') await wait(fault.ms, ctx.closing);
+  if (fault?.kind === 'drop-connection') {
+    // The connection goes before any byte of an answer, as when the network drops mid-request.
+    reply.hijack();
+    reply.raw.socket?.destroy();
+    return reply;
+  }
   if (fault?.kind !== 'drop-body') return reply.code(answer.status).type(answer.contentType).send(answer.payload);
 
   // Headers now, body later: the client sees a response that stalls mid-way.

@@ -1,5 +1,5 @@
 /** Faults that tests inject into API answers through the test endpoint. */
-export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'drop-body'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body', 'drop-connection'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -32,6 +32,7 @@ describe('injected faults', () => {
   it.each<[FaultKind, string, string]>([
     ['not-json', 'text/html; charset=utf-8', '<html>oops</html>'],
     ['not-object', 'application/json; charset=utf-8', '[1,2]'],
+    ['no-errno', 'application/json; charset=utf-8', '{"data":{}}'],
   ])('"%s" answers 200 with %s %s', async (kind, contentType, body) => {
     await demo.control.fault({ path: '/api/im/unread', kind });
     const response = await demo.api.call('GET', '/api/im/unread');
@@ -58,6 +59,13 @@ describe('injected faults', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toMatchObject({ errno: 0 });
     expect(performance.now() - started).toBeGreaterThanOrEqual(380);
+  });
+
+  it('"drop-connection" closes the connection without an answer', async () => {
+    await demo.control.fault({ path: '/api/im/unread', kind: 'drop-connection', times: 1 });
+    await expect(demo.api.call('GET', '/api/im/unread')).rejects.toThrow();
+    expect((await demo.control.requests())[0]).toMatchObject({ path: '/api/im/unread', status: 0, errno: null });
+    expect((await demo.api.call('GET', '/api/im/unread')).status).toBe(200);
   });
 
   it('a fault with "times" hits that many requests, then answers go back to normal', async () => {

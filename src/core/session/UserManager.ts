@@ -1,8 +1,9 @@
+import { FormDrafts } from '../drafts/formDrafts';
 import { Broadcast } from '../events/Broadcast';
 import type { UserInfo } from '../models/UserModel';
 import { AppPush } from '../push/AppPush';
 import { WebSocketIm } from '../push/WebSocketIm';
-import { clearAccessToken, clearUserInfo, setAccessToken, setUserInfo } from './userStore';
+import { clearAccessToken, clearUserInfo, getUserInfo, setAccessToken, setUserInfo } from './userStore';
 
 /** Starts and ends the session; the login stream tells who listens (true: signed in). */
 export class UserManager {
@@ -17,6 +18,7 @@ export class UserManager {
   readonly loginStream = this.login.stream;
 
   async loginIn(userInfo: UserInfo): Promise<void> {
+    FormDrafts.instance.signedIn(userInfo.user?.id);
     await setUserInfo(userInfo.user);
     await setAccessToken(userInfo.access_token ?? '');
     WebSocketIm.instance.openSocket();
@@ -27,9 +29,11 @@ export class UserManager {
   /**
    * The service ended the session (an answer of 401): signed out like a
    * logout, so that every listener shows the signed-out state, but push
-   * registration stays for the next sign-in on this phone.
+   * registration stays for the next sign-in on this phone. The open forms
+   * keep their input for the same user's next sign-in.
    */
   async sessionExpired(): Promise<void> {
+    FormDrafts.instance.sessionExpired(getUserInfo()?.id);
     await Promise.all([clearAccessToken(), clearUserInfo()]);
     // A channel still bound to the ended session would go on delivering that user's chats.
     WebSocketIm.instance.closeSocket();
@@ -37,6 +41,7 @@ export class UserManager {
   }
 
   async logOut(): Promise<void> {
+    FormDrafts.instance.signedOut();
     await clearAccessToken();
     await clearUserInfo();
     WebSocketIm.instance.closeSocket();
