@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextController } from '../hooks/textController';
 import { useStableCallback } from '../hooks/useStableCallback';
 import { FormDrafts } from './formDrafts';
@@ -58,5 +58,5 @@ export function useFormDraft<T>(key: string, initial: T | (() => T)): FormDraft<
   const readLatest = useStableCallback(() => latest.current);
   const discard = useStableCallback(() => drafts.discard(key));
 
-  return { value, update, latest: readLatest, text, discard };
+  return useMemo(() => ({ value, update, latest: readLatest, text, discard }), [value, update, readLatest, text, discard]);
 }
