@@ -1,5 +1,18 @@
+<<<<<<< HEAD
 /** Faults that tests inject into API answers through the test endpoint. */
 export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body', 'drop-connection'] as const;
+=======
+/**
+ * Faults that tests inject into API answers through the test endpoint. The
+ * kinds that replace the answer ("status", "not-json", "not-object",
+ * "no-errno") stand for something in front of the service answering in its
+ * place (a gateway, a proxy, a captive portal): the route's handler does not
+ * run, so a command under one of them stores nothing, and sending it again
+ * is safe. "delay" and "drop-body" slow the real answer down, after the
+ * handler ran.
+ */
+export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body'] as const;
+>>>>>>> h-reqfaults
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -32,7 +32,11 @@ describe('injected faults', () => {
   it.each<[FaultKind, string, string]>([
     ['not-json', 'text/html; charset=utf-8', '<html>oops</html>'],
     ['not-object', 'application/json; charset=utf-8', '[1,2]'],
+<<<<<<< HEAD
     ['no-errno', 'application/json; charset=utf-8', '{"data":{}}'],
+=======
+    ['no-errno', 'application/json; charset=utf-8', '{"errmsg":"ok","data":null}'],
+>>>>>>> h-reqfaults
   ])('"%s" answers 200 with %s %s', async (kind, contentType, body) => {
     await demo.control.fault({ path: '/api/im/unread', kind });
     const response = await demo.api.call('GET', '/api/im/unread');
@@ -40,6 +44,25 @@ describe('injected faults', () => {
     expect(response.headers.get('content-type')).toBe(contentType);
     expect(await response.text()).toBe(body);
     expect((await demo.control.requests())[0]).toMatchObject({ status: 200, errno: null });
+  });
+
+  it.each<[FaultKind, number]>([
+    ['status', 500],
+    ['not-json', 200],
+    ['not-object', 200],
+    ['no-errno', 200],
+  ])('"%s" answers in place of the handler: a publish under it stores nothing', async (kind, status) => {
+    const { token } = await demo.control.session.login('13800000001');
+    const item = { contact: '小王', phone: '13800000001', name: '护眼台灯', price: '51', category_id: 23, second_category: '生活家电', quality: '9成新', bargain: 1 };
+    const publish = () => demo.api.call('POST', '/api/sechands', { token, body: item });
+    const count = async () => ((await demo.api.envelope('GET', '/api/sechands')).data as { total_count: number }).total_count;
+    const before = await count();
+
+    await demo.control.fault({ path: '/api/sechands', kind, times: 1 });
+    expect((await publish()).status).toBe(status);
+    expect(await count()).toBe(before);
+    expect(await (await publish()).json()).toMatchObject({ errno: 0 });
+    expect(await count()).toBe(before + 1);
   });
 
   it('"delay" holds the headers back', async () => {

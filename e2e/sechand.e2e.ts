@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
-import { XIAOWANG, commentRow, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage, thread } from './support/posts';
+import { XIAOWANG, commentRow, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage, startSechandItem, thread } from './support/posts';
 
 /** From the home tab's entry grid into "二手市场". */
 const openSechands = (page: Page) => openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
@@ -67,12 +67,7 @@ test.describe('second-hand goods', () => {
   test('publishes an item with category, a price of 51, "9成新" and two pictures, finds it in the list and edits it', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openSechands(page);
-    await page.getByRole('button', { name: '发布' }).tap();
-    await expect(page.getByRole('heading', { name: '二手发布' })).toBeVisible();
-
-    await page.getByRole('textbox', { name: '联系人' }).fill('小王');
-    await page.getByRole('textbox', { name: '联系方式' }).fill('13800000001');
-    await page.getByRole('textbox', { name: '商品名称' }).fill('护眼台灯');
+    await startSechandItem(page, '护眼台灯');
 
     await shownPage(page).getByRole('button', { name: /商品分类/ }).tap();
     await expect(page.getByRole('heading', { name: '二手发布' })).toBeVisible();

@@ -50,3 +50,12 @@ export async function pictureFile(page: Page, name: string, colour: string) {
   }, colour);
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
+
+/** From the second-hand list into "二手发布", with contact, phone and the goods' name filled in. */
+export async function startSechandItem(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByRole('heading', { name: '二手发布' })).toBeVisible();
+  await page.getByRole('textbox', { name: '联系人' }).fill('小王');
+  await page.getByRole('textbox', { name: '联系方式' }).fill('13800000001');
+  await page.getByRole('textbox', { name: '商品名称' }).fill(name);
+}

@@ -31,6 +31,26 @@ describe('logger', () => {
     });
   });
 
+  it('masks a secret however deep it sits, and prints nothing below the depth limit', () => {
+    const nested = (levels: number, leaf: unknown): unknown => (levels === 0 ? leaf : { list: [nested(levels - 1, leaf)] });
+    for (const levels of [5, 9, 15, 40]) {
+      const printed = JSON.stringify(redact(nested(levels, { token: 'deep-secret', nickname: '甲' })));
+      expect(printed, `${levels} levels down`).not.toContain('deep-secret');
+    }
+    expect(JSON.stringify(redact(nested(9, { token: 'x', nickname: '甲' })))).toContain('"token":"***","nickname":"甲"');
+  });
+
+  it('ends a cycle where it closes, however many ways lead back', () => {
+    const node: Record<string, unknown> = { token: 'secret', name: '甲' };
+    for (const key of 'abcdefghij') node[key] = node;
+    node.list = [node, { back: node }];
+    const shown = redact(node) as Record<string, unknown>;
+    expect(shown).toMatchObject({ token: '***', name: '甲', a: '[cycle]', j: '[cycle]', list: ['[cycle]', { back: '[cycle]' }] });
+    // Shared but not circular: each place shows the value.
+    const shared = { phone: '13800000001', city: '澄岚' };
+    expect(redact({ from: shared, to: shared })).toEqual({ from: { phone: '***', city: '澄岚' }, to: { phone: '***', city: '澄岚' } });
+  });
+
   it('writes nothing while it is off', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     logger.enabled = false;

@@ -11,14 +11,31 @@ import { settings } from './settings';
 const SECRET_KEY = /pass(word)?|token|secret|authorization|sms_?code|sms_?key|^code$|access_?key|credential|security|sign|nonce|prepay|partner_?id|^package$|^phone$|^wechat$/i;
 const REDACTED = '***';
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) && entry !== null && entry !== undefined ? REDACTED : redact(entry, depth + 1);
+/** Nothing below this depth is printed, so that no secret goes out unchecked however deep it sits. */
+const MAX_DEPTH = 32;
+const TOO_DEEP = '[…]';
+const CYCLE = '[cycle]';
+
+export function redact(value: unknown): unknown {
+  return redactWithin(value, new Set(), 0);
+}
+
+/** `ancestors`: the objects on the way down, so that a cycle ends where it closes. */
+function redactWithin(value: unknown, ancestors: Set<object>, depth: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (ancestors.has(value)) return CYCLE;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item: unknown) => redactWithin(item, ancestors, depth + 1));
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = SECRET_KEY.test(key) && entry !== null && entry !== undefined ? REDACTED : redactWithin(entry, ancestors, depth + 1);
+    }
+    return out;
+  } finally {
+    ancestors.delete(value);
   }
-  return out;
 }
 
 /**

@@ -51,6 +51,19 @@ export function json(response: ServerResponse, body: unknown, status = 200): voi
   response.end(JSON.stringify(body));
 }
 
+/** A 200 answer of exactly this text (an array, HTML, an object without errno). */
+export function rawBody(response: ServerResponse, text: string, type = 'application/json'): void {
+  response.writeHead(200, { 'content-type': type });
+  response.end(text);
+}
+
+/** The headers at once and the rest of the body `ms` later: a receive that stalls. */
+export function stalledBody(response: ServerResponse, ms: number): void {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('{"errno":');
+  setTimeout(() => response.end('0}'), ms);
+}
+
 /**
  * For the request layer's tests: a local server for the file's tests, the
  * service base URL pointed at it, and a session store that keeps the token

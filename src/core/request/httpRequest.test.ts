@@ -5,7 +5,7 @@ import { toast } from '../../kit/overlay/toastService';
 import { Navigator, setActiveNavigator } from '../navigator';
 import { accessToken, clearAccessToken, getUserInfo, setAccessToken, setUserInfo } from '../session/userStore';
 import { settings } from '../settings';
-import { json, localServiceForFile, type Received } from '../../test/localServer';
+import { json, localServiceForFile, rawBody, stalledBody, type Received } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
 import { real } from '../json';
 import { httpRequest, requestTimeouts, RequestError } from './httpRequest';
@@ -102,14 +102,12 @@ describe('answers', () => {
     ['JSON that is not an object', '[1,2]'],
     ['an object without errno', '{"data":1}'],
     ['an errno that is not an integer', '{"errno":"0"}'],
-  ])('fails without a toast on %s', async (_name, body) => {
-    server().handle((_request, response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(body);
-    });
+    ['an errmsg without errno', '{"errmsg":"ok","data":{"id":3}}'],
+  ])('fails with "请求错误" on %s, in place of the loading indicator', async (_name, body) => {
+    server().handle((_request, response) => rawBody(response, body));
     toast.loading();
     await expect(httpRequest({ url: '/api/x' })).rejects.toMatchObject({ kind: 'bad-envelope' });
-    expect(toast.current.item?.kind).toBe('loading');
+    expect(shownToast()).toBe('请求错误');
   });
 });
 
@@ -126,27 +124,10 @@ describe('transport failures', () => {
 
   it.each<[string, (response: import('node:http').ServerResponse) => void, string, string]>([
     ['headers later than the connect time-out', (r) => void setTimeout(() => json(r, { errno: 0 }), 400), 'connect-timeout', '连接超时,请稍后再试'],
-    [
-      'a body later than the receive time-out',
-      (r) => {
-        r.writeHead(200, { 'content-type': 'application/json' });
-        r.write('{"errno":');
-        setTimeout(() => r.end('0}'), 400);
-      },
-      'receive-timeout',
-      '请求超时,请稍后再试',
-    ],
+    ['a body later than the receive time-out', (r) => stalledBody(r, 400), 'receive-timeout', '请求超时,请稍后再试'],
     ['status 429', (r) => json(r, { errno: 429 }, 429), 'status', '请求过于频繁,请稍后再试'],
     ['status 500', (r) => json(r, { errno: 500 }, 500), 'status', '请求错误(500)'],
-    [
-      'a body that is not JSON',
-      (r) => {
-        r.writeHead(200, { 'content-type': 'text/html' });
-        r.end('<html>oops</html>');
-      },
-      'bad-json',
-      '请求错误',
-    ],
+    ['a body that is not JSON', (r) => rawBody(r, '<html>oops</html>', 'text/html'), 'bad-json', '请求错误'],
   ])('%s: toast, no envelope, no loading indicator left', async (_name, answer, kind, text) => {
     server().handle((_request, response) => answer(response));
     toast.loading();

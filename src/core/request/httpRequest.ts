@@ -55,7 +55,7 @@ export async function httpRequest(request: RequestDescription): Promise<BaseMode
   try {
     text = await send(method, request.url, data);
   } catch (error) {
-    if (error instanceof RequestError) reportTransportFailure(error);
+    if (error instanceof RequestError) reportFailure(error);
     throw error;
   }
 
@@ -64,16 +64,19 @@ export async function httpRequest(request: RequestDescription): Promise<BaseMode
     body = JSON.parse(text);
   } catch {
     const failure = new RequestError('bad-json', TEXT.error);
-    reportTransportFailure(failure);
+    reportFailure(failure);
     throw failure;
   }
   logger.debug(`← ${request.url}`, body);
 
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new RequestError('bad-envelope', 'the answer is not an object');
-  }
+  // JSON that is no envelope (an array, a gateway's own object) is an answer
+  // we cannot read: said like a body that is no JSON, or a tap ends in silence.
   const envelope = BaseModelSchema.safeParse(body);
-  if (!envelope.success) throw new RequestError('bad-envelope', 'the answer has no integer errno');
+  if (!envelope.success) {
+    const failure = new RequestError('bad-envelope', TEXT.error);
+    reportFailure(failure);
+    throw failure;
+  }
   if (envelope.data.errno !== 0) notify.toast(envelope.data.errmsg || TEXT.error);
   return envelope.data;
 }
@@ -144,7 +147,7 @@ async function send(method: string, path: string, data: RequestData): Promise<st
   }
 }
 
-function reportTransportFailure(failure: RequestError): void {
+function reportFailure(failure: RequestError): void {
   if (failure.kind === 'status' && failure.status === 401) {
     handleUnauthorized();
     notify.toast(TEXT.unauthorized);

@@ -2,9 +2,10 @@
 import * as z from 'zod/mini';
 import { toast } from '../../kit/overlay/toastService';
 import { DecodeError } from '../models/schema';
-import { json, localServiceForFile } from '../../test/localServer';
+import { json, localServiceForFile, rawBody, stalledBody } from '../../test/localServer';
 import { shownToast } from '../../test/toast';
-import { RequestError } from './httpRequest';
+import type { ServerResponse } from 'node:http';
+import { RequestError, requestTimeouts } from './httpRequest';
 import { callService, isReportedFailure, requestEnvelope, ServiceError } from './service';
 
 const server = localServiceForFile();
@@ -62,6 +63,38 @@ describe('requestEnvelope', () => {
     answer({ errno: 40100, errmsg: '请先实名认证' });
     await expect(requestEnvelope({ url: '/api/item' })).resolves.toEqual({ errno: 40100, errmsg: '请先实名认证' });
     expect(shownToast()).toBe('请先实名认证');
+  });
+});
+
+describe('a command tap that fails always ends in a message', () => {
+  const saved = { ...requestTimeouts };
+  beforeEach(() => Object.assign(requestTimeouts, { connectMs: 150, receiveMs: 150 }));
+  afterEach(() => Object.assign(requestTimeouts, saved));
+
+  const failures: [string, (response: ServerResponse) => void, string][] = [
+    ['status 500', (r) => json(r, { errno: 500, errmsg: '服务器内部错误' }, 500), '请求错误(500)'],
+    ['a dropped connection', (r) => r.socket?.destroy(), '网络连接失败,请检查网络设置'],
+    ['no headers in time', (r) => void setTimeout(() => json(r, { errno: 0 }), 400), '连接超时,请稍后再试'],
+    ['a body that stalls', (r) => stalledBody(r, 400), '请求超时,请稍后再试'],
+    ['a body that is not JSON', (r) => rawBody(r, '<html>oops</html>', 'text/html'), '请求错误'],
+    ['a JSON array', (r) => rawBody(r, '[1,2]'), '请求错误'],
+    ['an envelope without errno', (r) => rawBody(r, '{"errmsg":"ok"}'), '请求错误'],
+  ];
+  const callers: [string, (request: { url: string; data: { title: string } }) => Promise<unknown>][] = [
+    ['callService', (request) => callService(request)],
+    ['requestEnvelope', (request) => requestEnvelope(request)],
+  ];
+
+  describe.each(callers)('through %s', (_caller, send) => {
+    it.each(failures)('%s: the toast takes the loading indicator\'s place and the failure counts as told', async (_name, respond, text) => {
+      server().handle((_request, response) => respond(response));
+      toast.loading();
+      const error = await send({ url: '/api/sechands', data: { title: '台灯' } }).catch((failure: unknown) => failure);
+      expect(server().received.at(-1)?.method).toBe('POST');
+      expect(error).toBeInstanceOf(RequestError);
+      expect(isReportedFailure(error)).toBe(true);
+      expect(shownToast()).toBe(text);
+    });
   });
 });
 

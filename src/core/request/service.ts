@@ -53,7 +53,7 @@ export function requestEnvelope(request: ServiceRequest): Promise<BaseModel> {
   return httpRequest(request);
 }
 
-/** A failure the user has already been told about (or, for an answer that is no envelope, one that stays quiet). */
+/** A failure the user has already been told about. */
 export function isReportedFailure(error: unknown): boolean {
   return error instanceof ServiceError || error instanceof RequestError || error instanceof DecodeError;
 }

@@ -13,7 +13,7 @@ describe('UserManager', () => {
     const heard: boolean[] = [];
     const subscription = UserManager.instance.loginStream.subscribe((value) => heard.push(value));
 
-    await UserManager.instance.loginIn({ access_token: 'tok', user: { id: 3, nickname: '小李' } });
+    expect(await UserManager.instance.loginIn({ access_token: 'tok', user: { id: 3, nickname: '小李' } })).toBe(true);
     expect(accessToken()).toBe('tok');
     expect(getUserInfo()).toMatchObject({ id: 3, nickname: '小李' });
     expect(WebSocketIm.instance.isOpen).toBe(true);
@@ -55,6 +55,39 @@ describe('UserManager', () => {
     expect(isUserLogin()).toBe(true);
     expect(accessToken()).toBe('');
     subscription.unsubscribe();
+    await UserManager.instance.logOut();
+  });
+
+  it.each([
+    ['the user record', 'userinfo'],
+    ['the token', 'token'],
+  ])('with storage too full for %s: signed in for this run, answered as not kept, and the next start is signed out', async (_name, refusedKey) => {
+    const put = IDBObjectStore.prototype.put;
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === refusedKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const heard: boolean[] = [];
+    const subscription = UserManager.instance.loginStream.subscribe((value) => heard.push(value));
+    try {
+      expect(await UserManager.instance.loginIn({ access_token: 'tok', user: { id: 3, nickname: '小李' } })).toBe(false);
+    } finally {
+      full.mockRestore();
+      warn.mockRestore();
+    }
+    expect(accessToken()).toBe('tok');
+    expect(getUserInfo()).toMatchObject({ id: 3, nickname: '小李' });
+    expect(WebSocketIm.instance.isOpen).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([true]);
+    subscription.unsubscribe();
+
+    vi.resetModules();
+    const nextStart = await import('./userStore');
+    await nextStart.openUserBox();
+    expect(nextStart.isUserLogin()).toBe(false);
+    expect(nextStart.getUserInfo()).toBeUndefined();
     await UserManager.instance.logOut();
   });
 

@@ -3,7 +3,7 @@ import { Broadcast } from '../events/Broadcast';
 import type { UserInfo } from '../models/UserModel';
 import { AppPush } from '../push/AppPush';
 import { WebSocketIm } from '../push/WebSocketIm';
-import { clearAccessToken, clearUserInfo, getUserInfo, setAccessToken, setUserInfo } from './userStore';
+import { clearAccessToken, clearUserInfo, getUserInfo, keepSession } from './userStore';
 
 /** Starts and ends the session; the login stream tells who listens (true: signed in). */
 export class UserManager {
@@ -17,13 +17,17 @@ export class UserManager {
   private readonly login = new Broadcast<boolean>();
   readonly loginStream = this.login.stream;
 
-  async loginIn(userInfo: UserInfo): Promise<void> {
+  /**
+   * Signs the user in, also when storage cannot keep the session: answers
+   * false then, and the session ends with the run.
+   */
+  async loginIn(userInfo: UserInfo): Promise<boolean> {
     FormDrafts.instance.signedIn(userInfo.user?.id);
-    await setUserInfo(userInfo.user);
-    await setAccessToken(userInfo.access_token ?? '');
+    const kept = await keepSession(userInfo.access_token ?? '', userInfo.user);
     WebSocketIm.instance.openSocket();
     void AppPush.instance.startPush();
     this.login.add(true);
+    return kept;
   }
 
   /**

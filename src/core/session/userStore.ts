@@ -54,6 +54,28 @@ export async function setAccessToken(value: string): Promise<void> {
   if (token === value) await openBox().put(TOKEN, sealed);
 }
 
+/**
+ * Starts a session: token and user record in memory at once, then stored.
+ * Answers whether the next start will find it. When storage refuses a write
+ * (full, broken), the session lives in memory for this run, and what did
+ * reach storage is taken back, so the next start is cleanly signed out
+ * rather than holding half a session.
+ */
+export async function keepSession(value: string, info: User | undefined): Promise<boolean> {
+  try {
+    await setUserInfo(info);
+    await setAccessToken(value);
+    return true;
+  } catch (error) {
+    console.warn('session: storage refused the sign-in; it is kept for this run only', error);
+    token = value;
+    user = info;
+    const stored = openBox();
+    await Promise.allSettled([stored.delete(TOKEN), stored.delete(USER_INFO)]);
+    return false;
+  }
+}
+
 export async function clearAccessToken(): Promise<void> {
   token = undefined;
   await openBox().delete(TOKEN);

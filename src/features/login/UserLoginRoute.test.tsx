@@ -38,7 +38,7 @@ const agree = () => userEvent.click(screen.getByRole('checkbox'));
 beforeEach(() => {
   wechat = new TestWeChat();
   installWeChat(wechat);
-  loginIn = vi.spyOn(UserManager.instance, 'loginIn').mockResolvedValue(undefined);
+  loginIn = vi.spyOn(UserManager.instance, 'loginIn').mockResolvedValue(true);
   toast.dismiss();
 });
 
@@ -68,6 +68,17 @@ describe('password sign-in', () => {
     expect(userLogin).toHaveBeenCalledWith({ account: '13800000001', password: 'demo123456', device: 'unknown' });
     expect(loginIn).toHaveBeenCalledWith(answer);
     expect(shownToast()).toBe('登录成功');
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+  });
+
+  it('signed in with storage that keeps nothing, says the sign-in ends with the app and closes', async () => {
+    vi.mocked(userLogin).mockResolvedValueOnce(answer);
+    loginIn.mockResolvedValueOnce(false);
+    const navigator = openLogin();
+    await fill('13800000001', 'demo123456');
+    await agree();
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(shownToast()).toBe('登录成功,但无法保存登录信息,关闭应用后需重新登录'));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 

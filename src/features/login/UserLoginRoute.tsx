@@ -26,6 +26,7 @@ export const LOGIN_TEXT = {
   noWeChat: '微信未安装,请使用其它登录方式',
   cancelled: '取消登录授权',
   done: '登录成功',
+  notKept: '登录成功,但无法保存登录信息,关闭应用后需重新登录',
 } as const;
 
 /** Sign-in with account and password, or with WeChat. Closes itself after a successful sign-in. */
@@ -41,8 +42,8 @@ export default function UserLoginRoute(): ReactNode {
 
   const finishLogin = async (signIn: () => ReturnType<typeof userLogin>) => {
     const info = await withLoading(signIn);
-    await UserManager.instance.loginIn(info);
-    toast.show(LOGIN_TEXT.done);
+    const kept = await UserManager.instance.loginIn(info);
+    toast.show(kept ? LOGIN_TEXT.done : LOGIN_TEXT.notKept);
     closeSelf();
   };
 

@@ -12,6 +12,20 @@ export interface WebviewPageRouteProps {
 /** Longest wait for a page before the progress indicator is taken down anyway. */
 const LOAD_GIVE_UP_MS = 30_000;
 
+const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * Scripts run, as pages expect, but a framed page may not navigate the app
+ * itself. A page of another origin keeps its own (its cookies and storage);
+ * one of the app's own origin runs in an opaque origin instead, since with
+ * both scripts and its real origin it could reach into the app and lift its
+ * own sandbox.
+ */
+function frameSandbox(url: string, appOrigin: string = globalThis.location.origin): string {
+  return new URL(url).origin === appOrigin ? OWN_ORIGIN_SANDBOX : OUTSIDE_PAGE_SANDBOX;
+}
+
 /** One web page inside the app, under the caller's title. */
 export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps): ReactNode {
   const allowed = isWebAddress(url);
@@ -35,14 +49,13 @@ export default function WebviewPageRoute({ url, title }: WebviewPageRouteProps):
   return (
     <Page title={title} bodyClassName={styles.body}>
       {allowed ? (
-        // Scripts run, as pages expect, but a framed page may not navigate the app itself.
         <iframe
           className={styles.frame}
           src={url}
           title={title}
           onLoad={() => finishLoad.current()}
           referrerPolicy="no-referrer"
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={frameSandbox(url)}
         />
       ) : (
         <div className={styles.error}>无法打开该页面</div>
