@@ -264,7 +264,8 @@ function ProductTiles({ products, selected, onSelect }: { products: readonly Rec
   return (
     <div className={styles.tiles}>
       {(products ?? []).map((product, index) => {
-        const chosen = product === selected;
+        // By id too: a product kept through an expired session comes from an earlier load.
+        const chosen = product === selected || (product.id !== undefined && product.id === selected?.id);
         return (
           <button
             key={product.id ?? `tile-${index}`}
