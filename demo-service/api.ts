@@ -81,11 +81,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   503: '服务暂不可用',
 };
 
-<<<<<<< HEAD
-/** "delay" and "drop-body" only slow the real answer down; "drop-connection" answers nothing; the other kinds replace it. */
-=======
-/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it, and the handler never runs. */
->>>>>>> h-reqfaults
+/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it (or, "drop-connection", answer nothing), and the handler never runs. */
 function replacement(fault: Fault | undefined): Answer | undefined {
   switch (fault?.kind) {
     case 'status':
@@ -94,17 +90,11 @@ function replacement(fault: Fault | undefined): Answer | undefined {
       return { status: 200, contentType: 'text/html; charset=utf-8', payload: '<html>oops</html>', errno: null };
     case 'not-object':
       return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
-<<<<<<< HEAD
-    // An object that looks like an answer but is no envelope: the client has no errno to go by.
-    case 'no-errno':
-      return { status: 200, contentType: JSON_TYPE, payload: '{"data":{}}', errno: null };
-    // Nothing reaches the handler: the request is lost with its connection (logged with status 0).
-    case 'drop-connection':
-      return { status: 0, contentType: '', payload: '', errno: null };
-=======
     case 'no-errno':
       return { status: 200, contentType: JSON_TYPE, payload: '{"errmsg":"ok","data":null}', errno: null };
->>>>>>> h-reqfaults
+    // The request is lost with its connection (logged with status 0).
+    case 'drop-connection':
+      return { status: 0, contentType: '', payload: '', errno: null };
     default:
       return undefined;
   }

@@ -1,7 +1,3 @@
-<<<<<<< HEAD
-/** Faults that tests inject into API answers through the test endpoint. */
-export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body', 'drop-connection'] as const;
-=======
 /**
  * Faults that tests inject into API answers through the test endpoint. The
  * kinds that replace the answer ("status", "not-json", "not-object",
@@ -9,10 +5,10 @@ export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-err
  * place (a gateway, a proxy, a captive portal): the route's handler does not
  * run, so a command under one of them stores nothing, and sending it again
  * is safe. "delay" and "drop-body" slow the real answer down, after the
- * handler ran.
+ * handler ran. "drop-connection" closes the connection before any answer,
+ * and its handler does not run either.
  */
-export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body'] as const;
->>>>>>> h-reqfaults
+export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body', 'drop-connection'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

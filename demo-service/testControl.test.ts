@@ -32,11 +32,7 @@ describe('injected faults', () => {
   it.each<[FaultKind, string, string]>([
     ['not-json', 'text/html; charset=utf-8', '<html>oops</html>'],
     ['not-object', 'application/json; charset=utf-8', '[1,2]'],
-<<<<<<< HEAD
-    ['no-errno', 'application/json; charset=utf-8', '{"data":{}}'],
-=======
     ['no-errno', 'application/json; charset=utf-8', '{"errmsg":"ok","data":null}'],
->>>>>>> h-reqfaults
   ])('"%s" answers 200 with %s %s', async (kind, contentType, body) => {
     await demo.control.fault({ path: '/api/im/unread', kind });
     const response = await demo.api.call('GET', '/api/im/unread');
