@@ -92,7 +92,7 @@ function replacement(fault: Fault | undefined): Answer | undefined {
       return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
     case 'no-errno':
       return { status: 200, contentType: JSON_TYPE, payload: '{"errmsg":"ok","data":null}', errno: null };
-    // The request is lost with its connection (logged with status 0).
+    // The answer is lost with its connection (logged with status 0).
     case 'drop-connection':
       return { status: 0, contentType: '', payload: '', errno: null };
     default:
@@ -141,9 +141,13 @@ async function wait(ms: number, closing: AbortSignal): Promise<void> {
 async function deliver(ctx: DemoContext, reply: FastifyReply, answer: Answer, fault: Fault | undefined): Promise<FastifyReply> {
   if (fault?.kind === 'delay') await wait(fault.ms, ctx.closing);
   if (fault?.kind === 'drop-connection') {
-    // The connection goes before any byte of an answer, as when the network drops mid-request.
+    // The connection goes in the middle of the answer's body, as when the network drops. (Closed before any
+    // byte, a browser sends the request again on a fresh connection, so the drop would never be seen.)
     reply.hijack();
-    reply.raw.socket?.destroy();
+    const raw = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': 64 });
+    raw.write('{"errno"', () => raw.destroy());
     return reply;
   }
   if (fault?.kind !== 'drop-body') return reply.code(answer.status).type(answer.contentType).send(answer.payload);

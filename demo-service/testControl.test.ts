@@ -80,9 +80,9 @@ describe('injected faults', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(380);
   });
 
-  it('"drop-connection" closes the connection without an answer', async () => {
+  it('"drop-connection" closes the connection in the middle of the answer', async () => {
     await demo.control.fault({ path: '/api/im/unread', kind: 'drop-connection', times: 1 });
-    await expect(demo.api.call('GET', '/api/im/unread')).rejects.toThrow();
+    await expect(demo.api.call('GET', '/api/im/unread').then((response) => response.text())).rejects.toThrow();
     expect((await demo.control.requests())[0]).toMatchObject({ path: '/api/im/unread', status: 0, errno: null });
     expect((await demo.api.call('GET', '/api/im/unread')).status).toBe(200);
   });

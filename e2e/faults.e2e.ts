@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { FaultRequest } from '../demo-service/faults.ts';
 import { expect, test } from './support/fixtures';
-import { XIAOWANG, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage } from './support/posts';
+import { XIAOWANG, openFromHome, pictureFile, requestsTo, settledMotion, sheet, shownPage, startSechandItem } from './support/posts';
 import { startSignedIn } from './support/session';
+import { answerHandled } from './support/settled';
 
 const PASSWORD = 'demo123456';
 
@@ -65,3 +67,171 @@ test.describe('a session that expires under a form', () => {
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('');
   });
 });
+
+/** A form of one domain: how it is reached and filled in, sent, and seen to hold what was typed and chosen. */
+interface FormRoad {
+  domain: string;
+  /** The command's request path. */
+  path: string;
+  heading: string;
+  /** From the signed-in home tab onto the form, filled in. */
+  start: (page: Page) => Promise<void>;
+  /** From the page the form was opened on back onto it. */
+  reopen: (page: Page) => Promise<void>;
+  submit: (page: Page) => Promise<void>;
+  intact: (page: Page) => Promise<void>;
+}
+
+const shopBar = (page: Page) => shownPage(page).getByRole('button', { name: /提交订单/ });
+
+/** From the shop's products onto "确认订单", once its preview is shown. */
+async function confirmShopOrder(page: Page) {
+  const built = answerHandled(page, '/api/brand/orders/build');
+  await shopBar(page).tap();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await built;
+}
+
+async function bookAppliance(page: Page) {
+  const built = answerHandled(page, '/api/jiazheng/books/build');
+  await shownPage(page).getByRole('button', { name: '立即预约' }).tap();
+  await expect(page.getByRole('heading', { name: '项目预约' })).toBeVisible();
+  await built;
+}
+
+async function openPhoneBill(page: Page) {
+  const loaded = answerHandled(page, '/recharge/products');
+  await page.getByRole('button', { name: '话费充值' }).first().tap();
+  await expect(page.getByRole('heading', { name: '话费充值' })).toBeVisible();
+  await loaded;
+}
+
+async function openDatingContact(page: Page) {
+  await page.getByText('联系方式', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '联系方式' })).toBeVisible();
+}
+
+const unicom100 = (page: Page) => shownPage(page).getByRole('button', { name: /^抵扣1\.50/ });
+
+const ROADS: FormRoad[] = [
+  {
+    domain: 'posts: a second-hand item',
+    path: '/api/sechands',
+    heading: '二手发布',
+    start: async (page) => {
+      await openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
+      await startSechandItem(page, '护眼台灯');
+    },
+    reopen: (page) => page.getByRole('button', { name: '发布' }).tap(),
+    submit: (page) => page.getByRole('button', { name: '发布', exact: true }).tap(),
+    intact: async (page) => {
+      await expect(page.getByRole('textbox', { name: '联系人' })).toHaveValue('小王');
+      await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('护眼台灯');
+    },
+  },
+  {
+    domain: 'shop: the product order',
+    path: '/api/brand/orders',
+    heading: '确认订单',
+    start: async (page) => {
+      const listed = answerHandled(page, '/api/brand/products');
+      await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '岚山鲜果' }).tap();
+      await listed;
+      await confirmShopOrder(page);
+      await shownPage(page).getByRole('textbox').fill('请尽快发货');
+      const pickUp = answerHandled(page, '/api/brand/orders/build');
+      await shownPage(page).getByRole('radio', { name: '到店自取' }).tap();
+      await pickUp;
+    },
+    reopen: confirmShopOrder,
+    submit: (page) => shopBar(page).tap(),
+    intact: async (page) => {
+      await expect(shownPage(page).getByRole('textbox')).toHaveValue('请尽快发货');
+      await expect(shownPage(page).getByRole('radio', { name: '到店自取' })).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    domain: 'bookings: the appliance booking',
+    path: '/api/jiazheng/books',
+    heading: '项目预约',
+    start: async (page) => {
+      const catalogue = answerHandled(page, '/api/jiazheng/devices');
+      await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '洁净家家电清洗' }).tap();
+      await catalogue;
+      const item = answerHandled(page, '/api/jiazheng/clears');
+      await shownPage(page).getByRole('region', { name: '家电清洗' }).getByRole('button', { name: '空调' }).tap();
+      await expect(page.getByRole('heading', { name: '服务详情' })).toBeVisible();
+      await item;
+      await bookAppliance(page);
+      await shownPage(page).getByRole('textbox', { name: '备注' }).fill('请带鞋套');
+    },
+    reopen: bookAppliance,
+    submit: (page) => page.getByRole('button', { name: '立即预约' }).last().tap(),
+    intact: (page) => expect(shownPage(page).getByRole('textbox', { name: '备注' })).toHaveValue('请带鞋套'),
+  },
+  {
+    domain: 'wallet: the phone bill top-up',
+    path: '/recharge/orders',
+    heading: '话费充值',
+    start: async (page) => {
+      await openPhoneBill(page);
+      await shownPage(page).getByPlaceholder('请输入手机号').fill('13800000009');
+      await shownPage(page).getByRole('radio', { name: '中国联通' }).tap();
+      await unicom100(page).tap();
+    },
+    reopen: openPhoneBill,
+    submit: (page) => page.getByRole('button', { name: '立即充值' }).tap(),
+    intact: async (page) => {
+      await expect(shownPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000009');
+      await expect(shownPage(page).getByRole('radio', { name: '中国联通' })).toHaveAttribute('aria-checked', 'true');
+      await expect(unicom100(page)).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    domain: 'dating: the contact editor',
+    path: '/api/jiaoyou/contact',
+    heading: '联系方式',
+    start: async (page) => {
+      const hall = answerHandled(page, '/api/jiaoyou/hall');
+      await page.getByText('同城交友', { exact: true }).first().tap();
+      await hall;
+      const mine = answerHandled(page, '/api/jiaoyou/me');
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await mine;
+      await openDatingContact(page);
+      await page.getByRole('textbox', { name: '微信号' }).fill('xiaowang88');
+    },
+    reopen: openDatingContact,
+    submit: (page) => page.getByRole('button', { name: '保存', exact: true }).tap(),
+    intact: (page) => expect(page.getByRole('textbox', { name: '微信号' })).toHaveValue('xiaowang88'),
+  },
+];
+
+const FAULTS: [string, Omit<FaultRequest, 'path'>, string][] = [
+  ['an answer that is a JSON array', { kind: 'not-object' }, '请求错误'],
+  ['an envelope without errno', { kind: 'no-errno' }, '请求错误'],
+  ['status 500', { kind: 'status', status: 500 }, '请求错误(500)'],
+  ['a dropped connection', { kind: 'drop-connection' }, '网络连接失败,请检查网络设置'],
+  ['status 401', { kind: 'status', status: 401 }, '用户未登录'],
+];
+
+for (const road of ROADS) {
+  test.describe(`a failed send keeps the form: ${road.domain}`, () => {
+    for (const [name, fault, message] of FAULTS) {
+      test(`${name} shows "${message}"`, async ({ page, demo, openApp }) => {
+        await startSignedIn(page, demo, openApp, XIAOWANG);
+        await road.start(page);
+        await demo.fault({ path: road.path, ...fault, times: 1 });
+        await road.submit(page);
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+        await expect.poll(async () => (await requestsTo(demo, 'POST', road.path)).length).toBe(1);
+        if (fault.status === 401) {
+          await signInAgain(page, XIAOWANG);
+          await road.reopen(page);
+        }
+        await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
+        await road.intact(page);
+      });
+    }
+  });
+}
