@@ -66,6 +66,34 @@ test.describe('a session that expires under a form', () => {
     await page.getByRole('button', { name: '发布' }).tap();
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('');
   });
+
+  test('a comment being sent keeps its text through the sign-in, and is sent once', async ({ page, demo, openApp }) => {
+    await startSignedIn(page, demo, openApp, XIAOWANG);
+    await openFromHome(page, '二手闲置', '二手市场', '/api/sechands');
+    const bike = shownPage(page).getByRole('button', { name: /捷安特山地自行车/ }).first();
+    await bike.tap();
+    await expect(page.getByRole('heading', { name: '二手详情' })).toBeVisible();
+    await page.getByRole('button', { name: '留言/咨询' }).tap();
+    await settledMotion(sheet(page));
+    await sheet(page).getByRole('textbox').fill('周末可以看车吗?');
+
+    await demo.session.expireSessions(XIAOWANG);
+    await sheet(page).getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('用户未登录')).toBeVisible();
+    // The sheet goes with the page it was opened over: nothing covers the login page.
+    await expect(sheet(page)).toHaveCount(0);
+    await signInAgain(page, XIAOWANG);
+
+    await bike.tap();
+    await expect(page.getByRole('heading', { name: '二手详情' })).toBeVisible();
+    await page.getByRole('button', { name: '留言/咨询' }).tap();
+    await expect(sheet(page).getByRole('textbox')).toHaveValue('周末可以看车吗?');
+    const commented = answerHandled(page, '/api/sechands/comments');
+    await sheet(page).getByRole('button', { name: '发送' }).tap();
+    await commented;
+    const sent = await requestsTo(demo, 'POST', '/api/sechands/comments');
+    expect(sent.map((request) => request.status)).toEqual([401, 200]);
+  });
 });
 
 /** A form of one domain: how it is reached and filled in, sent, and seen to hold what was typed and chosen. */
