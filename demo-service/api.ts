@@ -81,7 +81,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   503: '服务暂不可用',
 };
 
-/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it, and the handler never runs. */
+/** "delay" and "drop-body" only slow the real answer down; the other kinds replace it (or, "drop-connection", answer nothing), and the handler never runs. */
 function replacement(fault: Fault | undefined): Answer | undefined {
   switch (fault?.kind) {
     case 'status':
@@ -92,6 +92,9 @@ function replacement(fault: Fault | undefined): Answer | undefined {
       return { status: 200, contentType: JSON_TYPE, payload: '[1,2]', errno: null };
     case 'no-errno':
       return { status: 200, contentType: JSON_TYPE, payload: '{"errmsg":"ok","data":null}', errno: null };
+    // The answer is lost with its connection (logged with status 0).
+    case 'drop-connection':
+      return { status: 0, contentType: '', payload: '', errno: null };
     default:
       return undefined;
   }
@@ -137,6 +140,16 @@ async function wait(ms: number, closing: AbortSignal): Promise<void> {
 
 async function deliver(ctx: DemoContext, reply: FastifyReply, answer: Answer, fault: Fault | undefined): Promise<FastifyReply> {
   if (fault?.kind === 'delay') await wait(fault.ms, ctx.closing);
+  if (fault?.kind === 'drop-connection') {
+    // The connection goes in the middle of the answer's body, as when the network drops. (Closed before any
+    // byte, a browser sends the request again on a fresh connection, so the drop would never be seen.)
+    reply.hijack();
+    const raw = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': 64 });
+    raw.write('{"errno"', () => raw.destroy());
+    return reply;
+  }
   if (fault?.kind !== 'drop-body') return reply.code(answer.status).type(answer.contentType).send(answer.payload);
 
   // Headers now, body later: the client sees a response that stalls mid-way.

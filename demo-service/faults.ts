@@ -5,9 +5,10 @@
  * place (a gateway, a proxy, a captive portal): the route's handler does not
  * run, so a command under one of them stores nothing, and sending it again
  * is safe. "delay" and "drop-body" slow the real answer down, after the
- * handler ran.
+ * handler ran. "drop-connection" closes the connection before any answer,
+ * and its handler does not run either.
  */
-export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'not-json', 'not-object', 'no-errno', 'drop-body', 'drop-connection'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

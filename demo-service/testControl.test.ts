@@ -80,6 +80,13 @@ describe('injected faults', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(380);
   });
 
+  it('"drop-connection" closes the connection in the middle of the answer', async () => {
+    await demo.control.fault({ path: '/api/im/unread', kind: 'drop-connection', times: 1 });
+    await expect(demo.api.call('GET', '/api/im/unread').then((response) => response.text())).rejects.toThrow();
+    expect((await demo.control.requests())[0]).toMatchObject({ path: '/api/im/unread', status: 0, errno: null });
+    expect((await demo.api.call('GET', '/api/im/unread')).status).toBe(200);
+  });
+
   it('a fault with "times" hits that many requests, then answers go back to normal', async () => {
     await demo.control.fault({ path: '/api/im/unread', kind: 'status', status: 500, times: 2 });
     const statuses = [];

@@ -1,12 +1,13 @@
 import { installNotifier } from '../core/notify/notifier';
 import { installScreens } from '../core/screens';
 import { toast } from '../kit/overlay/toastService';
+import { dismissAllSheets } from '../kit/sheet/sheetStore';
 import { installDemoCashier } from '../platform/wechat/demoCashier';
 import { screens } from './screens';
 
 /** What core needs of the app, handed over once before anything is drawn. */
 export function installAppServices(): void {
-  installNotifier({ toast: (text) => toast.show(text) });
+  installNotifier({ toast: (text) => toast.show(text), dismissSheets: dismissAllSheets });
   installScreens(screens);
   // The cashier's sheet loads with the first payment, not with the first screen.
   installDemoCashier((request) => import('./DemoCashier').then(({ presentDemoCashier }) => presentDemoCashier(request)));

@@ -6,6 +6,8 @@
  */
 export interface Notifier {
   toast(text: string): void;
+  /** Dismisses the sheets over the pages, as a barrier tap would (sheets that may not be dismissed stay). */
+  dismissSheets?(): void;
 }
 
 let installed: Notifier = { toast: () => undefined };
@@ -14,8 +16,11 @@ export function installNotifier(notifier: Notifier): void {
   installed = notifier;
 }
 
-export const notify: Notifier = {
+export const notify: Required<Notifier> = {
   toast(text) {
     installed.toast(text);
+  },
+  dismissSheets() {
+    installed.dismissSheets?.();
   },
 };

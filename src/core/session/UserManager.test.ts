@@ -1,5 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { FormDrafts } from '../drafts/formDrafts';
 import { AppPush } from '../push/AppPush';
 import { WebSocketIm } from '../push/WebSocketIm';
 import { UserManager } from './UserManager';
@@ -88,5 +89,20 @@ describe('UserManager', () => {
     expect(nextStart.isUserLogin()).toBe(false);
     expect(nextStart.getUserInfo()).toBeUndefined();
     await UserManager.instance.logOut();
+  });
+
+  it.each([
+    ['the same user', 3, '二手台灯'],
+    ['another user', 4, undefined],
+  ])('an open form outlives the expired session for %s signing in next', async (_who, nextId, kept) => {
+    const drafts = FormDrafts.instance;
+    await UserManager.instance.loginIn({ access_token: 'tok', user: { id: 3, nickname: '小李' } });
+    drafts.attach('feedback', '二手台灯');
+    await UserManager.instance.sessionExpired();
+    drafts.detach('feedback');
+    await UserManager.instance.loginIn({ access_token: 'tok2', user: { id: nextId, nickname: '小张' } });
+    expect(drafts.restore('feedback')).toBe(kept);
+    await UserManager.instance.logOut();
+    expect(drafts.restore('feedback')).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { navigation } from '../navigator';
+import { notify } from '../notify/notifier';
 import { openScreen, routeOf } from '../screens';
 
 /** Opens the login page over whatever needed a signed-in user; a login page already on top is not opened twice. */
@@ -9,10 +10,13 @@ export function openLoginPage(): Promise<unknown> {
 
 /**
  * An expired login: back one screen when there is one, then the login page.
- * Several calls failing together open one login page, not one each.
+ * Several calls failing together open one login page, not one each. A sheet
+ * (a comment being written) goes with the screen it was opened over, so that
+ * nothing covers the login page.
  */
 export function handleUnauthorized(): void {
   if (navigation.topName() === routeOf('UserLoginRoute')) return;
+  notify.dismissSheets();
   if (navigation.canPop()) navigation.pop();
   void openLoginPage();
 }

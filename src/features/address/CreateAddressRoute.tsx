@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks';
 import { useLoader } from '../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -42,7 +43,7 @@ export default function CreateAddressRoute({ addressId }: CreateAddressRouteProp
   return (
     <Page title="新增地址" bodyClassName={styles.body}>
       {address ? (
-        <AddressForm initial={address} />
+        <AddressForm draftKey={`address:${addressId ?? 'new'}`} initial={address} />
       ) : (
         <>
           <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
@@ -66,12 +67,13 @@ function SaveBar({ onClick, disabled = false }: { onClick?: () => void; disabled
  * The rows of the form over the loaded record. Mounted only once the record
  * is there: the gender choice reads its starting value once.
  */
-function AddressForm({ initial }: { initial: Address }): ReactNode {
-  const [address, setAddress] = useState(initial);
-  const update = (change: Partial<Address>) => setAddress((current) => ({ ...current, ...change }));
-  const detailAddress = useTextController(initial.detail_address ?? '');
-  const userName = useTextController(initial.user_name ?? '');
-  const userPhone = useTextController(initial.user_phone ?? '');
+function AddressForm({ draftKey, initial }: { draftKey: string; initial: Address }): ReactNode {
+  // Kept through an expired session until sent.
+  const draft = useFormDraft(draftKey, initial);
+  const { value: address, update } = draft;
+  const detailAddress = useTextController(address.detail_address ?? '');
+  const userName = useTextController(address.user_name ?? '');
+  const userPhone = useTextController(address.user_phone ?? '');
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
 
@@ -86,6 +88,7 @@ function AddressForm({ initial }: { initial: Address }): ReactNode {
   const onSaveBtnClick = () =>
     void guard(async () => {
       await withLoading(() => createUserAddress(address));
+      draft.discard();
       toast.show('创建成功');
       closeSelf();
     });
@@ -139,7 +142,7 @@ function AddressForm({ initial }: { initial: Address }): ReactNode {
                     isCell={false}
                     direction="horizontal"
                     items={GENDERS}
-                    value={initial.gender === undefined ? undefined : String(initial.gender)}
+                    value={address.gender === undefined ? undefined : String(address.gender)}
                     onChange={(name) => update({ gender: Number.parseInt(name, 10) })}
                   />
                 </div>

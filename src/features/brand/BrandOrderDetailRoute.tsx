@@ -51,6 +51,7 @@ export default function BrandOrderDetailRoute({ orderId }: BrandOrderDetailRoute
   );
 
   const onCommentBtnClick = useOrderReviewAction({
+    draftKey: `review:brand-order:${orderId}`,
     title: '评价订单',
     submit: (review) => commentBrandOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
     reload: dataRequest,

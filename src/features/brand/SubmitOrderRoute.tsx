@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
-import { useTextController } from '../../core/hooks/textController';
+import { useFormDraft } from '../../core/drafts';
 import { isReportedFailure } from '../../core/request/service';
 import { openScreen, popUntilScreen } from '../../core/screens';
 import { SubmitBar } from '../../kit/action';
@@ -49,11 +49,18 @@ export function nextPayType(chosen: OrderPayType | undefined, offered: readonly 
 export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): ReactNode {
   const [preview, setPreview] = useState<BrandOrderBuild | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [payType, setPayType] = useState<OrderPayType | undefined>(undefined);
-  const [deliveryIndex, setDeliveryIndex] = useState(0);
+  // What the user chose and typed; kept through an expired session.
+  const draft = useFormDraft(`shop-order:${brandId}`, {
+    payType: undefined as OrderPayType | undefined,
+    deliveryIndex: 0,
+    delivery: '',
+    remark: '',
+    addressId: undefined as number | undefined,
+  });
+  const { payType, deliveryIndex } = draft.value;
   const [submitting, setSubmitting] = useState(false);
-  const remark = useTextController();
-  const addressId = useRef<number | undefined>(undefined);
+  const remark = draft.text('remark');
+  const addressId = useRef(draft.value.addressId);
   const latestBuild = useRef(0);
   const submitted = useRef<OrderSubmit | undefined>(undefined);
   const guard = useSubmitGuard();
@@ -73,7 +80,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
         if (ticket !== latestBuild.current) return;
         setPreview(answer);
         addressId.current = answer.address?.id;
-        setPayType((chosen) => nextPayType(chosen, answer.pay_types));
+        draft.update({ payType: nextPayType(draft.latest().payType, answer.pay_types) });
       },
       (error: unknown) => {
         if (!isReportedFailure(error)) console.error(error);
@@ -82,11 +89,11 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
     );
   });
 
-  useStartOnce(() => requestOrderBuild(''));
+  useStartOnce(() => requestOrderBuild(draft.latest().delivery));
 
   const onDeliveryChange = (index: number) => {
     const alias = preview?.deliverys?.[index]?.alias ?? '';
-    setDeliveryIndex(index);
+    draft.update({ deliveryIndex: index, delivery: alias });
     setPreview((current) => (current === undefined ? current : { ...current, delivery: alias }));
     requestOrderBuild(alias);
   };
@@ -100,7 +107,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
         items={offered.map((each) => ({ text: each.name ?? '' }))}
         onCancel={() => close()}
         onConfirm={(_texts, index) => {
-          setPayType(offered[index]);
+          draft.update({ payType: offered[index] });
           close();
         }}
       />
@@ -111,6 +118,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
     const address = await openScreen<'ProductOrderAddressRoute', Address>('ProductOrderAddressRoute', { brandId, delivery: preview?.delivery });
     if (address?.id === undefined) return;
     addressId.current = address.id;
+    draft.update({ addressId: address.id });
     requestOrderBuild(preview?.delivery ?? '');
   };
 
@@ -132,6 +140,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
         );
         submitted.current = answer;
         placed = true;
+        draft.discard();
         if (answer.payment !== undefined) {
           await pay(answer.payment);
           return;

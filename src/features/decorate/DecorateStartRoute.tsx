@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import type { NetImage } from '../../core/models/NetImage';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -39,9 +40,13 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
   const uploads = useTrackedUploads(uploadAssetEntitys);
-  const [address, setAddress] = useState<Address | undefined>(undefined);
-  const [mode, setMode] = useState<MediaMode>('image');
-  const [images, setImages] = useState<NetImage[] | undefined>(undefined);
+  // The address, the mode and the pictures outlive a session that expires under the page.
+  const draft = useFormDraft(`decorate-start:${flow?.id ?? ''}`, {
+    address: undefined as Address | undefined,
+    mode: 'image' as MediaMode,
+    images: undefined as NetImage[] | undefined,
+  });
+  const { address, mode, images } = draft.value;
   const submitCheck = useRef<(() => boolean) | undefined>(undefined);
   const setSubmitCheck = useStableCallback((check: (() => boolean) | undefined) => {
     submitCheck.current = check;
@@ -50,14 +55,14 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
   // Leaving the address page without a choice keeps the address chosen before.
   const onChooseAddressClick = useStableCallback(async () => {
     const chosen = await openScreen<'DecorateOrderAddressRoute', Address>('DecorateOrderAddressRoute', { brandId: item?.brand_id ?? 0 });
-    if (chosen !== undefined) setAddress(chosen);
+    if (chosen !== undefined) draft.update({ address: chosen });
   });
 
   // What "提交" sends, kept as it changes: a picture upload that ends while "提交" waits is in it.
-  const sent = useRef<{ images?: NetImage[]; video?: string }>({});
+  const sent = useRef<{ images?: NetImage[]; video?: string }>({ images });
   const onImages = useStableCallback((next: NetImage[]) => {
     sent.current.images = next;
-    setImages(next);
+    draft.update({ images: next });
   });
   const onVideo = useStableCallback((url: string | undefined) => {
     sent.current.video = url;
@@ -75,6 +80,7 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
         expect_video: sent.current.video ?? null,
       };
       await createDecorateOrders(data);
+      draft.discard();
       submitDone(closeSelf);
     }),
   );
@@ -100,7 +106,7 @@ export default function DecorateStartRoute({ flow }: DecorateStartRouteProps): R
           <PostMediaPicker
             kind={mode}
             pictureKind="image"
-            onKindChange={(kind) => setMode(kind === 'video' ? 'video' : 'image')}
+            onKindChange={(kind) => draft.update({ mode: kind === 'video' ? 'video' : 'image' })}
             title="效果图(可选)"
             picturesLabel={MEDIA_LABEL}
             videoLabel={MEDIA_LABEL}

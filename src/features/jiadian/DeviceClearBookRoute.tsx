@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { OrderManager } from '../../core/events/OrderManager';
-import { useTextController } from '../../core/hooks/textController';
 import { useLoader } from '../../core/hooks/useLoader';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -55,13 +55,15 @@ export function bookingData(props: DeviceClearBookRouteProps, build: ProjectBuil
 /** "项目预约": the priced preview of one booking, its address, time and remark, and placing it. */
 export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): ReactNode {
   const { styleId, project, repaireId } = props;
-  const [request, setRequest] = useState<BuildRequest>({ addressId: null, asked: 0 });
+  // Kept through an expired session, like the time and the remark.
+  const draft = useFormDraft(`jiadian-book:${project}:${styleId}:${repaireId}`, { addressId: null as number | null, bookTime: null as string | null, remark: '' });
+  const [request, setRequest] = useState<BuildRequest>({ addressId: draft.value.addressId, asked: 0 });
   const { data: build, failed, reload } = useLoader(
     () => clearBooksBuild({ style_id: styleId, project, repaire_id: repaireId, address_id: request.addressId }),
     [styleId, project, repaireId, request.addressId, request.asked],
   );
-  const [bookTime, setBookTime] = useState<string | null>(null);
-  const remark = useTextController();
+  const bookTime = draft.value.bookTime;
+  const remark = draft.text('remark');
   const guard = useSubmitGuard();
 
   const onChooseAddressClick = useStableCallback(async () => {
@@ -70,6 +72,7 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
     if (address?.id === undefined) return;
     // The form keeps showing the last build until the one for this address arrives.
     setRequest((previous) => ({ addressId: address.id ?? null, asked: previous.asked + 1 }));
+    draft.update({ addressId: address.id });
   });
 
   const onBookTimeSelect = useStableCallback(() => {
@@ -81,7 +84,7 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
     void pickDayPeriod(items).then((picked) => {
       if (picked === undefined) return;
       const [day = '', period = ''] = picked;
-      setBookTime(bookTimeText(day, period));
+      draft.update({ bookTime: bookTimeText(day, period) });
     });
   });
 
@@ -94,6 +97,7 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
         if (error instanceof ServiceError && !error.errmsg) toast.show('请求失败');
         throw error;
       }
+      draft.discard();
       toast.show('预约成功');
       popUntilScreen('BrandMainRoute');
       OrderManager.instance.submitted.add(true);

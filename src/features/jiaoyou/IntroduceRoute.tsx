@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { openScreen } from '../../core/screens';
@@ -36,17 +37,19 @@ const SEGMENTS = [
  * cancelled leaves no video, and leaving the page stops the upload.
  */
 export default function IntroduceRoute({ introduce }: IntroduceRouteProps): ReactNode {
-  const record = useRef<JiaoYouIntroduce>({ ...introduce });
-  const desc = useTextController(introduce?.desc ?? '');
-  const [kind, setKind] = useState<MediaKind>(introduce?.media === 'video' ? 'video' : 'image');
-  const video = useVideoUpload((url) => (record.current = { ...record.current, video: url }));
-  const save = useEditorSave();
+  // Kept through an expired session until saved.
+  const draft = useFormDraft('jiaoyou-introduce', () => ({ record: { ...introduce } as JiaoYouIntroduce, kind: (introduce?.media === 'video' ? 'video' : 'image') as MediaKind }));
+  const { kind } = draft.value;
+  const changeRecord = (change: Partial<JiaoYouIntroduce>) => draft.update({ record: { ...draft.latest().record, ...change } });
+  const desc = useTextController(draft.value.record.desc ?? '');
+  const video = useVideoUpload((url) => changeRecord({ video: url }));
+  const save = useEditorSave(draft);
 
   const onSampleBtnClick = () => void openScreen('JiaoyouSampleRoute');
 
   const onSaveBtnClick = useStableCallback(() => {
     if (!video.readyToPublish(kind === 'video')) return;
-    const { desc: text, images, video: url } = record.current;
+    const { desc: text, images, video: url } = draft.latest().record;
     // A newly uploaded video has no cover of its own: the stored cover goes only with the stored video.
     const cover = url !== undefined && url === introduce?.video ? (introduce.video_cover ?? null) : null;
     void save(() => saveJiaoyouIntroduce({ desc: text ?? null, images: images ?? [], media: kind, video: url ?? null, video_cover: cover }));
@@ -72,18 +75,18 @@ export default function IntroduceRoute({ introduce }: IntroduceRouteProps): Reac
             placeholder="说说您的性格,爱好,工作,择偶标准等"
             inputAlign="left"
             textInputAction="done"
-            onChange={(text) => (record.current = { ...record.current, desc: text })}
+            onChange={(text) => changeRecord({ desc: text })}
           />
           <Cell
             center
             title="选择图片/视频"
             label={kind === 'image' ? '选择1~6账张生活照' : '上传一个视频'}
-            customRight={<SegmentedControl segments={SEGMENTS} value={kind} onChange={setKind} ariaLabel="图片或视频" />}
+            customRight={<SegmentedControl segments={SEGMENTS} value={kind} onChange={(chosen) => draft.update({ kind: chosen })} ariaLabel="图片或视频" />}
           />
           <div className={shared.band} hidden={kind !== 'image'}>
             <CropImageWall
-              images={introduce?.images}
-              onChange={(images) => (record.current = { ...record.current, images })}
+              images={draft.value.record.images}
+              onChange={(images) => changeRecord({ images })}
               pickCroppedImage={pickCroppedGalleryImage}
               onUpload={uploadCroppedPicture}
               checkPermission={checkPhotosPermission}

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { openScreen } from '../../core/screens';
@@ -41,10 +42,11 @@ const PICKER_ROWS: readonly { key: OptionKey; title: string }[] = [
 
 /** "基本信息": nickname, gender, birthday, education, height, state, income, profession and signature, saved at once. */
 export default function JiaoYouBasicRoute({ basic }: JiaoYouBasicRouteProps): ReactNode {
-  const [record, setRecord] = useState<JiaoYouBasicInfo>(() => ({ ...basic, nick_name: basic?.nick_name ?? Utils.nickname() }));
+  // Kept through an expired session until saved.
+  const draft = useFormDraft<JiaoYouBasicInfo>('jiaoyou-basic', () => ({ ...basic, nick_name: basic?.nick_name ?? Utils.nickname() }));
+  const { value: record, update } = draft;
   const nickname = useTextController(record.nick_name ?? '');
-  const update = (change: Partial<JiaoYouBasicInfo>) => setRecord((previous) => ({ ...previous, ...change }));
-  const save = useEditorSave();
+  const save = useEditorSave(draft);
   // The gender is chosen once: while the saved data has none it can be set.
   const genderOpen = basic?.gender === undefined;
 

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useCountdown } from '../../core/hooks/useCountdown';
@@ -30,21 +31,21 @@ const orNull = (text: string | undefined) => (text === undefined || text === '' 
  * page keeps only the key of the code request.
  */
 export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps): ReactNode {
-  const phoneInput = useTextController();
-  const wechatInput = useTextController();
+  // The phone number and the WeChat id are kept through an expired session until saved; a code belongs to its request.
+  const draft = useFormDraft('jiaoyou-contact', { phone: undefined as string | undefined, wechat: undefined as string | undefined });
+  const phoneInput = useTextController(draft.value.phone ?? '');
+  const wechatInput = useTextController(draft.value.wechat ?? '');
   const codeInput = useTextController();
-  const phone = useRef<string | undefined>(undefined);
-  const wechat = useRef<string | undefined>(undefined);
   const code = useRef<string | undefined>(undefined);
   const smsKey = useRef<string | undefined>(undefined);
   const { left: countdown, start: startCountdown } = useCountdown();
   const smsGuard = useSubmitGuard();
-  const save = useEditorSave();
+  const save = useEditorSave(draft);
   const bound = auth?.phone !== undefined;
 
   const onSmsCodeBtnClick = () =>
     void smsGuard(async () => {
-      const number = phone.current;
+      const number = draft.latest().phone;
       if (number === undefined || number === '') {
         toast.show('请输入手机号码!');
         return;
@@ -58,7 +59,7 @@ export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps):
   const onSaveBtnClick = useStableCallback(
     () =>
       void save(() =>
-        saveJiaoyouContact({ phone: orNull(phone.current), wechat: orNull(wechat.current), sms_code: orNull(code.current), sms_key: orNull(smsKey.current) }),
+        saveJiaoyouContact({ phone: orNull(draft.latest().phone), wechat: orNull(draft.latest().wechat), sms_code: orNull(code.current), sms_key: orNull(smsKey.current) }),
       ),
   );
 
@@ -74,12 +75,12 @@ export default function JiaoYouContactRoute({ auth }: JiaoYouContactRouteProps):
           {bound ? (
             <Cell title="手机号" value={auth.phone} />
           ) : (
-            <Field {...field} controller={phoneInput} label="手机号" placeholder="请输入手机号码" keyboardType="phone" onChange={(text) => (phone.current = text)} />
+            <Field {...field} controller={phoneInput} label="手机号" placeholder="请输入手机号码" keyboardType="phone" onChange={(text) => draft.update({ phone: text })} />
           )}
           {auth?.wechat !== undefined ? (
             <Cell title="微信号" value={auth.wechat} />
           ) : (
-            <Field {...field} controller={wechatInput} label="微信号" placeholder="请输入微信号" onChange={(text) => (wechat.current = text)} />
+            <Field {...field} controller={wechatInput} label="微信号" placeholder="请输入微信号" onChange={(text) => draft.update({ wechat: text })} />
           )}
           {bound ? null : (
             <Field

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { settings } from '../../core/settings';
@@ -29,10 +30,11 @@ export const MORE_ROWS: readonly { key: PickedKey; title: string; options: () =>
 
 /** Weight, hometown, living, home and car, and the college, saved at once. */
 export default function JiaoYouMoreRoute({ more }: JiaoYouMoreRouteProps): ReactNode {
-  const [record, setRecord] = useState<JiaoYouMoreInfo>(() => ({ ...more }));
+  // Kept through an expired session until saved.
+  const draft = useFormDraft<JiaoYouMoreInfo>('jiaoyou-more', () => ({ ...more }));
+  const { value: record, update } = draft;
   const college = useTextController(record.college ?? '');
-  const update = (change: Partial<JiaoYouMoreInfo>) => setRecord((previous) => ({ ...previous, ...change }));
-  const save = useEditorSave();
+  const save = useEditorSave(draft);
 
   const onOptionSelect = async (key: PickedKey, options: readonly string[]) => {
     const chosen = await pickOption(options);

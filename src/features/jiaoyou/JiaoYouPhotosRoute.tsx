@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { Page } from '../../kit/appbar/AppBar';
 import { Cell } from '../../kit/cell';
@@ -19,15 +20,17 @@ export const NO_PHOTO_TEXT = '请选择至少1张图片!';
 
 /** "我的相册": one to six photos, each picked from the gallery and cropped. */
 export default function JiaoYouPhotosRoute({ photos }: JiaoYouPhotosRouteProps): ReactNode {
-  const list = useRef<string[]>([...(photos ?? [])]);
-  const save = useEditorSave();
+  // Kept through an expired session until saved.
+  const draft = useFormDraft('jiaoyou-photos', () => ({ photos: [...(photos ?? [])] }));
+  const save = useEditorSave(draft);
 
   const onSaveBtnClick = useStableCallback(() => {
-    if (list.current.length === 0) {
+    const list = draft.latest().photos;
+    if (list.length === 0) {
       toast.show(NO_PHOTO_TEXT);
       return;
     }
-    void save(() => saveJiaoyouPhotos({ photos: [...list.current] }));
+    void save(() => saveJiaoyouPhotos({ photos: [...list] }));
   });
 
   return (
@@ -36,8 +39,8 @@ export default function JiaoYouPhotosRoute({ photos }: JiaoYouPhotosRouteProps):
         <Cell title="上传1~6张生活靓照" />
         <div className={shared.band}>
           <CropImageWall
-            images={photos}
-            onChange={(images) => (list.current = images)}
+            images={draft.value.photos}
+            onChange={(images) => draft.update({ photos: images })}
             pickCroppedImage={pickCroppedGalleryImage}
             onUpload={uploadCroppedPicture}
             checkPermission={checkPhotosPermission}

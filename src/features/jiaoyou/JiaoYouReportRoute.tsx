@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../core/navigator';
@@ -18,19 +19,21 @@ const REASON_ITEMS = JIAOYOU_REPORT_REASONS.map((reason) => ({ name: reason, tex
 
 /** "举报原因": one of five reasons; the thanks come only once the service took the report. */
 export default function JiaoYouReportRoute({ authId }: JiaoYouReportRouteProps): ReactNode {
-  const reason = useRef<string | undefined>(undefined);
+  // The chosen reason outlives a session that expires under the page.
+  const draft = useFormDraft(`jiaoyou-report:${authId}`, { reason: undefined as string | undefined });
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
 
   const onSubmitBtnClick = useStableCallback(
     () =>
       void submit(async () => {
-        const chosen = reason.current;
+        const chosen = draft.latest().reason;
         if (chosen === undefined) {
           toast.show('请选择举报原因');
           return;
         }
         await withLoading(() => reportJiaoyouAuthes({ auth_id: authId, reason: chosen }));
+        draft.discard();
         toast.show('感谢您的反馈,系统将尽快审核');
         closeSelf();
       }),
@@ -40,7 +43,7 @@ export default function JiaoYouReportRoute({ authId }: JiaoYouReportRouteProps):
     <Page title="举报原因" bodyClassName={shared.column}>
       <div className={shared.scroller}>
         <div className={shared.gap10} />
-        <RadioGroup isCell items={REASON_ITEMS} onChange={(name) => (reason.current = name)} />
+        <RadioGroup isCell items={REASON_ITEMS} value={draft.value.reason} onChange={(name) => draft.update({ reason: name })} />
       </div>
       <div className={shared.bar}>
         <GoodsAction buttons={[{ text: '提交', onClick: onSubmitBtnClick }]} />

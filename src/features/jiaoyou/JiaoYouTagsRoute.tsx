@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { Page } from '../../kit/appbar/AppBar';
 import { CellGroup } from '../../kit/cell';
@@ -32,15 +33,17 @@ export function toggleTag(selection: readonly string[], tag: string): readonly s
 
 /** "我的标签": up to ten tags in the order they were chosen. */
 export default function JiaoYouTagsRoute({ tags }: JiaoYouTagsRouteProps): ReactNode {
-  const [selection, setSelection] = useState<readonly string[]>(() => [...(tags ?? [])]);
+  // Kept through an expired session until saved.
+  const draft = useFormDraft('jiaoyou-tags', () => ({ selection: [...(tags ?? [])] as readonly string[] }));
+  const { selection } = draft.value;
   // Tags saved earlier that the catalogue no longer has still get a chip, so they can be taken off.
   const [extras] = useState(() => (tags ?? []).filter((tag, index, all) => !TAG_CATALOGUE.includes(tag) && all.indexOf(tag) === index));
-  const save = useEditorSave();
+  const save = useEditorSave(draft);
 
   const onTagItemClick = (tag: string) => {
     const next = toggleTag(selection, tag);
     if (next === 'full') toast.show(FULL_TEXT);
-    else setSelection(next);
+    else draft.update({ selection: next });
   };
 
   const onSaveBtnClick = useStableCallback(() => void save(() => saveJiaoyoutTags({ my_tags: [...selection] })));

@@ -1,3 +1,4 @@
+import type { FormDraft } from '../../core/drafts';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../core/navigator';
 import type { BaseModel } from '../../core/models/BaseModel';
@@ -7,14 +8,16 @@ import { SAVED_TEXT } from './parts';
 /**
  * The save of a profile editor: the overlay while it runs, then "保存成功" and
  * the editor closes with true. A refusal leaves it open with its inputs (the
- * request layer has shown why). One save at a time.
+ * request layer has shown why). One save at a time. A saved draft is
+ * forgotten.
  */
-export function useEditorSave(): (save: () => Promise<BaseModel>) => Promise<void> {
+export function useEditorSave(draft: Pick<FormDraft<unknown>, 'discard'>): (save: () => Promise<BaseModel>) => Promise<void> {
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
   return (save) =>
     submit(async () => {
       await withLoading(save);
+      draft.discard();
       toast.show(SAVED_TEXT);
       closeSelf(true);
     });

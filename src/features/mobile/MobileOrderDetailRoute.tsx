@@ -42,6 +42,7 @@ export default function MobileOrderDetailRoute({ orderId }: MobileOrderDetailRou
   const onCancelBtnClick = useOrderCancelAction(() => openScreen('MobileOrderCancelRoute', { orderId }), dataRequest);
 
   const onCommentBtnClick = useOrderReviewAction({
+    draftKey: `review:mobile-order:${orderId}`,
     title: '评价订单',
     submit: (review) => commentMobileOrders({ order_id: orderId, rate: review.rate, content: review.content ?? null, images: review.images }),
     reload: dataRequest,

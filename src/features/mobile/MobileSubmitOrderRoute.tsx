@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useTextController } from '../../core/hooks/textController';
+import { useFormDraft } from '../../core/drafts';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -41,9 +41,16 @@ const NO_TIME = '暂无可选时间';
 export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSubmitOrderRouteProps): ReactNode {
   const [build, setBuild] = useState<MobileOrderBuild | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [times, setTimes] = useState<ChosenTimes>({});
-  const remark = useTextController();
-  const addressId = useRef<number | undefined>(undefined);
+  // What the user chose and typed; kept through an expired session.
+  const draft = useFormDraft(`mobile-order:${deviceId}:${faultIds.join(',')}`, {
+    times: {} as ChosenTimes,
+    remark: '',
+    addressId: undefined as number | undefined,
+    service: undefined as string | undefined,
+  });
+  const times = draft.value.times;
+  const remark = draft.text('remark');
+  const addressId = useRef(draft.value.addressId);
   const latestRequest = useRef(0);
   const guard = useSubmitGuard();
 
@@ -65,10 +72,11 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
     [deviceId, faultIds],
   );
 
-  useStartOnce(() => void requestOrderBuild(undefined));
+  useStartOnce(() => void requestOrderBuild(draft.latest().service));
 
   const onServiceChange = useStableCallback((alias: string | undefined) => {
     setBuild((current) => (current === undefined ? current : { ...current, service: alias }));
+    draft.update({ service: alias });
     void requestOrderBuild(alias);
   });
 
@@ -77,6 +85,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
     const chosen = await openScreen<'MobileOrderAddressRoute', Address>('MobileOrderAddressRoute', { brandId: build.device?.brand_id ?? 0, service: build.service ?? '' });
     if (chosen === undefined) return;
     addressId.current = chosen.id;
+    draft.update({ addressId: chosen.id });
     await requestOrderBuild(build.service);
   });
 
@@ -85,7 +94,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
     // The picker needs a day with a period; without one there is nothing to choose.
     if (items.length === 0) return;
     void pickDayPeriod(items).then((picked) => {
-      if (picked !== undefined) setTimes((current) => ({ ...current, [field]: timeText(picked) }));
+      if (picked !== undefined) draft.update({ times: { ...draft.latest().times, [field]: timeText(picked) } });
     });
   });
 
@@ -94,6 +103,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
       if (build === undefined) return;
       const orderId = await withLoading(() => submitMobileOrders(submitData(deviceId, faultIds, build, times, remark.text)));
       if (orderId === '') return;
+      draft.discard();
       popUntilScreen('BrandMainRoute');
       void openScreen('MobileOrderDetailRoute', { orderId });
     }),
@@ -101,7 +111,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
 
   let body: ReactNode;
   if (build === undefined) {
-    body = failed ? <LoadFailed onRetry={() => void requestOrderBuild(undefined)} /> : <PageLoading />;
+    body = failed ? <LoadFailed onRetry={() => void requestOrderBuild(draft.latest().service)} /> : <PageLoading />;
   } else {
     const rows = serviceRows(build.service);
     const hasTimes = timeItems(build.send_times).length > 0;

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useTextController } from '../../core/hooks/textController';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -53,15 +54,27 @@ export async function openReviewSheet(options: ReviewSheetOptions): Promise<bool
 
 /**
  * An order detail's review action: the sheet over a draft that lives as long as
- * the page (closing the sheet, or a reload under it, loses nothing), one at a
- * time; an accepted review reloads the detail.
+ * the page (closing the sheet, or a reload under it, loses nothing), and past
+ * it when the session expires under it; one at a time; an accepted review
+ * reloads the detail.
  */
-export function useOrderReviewAction({ title, submit, reload }: Omit<ReviewSheetOptions, 'draft'> & { reload: () => Promise<unknown> }): () => void {
+export function useOrderReviewAction({
+  draftKey,
+  title,
+  submit,
+  reload,
+}: Omit<ReviewSheetOptions, 'draft'> & {
+  /** The reviewed order's identity, such as "review:mobile-order:12". */
+  draftKey: string;
+  reload: () => Promise<unknown>;
+}): () => void {
   const guard = useSubmitGuard();
-  const [draft] = useState(() => new ReviewDraft());
+  const { value: draft, discard } = useFormDraft(draftKey, () => new ReviewDraft());
   return useStableCallback(() =>
     void guard(async () => {
-      if (await openReviewSheet({ title, draft, submit })) await reload();
+      if (!(await openReviewSheet({ title, draft, submit }))) return;
+      discard();
+      await reload();
     }),
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useLoader } from '../../core/hooks/useLoader';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
@@ -47,14 +48,15 @@ export interface PostPublishPageProps<I> {
  * Publishing or editing a post: one working record, sent as the kind's map
  * with the "发布" button. The service says what is missing; a refusal or a
  * failed send keeps everything entered. After "发布成功" the form closes
- * without a result.
+ * without a result. What the form holds outlives a session that expires
+ * under it: the same form opened after the sign-in shows it again.
  */
 export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit, submitButton = 'action' }: PostPublishPageProps<I>): ReactNode {
   const { data, failed, reload } = useLoader(() => (id === undefined ? Promise.resolve(blank()) : load(id)), [id]);
   return (
     <Page title={title} bodyClassName={styles.body}>
       {data !== undefined ? (
-        <WorkingForm initial={data} Form={Form} submitMap={submitMap} submit={submit} submitButton={submitButton} />
+        <WorkingForm draftKey={`post-publish:${title}:${id ?? 'new'}`} initial={data} Form={Form} submitMap={submitMap} submit={submit} submitButton={submitButton} />
       ) : (
         <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
       )}
@@ -63,6 +65,7 @@ export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, su
 }
 
 interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'> {
+  draftKey: string;
   initial: I;
 }
 
@@ -72,14 +75,9 @@ function blurFocusedField() {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
-function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
-  const [record, setRecord] = useState(initial);
-  // The record as the last input left it, for a send that first waits for uploads.
-  const latest = useRef(initial);
-  const update = useStableCallback((change: Partial<I>) => {
-    latest.current = { ...latest.current, ...change };
-    setRecord(latest.current);
-  });
+function WorkingForm<I>({ draftKey, initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
+  const draft = useFormDraft(draftKey, initial);
+  const { value: record, update } = draft;
   const uploads = useTrackedUploads(uploadAssetEntitys);
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
@@ -94,8 +92,10 @@ function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: Work
     void guard(async () => {
       await withLoading(async () => {
         await uploads.settled();
-        await submit(submitMap(latest.current));
+        // The record as the last input left it, after waiting for the uploads.
+        await submit(submitMap(draft.latest()));
       });
+      draft.discard();
       toast.show('发布成功');
       closeSelf();
     });

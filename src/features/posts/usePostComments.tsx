@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTextController, type TextController } from '../../core/hooks';
+import { useFormDraft } from '../../core/drafts';
+import type { TextController } from '../../core/hooks';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import type { User } from '../../core/models/UserModel';
 import { ServiceError } from '../../core/request/service';
@@ -45,10 +46,12 @@ interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
  * thread takes after each command. Both sheets share one pending text: kept
  * when a sheet closes, emptied after a successful send. A refused send closes
  * the sheet (the service has said why); one that did not reach the service
- * leaves it open.
+ * leaves it open. The pending text outlives a session that expires under the
+ * page: the post opened after the sign-in has it again.
  */
 export function usePostComments<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, postId, updatePost }: Options<I, C, L, K>): PostCommentActions<C> {
-  const pending = useTextController();
+  const draft = useFormDraft(`post-comment:${kind.basePath}:${postId}`, { text: '' });
+  const pending = draft.text('text');
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
   const { texts } = kind;
@@ -71,6 +74,7 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
       close();
       insert(content, created.id);
       pending.setText('');
+      draft.discard();
     });
 
   const showCommentBox = () =>

@@ -49,6 +49,7 @@ export default function BrandBookDetailRoute({ bookId }: BrandBookDetailRoutePro
 
   // The review being written lives as long as the page: a reload under the open sheet keeps it too.
   const onCommentBtnClick = useOrderReviewAction({
+    draftKey: `review:project-book:${bookId}`,
     title: '评价服务',
     submit: (review) => reviewProjectBooks({ book_id: bookId, rate: review.rate, content: review.content ?? null, images: review.images }),
     reload: dataRequest,

@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -56,10 +57,15 @@ export function priceCents(product: RechargeProduct | undefined): number {
 export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProps): ReactNode {
   const loaded = useLoader(() => getRechargeProducts({ brand_id: brandId ?? null, business }), [brandId, business]);
   const rechargePage = loaded.data;
-  const [operatorIndex, setOperatorIndex] = useState(0);
-  const [selectedProduct, setSelectedProduct] = useState<RechargeProduct>();
-  const account = useTextController();
-  const [residence, setResidence] = useState<string>();
+  // What the user chose and typed; kept through an expired session.
+  const draft = useFormDraft(`recharge:${business}:${brandId ?? ''}`, {
+    operatorIndex: 0,
+    selectedProduct: undefined as RechargeProduct | undefined,
+    account: '',
+    residence: undefined as string | undefined,
+  });
+  const { operatorIndex, selectedProduct, residence } = draft.value;
+  const account = draft.text('account');
   const orderGuard = useSubmitGuard();
   // The order whose payment is under way: its detail opens with the wallet's answer.
   const paidOrderId = useRef<string | undefined>(undefined);
@@ -79,6 +85,7 @@ export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProp
       const submit = await withLoading(() =>
         createRechargeOrders({ account: account.text, business, residence: residence ?? null, product_id: selectedProduct.id ?? null }),
       );
+      draft.discard();
       if (submit.payment === undefined) return;
       paidOrderId.current = submit.order_id;
       await pay(submit.payment);
@@ -89,7 +96,7 @@ export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProp
     void showBottomSheet<string>((close) => (
       <Picker items={RESIDENCES.map((text) => ({ text }))} onConfirm={(texts) => close(texts[0])} onCancel={() => close()} />
     )).then((chosen) => {
-      if (chosen !== undefined) setResidence(chosen);
+      if (chosen !== undefined) draft.update({ residence: chosen });
     });
 
   const onKefuBtnClick = () => new ImageViewer([rechargePage?.qrcode ?? ''], 0, true).show();
@@ -113,7 +120,7 @@ export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProp
               ariaLabel="运营商"
               segments={operators.map((each, index) => ({ value: index, label: <OperatorLabel operator={each} />, ariaLabel: each.title ?? '' }))}
               value={operatorIndex}
-              onChange={setOperatorIndex}
+              onChange={(index) => draft.update({ operatorIndex: index })}
             />
           </div>
         ) : null}
@@ -124,7 +131,7 @@ export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProp
           account={account}
           residence={residence}
           selected={selectedProduct}
-          onSelect={setSelectedProduct}
+          onSelect={(product) => draft.update({ selectedProduct: product })}
           onResidenceSelect={onResidenceSelect}
         />
       </div>
@@ -257,7 +264,8 @@ function ProductTiles({ products, selected, onSelect }: { products: readonly Rec
   return (
     <div className={styles.tiles}>
       {(products ?? []).map((product, index) => {
-        const chosen = product === selected;
+        // By id too: a product kept through an expired session comes from an earlier load.
+        const chosen = product === selected || (product.id !== undefined && product.id === selected?.id);
         return (
           <button
             key={product.id ?? `tile-${index}`}

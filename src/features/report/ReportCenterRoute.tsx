@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useStableCallback } from '../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import type { BaseModel } from '../../core/models/BaseModel';
@@ -43,7 +44,9 @@ export const REPORT_CALLS: Readonly<Record<string, () => Promise<ReportCall>>> =
  * user and closes the page; a type without an endpoint sends nothing.
  */
 export default function ReportCenterRoute({ type, recordId }: ReportCenterRouteProps): ReactNode {
-  const [reason, setReason] = useState<string | undefined>(undefined);
+  // The chosen reason outlives a session that expires under the page.
+  const draft = useFormDraft(`report:${type}:${recordId}`, { reason: undefined as string | undefined });
+  const { reason } = draft.value;
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
 
@@ -57,6 +60,7 @@ export default function ReportCenterRoute({ type, recordId }: ReportCenterRouteP
     const data = { record_id: recordId, reason };
     void guard(async () => {
       await withLoading(async () => (await reportCall())(data));
+      draft.discard();
       toast.show('感谢您的反馈,系统将尽快审核');
       closeSelf();
     });
@@ -67,7 +71,7 @@ export default function ReportCenterRoute({ type, recordId }: ReportCenterRouteP
     <Page title="举报原因" bodyClassName={styles.body}>
       <div className={styles.scroller}>
         <div className={styles.reasons}>
-          <RadioGroup isCell direction="vertical" items={REASON_ITEMS} onChange={setReason} />
+          <RadioGroup isCell direction="vertical" items={REASON_ITEMS} value={reason} onChange={(chosen) => draft.update({ reason: chosen })} />
         </div>
       </div>
       <div className={styles.bar}>

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { useTextController } from '../../core/hooks';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../core/drafts';
 import { useSubmitGuard } from '../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../core/navigator';
 import { Page } from '../../kit/appbar/AppBar';
@@ -16,9 +16,9 @@ const MAX_SCREENSHOTS = 6;
 
 /** "意见反馈": a suggestion of up to 200 characters and up to six screenshots. */
 export default function FeedbackRoute(): ReactNode {
-  const content = useTextController();
-  // Null until the wall first reports: a form whose pictures were all removed again sends an empty list.
-  const images = useRef<string[] | null>(null);
+  // Kept through an expired session. The pictures are null until the wall first reports: a form whose pictures were all removed again sends an empty list.
+  const draft = useFormDraft('feedback', { content: '', images: null as string[] | null });
+  const content = draft.text('content');
   const { onUpload, settled: uploadsDone } = useTrackedUploads(uploadAssetEntitys);
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
@@ -31,8 +31,9 @@ export default function FeedbackRoute(): ReactNode {
       }
       await withLoading(async () => {
         await uploadsDone();
-        await submitFeedback({ content: content.text, images: images.current ?? undefined });
+        await submitFeedback({ content: content.text, images: draft.latest().images ?? undefined });
       });
+      draft.discard();
       toast.show('提交成功,感觉您的反馈');
       closeSelf();
     });
@@ -56,7 +57,8 @@ export default function FeedbackRoute(): ReactNode {
             <ImageWall
               requestType="image"
               maxCount={MAX_SCREENSHOTS}
-              onChange={(list) => (images.current = list)}
+              images={draft.value.images ?? undefined}
+              onChange={(list) => draft.update({ images: list })}
               pickMedia={pickImages}
               onUpload={onUpload}
               checkPermission={checkPhotosPermission}

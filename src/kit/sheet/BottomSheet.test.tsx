@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { handleBack } from '../../core/navigator/backHandling';
 import { SheetHost } from './SheetHost';
-import { SHEET_EXIT_MS, showBottomSheet, type BottomSheetOptions } from './sheetStore';
+import { SHEET_EXIT_MS, dismissAllSheets, showBottomSheet, type BottomSheetOptions } from './sheetStore';
 
 type Close = (result?: string) => void;
 
@@ -44,6 +44,20 @@ afterEach(() => {
 });
 
 describe('showBottomSheet', () => {
+  it('dismissAllSheets closes every sheet that may be dismissed, without a result, and leaves the others', async () => {
+    render(<SheetHost />);
+    const comment = open(() => <p>评论</p>);
+    const picker = open(() => <p>选择</p>);
+    const cashier = open(() => <p>收银台</p>, { dismissible: false });
+    act(() => dismissAllSheets());
+    await flush();
+    expect(comment).toMatchObject({ settled: true, result: undefined });
+    expect(picker).toMatchObject({ settled: true, result: undefined });
+    expect(cashier.settled).toBe(false);
+    expect(sheets()).toHaveLength(1);
+    act(() => cashier.close());
+  });
+
   it('close(result) settles with the result; it is hidden from assistive tech at once and leaves the page once it has slid away', async () => {
     const { container } = render(
       <>

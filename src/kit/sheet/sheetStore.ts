@@ -56,6 +56,11 @@ export function showBottomSheet<T = unknown>(
   });
 }
 
+/** Dismisses every open sheet as a barrier tap would; sheets that may not be dismissed stay. */
+export function dismissAllSheets(): void {
+  for (const sheet of sheets.get()) sheet.dismiss();
+}
+
 export const sheetStore = {
   get open(): readonly OpenSheet[] {
     return sheets.get();

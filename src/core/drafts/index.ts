@@ -1,0 +1,2 @@
+export { FormDrafts } from './formDrafts';
+export { useFormDraft, type FormDraft } from './useFormDraft';
