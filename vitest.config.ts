@@ -16,7 +16,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            setupFiles: ['src/test/setup.ts'],
+            setupFiles: ['src/test/noNetwork.ts', 'src/test/setup.ts'],
           },
         },
         {
@@ -25,6 +25,7 @@ export default mergeConfig(
             name: 'demo-service',
             environment: 'node',
             include: ['demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['src/test/noNetwork.ts'],
           },
         },
       ],
