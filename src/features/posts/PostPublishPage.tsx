@@ -49,21 +49,29 @@ export interface PostPublishPageProps<I> {
  * failed send keeps everything entered. After "发布成功" the form closes
  * without a result.
  */
-export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit, submitButton = 'action' }: PostPublishPageProps<I>): ReactNode {
-  const { data, failed, reload } = useLoader(() => (id === undefined ? Promise.resolve(blank()) : load(id)), [id]);
+export function PostPublishPage<I>({ title, id, blank, load, ...form }: PostPublishPageProps<I>): ReactNode {
   return (
     <Page title={title} bodyClassName={styles.body}>
-      {data !== undefined ? (
-        <WorkingForm initial={data} Form={Form} submitMap={submitMap} submit={submit} submitButton={submitButton} />
-      ) : (
-        <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
-      )}
+      {/* A new post has nothing to wait for: its form is there on the first render. */}
+      {id === undefined ? <WorkingForm initial={blank} {...form} /> : <StoredPostForm id={id} load={load} {...form} />}
     </Page>
   );
 }
 
-interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'> {
-  initial: I;
+type FormParts<I> = Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'>;
+
+function StoredPostForm<I>({ id, load, ...form }: FormParts<I> & { id: number; load: (id: number) => Promise<I> }): ReactNode {
+  const { data, failed, reload } = useLoader(() => load(id), [id]);
+  return data !== undefined ? (
+    <WorkingForm initial={() => data} {...form} />
+  ) : (
+    <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
+  );
+}
+
+interface WorkingFormProps<I> extends FormParts<I> {
+  /** Makes the starting record, once. */
+  initial: () => I;
 }
 
 /** A scroll the user starts takes the focus off the field, which closes the keyboard. */
@@ -72,10 +80,10 @@ function blurFocusedField() {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
-function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
+function WorkingForm<I>({ initial, Form, submitMap, submit, submitButton = 'action' }: WorkingFormProps<I>): ReactNode {
   const [record, setRecord] = useState(initial);
   // The record as the last input left it, for a send that first waits for uploads.
-  const latest = useRef(initial);
+  const latest = useRef(record);
   const update = useStableCallback((change: Partial<I>) => {
     latest.current = { ...latest.current, ...change };
     setRecord(latest.current);
