@@ -7,6 +7,9 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
+      // A form test types and taps through a whole screen; with every core busy (other runs, the app beside it)
+      // that takes several times its 1-2 s, and a test cut off mid-way leaks its last steps into the next one.
+      testTimeout: 15_000,
       clearMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       projects: [

@@ -68,6 +68,17 @@ if (typeof globalThis.WebSocket === 'undefined') {
   } as unknown as typeof WebSocket;
 }
 
+/**
+ * Lets the test reach a service it started in a process of its own (the
+ * command line), whose port this process does not listen on; the returned
+ * function takes the leave back.
+ */
+export function allowServiceOf(url: string): () => void {
+  const port = Number(new URL(url).port);
+  ownPorts.add(port);
+  return () => ownPorts.delete(port);
+}
+
 /** The addresses refused since the last call, which forgets them. */
 export function takeRefusedConnections(): string[] {
   return refused.splice(0);

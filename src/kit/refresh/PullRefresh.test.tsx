@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
+import { atFirstSight } from '../../test/firstMoment';
 import { PullRefresh } from './PullRefresh';
 
 function pull(element: Element, distance: number) {
@@ -70,33 +70,16 @@ describe('PullRefresh', () => {
 
   it('hears a pull the moment it appears, as rows arriving from the service draw it', async () => {
     const onRefresh = vi.fn(async () => undefined);
-    const host = document.body.appendChild(document.createElement('div'));
-    // The pull comes in the first moment the element is in the page, before React's effects have had their turn.
-    const pulled = new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        pull(host.firstElementChild!, 300);
-        resolve();
-      });
-      observer.observe(host, { childList: true });
-    });
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    // Outside act, as an answer of the service renders: React runs the effects in a later task.
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const root = createRoot(host);
+    const remove = await atFirstSight(
+      <PullRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullRefresh>,
+      (host) => pull(host.firstElementChild!, 300),
+    );
     try {
-      root.render(
-        <PullRefresh onRefresh={onRefresh}>
-          <p>rows</p>
-        </PullRefresh>,
-      );
-      await pulled;
       await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     } finally {
-      root.unmount();
-      host.remove();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      remove();
     }
   });
 });
