@@ -9,8 +9,9 @@ afterEach(() => {
   cleanup();
 });
 
-// A screen's first wait may include its lazily loaded code, which takes longer while every worker is busy.
-configure({ asyncUtilTimeout: 4000 });
+// A screen's first wait may include its lazily loaded code, which takes several times longer while every
+// core is busy (other runs, the app beside them); a wait only lasts this long when its test fails anyway.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;
