@@ -7,6 +7,9 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
+      // A form test types and taps through a whole screen; with every core busy (other runs, the app beside it)
+      // that takes several times its 1-2 s, and a test cut off mid-way leaks its last steps into the next one.
+      testTimeout: 15_000,
       clearMocks: true,
       css: { modules: { classNameStrategy: 'non-scoped' } },
       projects: [
@@ -16,7 +19,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            setupFiles: ['src/test/setup.ts'],
+            setupFiles: ['src/test/noNetwork.ts', 'src/test/setup.ts'],
           },
         },
         {
@@ -25,6 +28,7 @@ export default mergeConfig(
             name: 'demo-service',
             environment: 'node',
             include: ['demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['src/test/noNetwork.ts'],
           },
         },
       ],

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
+import { allowServiceOf } from '../src/test/noNetwork.ts';
 import { apiClient } from './testing/client.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -18,10 +19,12 @@ async function startCli(args: string[], env: Record<string, string> = {}) {
     });
     child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
   });
+  const disallow = allowServiceOf(url);
   return {
     url,
     output: () => output,
     async stop() {
+      disallow();
       child.kill('SIGTERM');
       if (child.exitCode === null) await once(child, 'exit');
     },

@@ -190,7 +190,7 @@ describe('test switches', () => {
     const abandoned = new AbortController();
     setTimeout(() => abandoned.abort(), 150);
     await expect(put(cred, { key, signal: abandoned.signal })).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await vi.waitFor(async () => expect(await demo.control.oss.abandonedUploads()).toEqual([key]), { timeout: 4000 });
     expect(await demo.control.oss.objects()).toEqual([]);
   });
 

@@ -133,6 +133,7 @@ export function registerOssRoutes(ctx: DemoContext): void {
       await waitFor(delayMs, request, ctx.closing);
       if (request.raw.socket.destroyed) {
         // The client gave up: nothing is stored.
+        oss.uploadAbandoned(key);
         reply.hijack();
         return reply;
       }

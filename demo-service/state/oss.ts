@@ -42,6 +42,8 @@ export class OssStore implements DemoStore {
   private credentials = new Map<string, OssCredential>();
   private objects = new Map<string, StoredObject>();
   private switches: UploadSwitches = { slow: undefined, failNext: undefined };
+  /** Keys of the uploads whose client gave up before the answer, oldest first. */
+  private abandoned: string[] = [];
   /** Every secret key and token ever handed out, kept across resets. */
   private readonly everIssued = new Set<string>();
 
@@ -51,6 +53,7 @@ export class OssStore implements DemoStore {
     this.credentials = new Map();
     this.objects = new Map();
     this.switches = { slow: undefined, failNext: undefined };
+    this.abandoned = [];
   }
 
   secrets(): string[] {
@@ -95,6 +98,15 @@ export class OssStore implements DemoStore {
   /** Every stored key with its size and type, oldest first. */
   list(): { key: string; size: number; contentType: string; userId: number }[] {
     return [...this.objects].map(([key, { bytes, contentType, userId }]) => ({ key, size: bytes.length, contentType, userId }));
+  }
+
+  /** An upload whose client went away while it waited: nothing was stored for it. */
+  uploadAbandoned(key: string): void {
+    this.abandoned.push(key);
+  }
+
+  abandonedUploads(): readonly string[] {
+    return this.abandoned;
   }
 
   /** The next `times` uploads are answered `ms` after their body arrived. */

@@ -116,6 +116,8 @@ export function demoControl(url: string) {
       failNextUpload: (status?: number) => call<{ ok: true }>('POST', '/__test/oss/fail', { status }),
       /** Every object in the store, oldest first. */
       objects: () => call<TestStoredObject[]>('GET', '/__test/oss/objects'),
+      /** Keys of the uploads the service let go of, storing nothing, because their client had gone; oldest first. */
+      abandonedUploads: () => call<string[]>('GET', '/__test/oss/abandoned'),
     },
 
     shop: shopControl(calls),

@@ -26,7 +26,9 @@ describe('the app frame ahead of its first drawing', () => {
     const { loadAppFrame, getHomeData } = await freshStart();
     let openBox!: () => void;
     const frame = loadAppFrame(new Promise<void>((resolve) => (openBox = resolve)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once the frame's code is in and what it set going has run, only the box holds the request back.
+    await Promise.all([import('./shell/TabbarControllerRoute'), import('../features/home/api')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(homeRequests()).toBe(0);
 
     openBox();

@@ -9,10 +9,11 @@ afterEach(() => {
   cleanup();
 });
 
-// A screen's first wait may include its lazily loaded code, which takes longer while every worker is busy.
+// A screen's first wait may include its lazily loaded code, which takes several times longer while every
+// core is busy (other runs, the app beside them); a wait only lasts this long when its test fails anyway.
 // Strict mode, as the development server renders: effects mount, unmount and mount again, so an owner that
 // cannot survive that fails here rather than only under `npm start`.
-configure({ asyncUtilTimeout: 4000, reactStrictMode: true });
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;

@@ -33,4 +33,7 @@ export function registerOssSwitches(ctx: DemoContext): void {
   });
 
   app.get('/__test/oss/objects', async (): Promise<TestStoredObject[]> => oss.list());
+
+  // Keys of the uploads the service let go of because their client had gone, oldest first.
+  app.get('/__test/oss/abandoned', async (): Promise<readonly string[]> => oss.abandonedUploads());
 }

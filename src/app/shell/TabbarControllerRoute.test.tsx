@@ -4,9 +4,11 @@ import { Navigator } from '../../core/navigator';
 import { renderFrame } from '../../test/frame';
 import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
+import { settings } from '../../core/settings';
 import { newMesages } from '../../core/version/api';
 import { imUnReadCount } from '../../features/im/api';
 import { UnreadCount } from '../../features/im/unreadCount';
+import { FakeSocket, fakeSocketFactory } from '../../test/fakeSocket';
 import { TestIntersectionObserver } from '../../test/setup';
 import { weChat } from '../../platform/wechat';
 import TabbarControllerRoute from './TabbarControllerRoute';
@@ -22,6 +24,14 @@ vi.mock('../../features/home/HomeSwiperRoute', () => ({
   },
 }));
 
+beforeAll(() => {
+  WebSocketIm.socketFactory = fakeSocketFactory;
+});
+beforeEach(() => {
+  FakeSocket.made = [];
+});
+afterEach(() => WebSocketIm.instance.closeSocket());
+
 function showShell() {
   return renderFrame(new Navigator(<TabbarControllerRoute />));
 }
@@ -29,6 +39,11 @@ function showShell() {
 beforeEach(() => UnreadCount.instance.clear());
 
 describe('TabbarControllerRoute', () => {
+  it('opens the push channel at start when somebody is signed in', async () => {
+    showShell();
+    await waitFor(() => expect(FakeSocket.made.map((socket) => socket.url)).toEqual([settings.pushUrl]));
+  });
+
   it('fetches the unread count once at start and follows the new-message stream with the badge', async () => {
     vi.mocked(imUnReadCount).mockResolvedValueOnce(0).mockResolvedValueOnce(2);
     showShell();

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { INITIAL_FOCUS, onLifecycle, onVisibility, type FocusSignal } from './focusState';
 import styles from './FocusDetector.module.css';
 
@@ -19,13 +19,15 @@ const EPSILON = 0.001;
  * to the foreground while the content is visible.
  */
 export function FocusDetector({ children, onVisibilityGained, onVisibilityLost, onForegroundGained }: FocusDetectorProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onVisibilityGained, onVisibilityLost, onForegroundGained });
   useEffect(() => {
     callbacks.current = { onVisibilityGained, onVisibilityLost, onForegroundGained };
   });
 
-  useEffect(() => {
+  // Watching starts as the box is attached, in the commit itself: an effect would start it a moment later,
+  // and a change of visibility in that moment would go unheard.
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
     let state = INITIAL_FOCUS;
     const signal = (next: FocusSignal) => {
       if (next === 'visibilityGained') callbacks.current.onVisibilityGained?.();
@@ -45,7 +47,7 @@ export function FocusDetector({ children, onVisibilityGained, onVisibilityLost, 
       },
       { threshold: [0, 0.5, 1] },
     );
-    if (box.current) observer.observe(box.current);
+    observer.observe(element);
 
     let removed = false;
     let removeListener: (() => void) | undefined;
@@ -66,7 +68,7 @@ export function FocusDetector({ children, onVisibilityGained, onVisibilityLost, 
   }, []);
 
   return (
-    <div ref={box} className={styles.box}>
+    <div ref={attach} className={styles.box}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * A function that never changes identity but always runs the latest render's
@@ -6,7 +6,9 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useStableCallback<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
   const latest = useRef(handler);
-  useEffect(() => {
+  // Taken over in the commit itself: an effect would do it a moment later, and a push or a tap in that
+  // moment would run the handler of the render before, over the state that render saw.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   return useCallback((...args: A) => latest.current(...args), []);

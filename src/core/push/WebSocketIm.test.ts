@@ -6,35 +6,9 @@ import { OrderManager } from '../events/OrderManager';
 import { installNotifier } from '../notify/notifier';
 import * as service from '../request/service';
 import { clearAccessToken, openUserBox, setAccessToken } from '../session/userStore';
-import type { SocketFactory, SocketLike } from './reconnectingSocket';
+import { FakeSocket, fakeSocketFactory } from '../../test/fakeSocket';
 import { OPENAI_DONE_TEXT, WebSocketIm } from './WebSocketIm';
 
-class FakeSocket implements SocketLike {
-  static made: FakeSocket[] = [];
-  private readonly listeners = new Map<string, Set<(event: { data: unknown }) => void>>();
-  closed = false;
-  constructor(readonly url: string) {
-    FakeSocket.made.push(this);
-  }
-  addEventListener(type: string, listener: (event: { data: unknown }) => void): void {
-    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
-    this.listeners.get(type)!.add(listener);
-  }
-  removeEventListener(type: string, listener: (...args: never[]) => void): void {
-    this.listeners.get(type)?.delete(listener as never);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  emit(type: 'open' | 'close' | 'message', data?: unknown): void {
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener({ data });
-  }
-  get attached(): number {
-    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  }
-}
-
-const fakeFactory: SocketFactory = (url) => new FakeSocket(url);
 const im = WebSocketIm.instance;
 const toasts: string[] = [];
 let bind: ReturnType<typeof vi.spyOn>;
@@ -59,7 +33,7 @@ async function heard(act: () => Promise<void>) {
 
 beforeAll(async () => {
   await openUserBox({ seal: async (plain) => plain, open: async (sealed) => (typeof sealed === 'string' ? sealed : null) });
-  WebSocketIm.socketFactory = fakeFactory;
+  WebSocketIm.socketFactory = fakeSocketFactory;
 });
 
 beforeEach(async () => {

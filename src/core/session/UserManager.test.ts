@@ -1,12 +1,16 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { FormDrafts } from '../drafts/formDrafts';
+import { fakeSocketFactory } from '../../test/fakeSocket';
 import { AppPush } from '../push/AppPush';
 import { WebSocketIm } from '../push/WebSocketIm';
 import { UserManager } from './UserManager';
 import { accessToken, getUserInfo, isUserLogin, openUserBox } from './userStore';
 
-beforeAll(() => openUserBox());
+beforeAll(async () => {
+  WebSocketIm.socketFactory = fakeSocketFactory;
+  await openUserBox();
+});
 
 describe('UserManager', () => {
   it('a login stores the session, brings up the push channels and is announced', async () => {

@@ -36,11 +36,18 @@ const OFFICE: Address = {
   gender_text: '女士',
 };
 
-/** The form pushed over the address list, as the list opens it. */
-async function showForm(addressId?: number) {
+/** The form pushed over the address list, as the list opens it; an edited address may still be on its way. */
+async function openForm(addressId?: number) {
   const view = renderScreen(<p>地址列表</p>);
   act(() => void view.navigator.push(<CreateAddressRoute addressId={addressId} />, { name: 'CreateAddressRoute' }));
   await screen.findByRole('heading', { name: '新增地址' });
+  return view;
+}
+
+/** A new address's form, once its rows are there to take input. */
+async function showForm() {
+  const view = await openForm();
+  await screen.findByRole('textbox', { name: '联系人' });
   return view;
 }
 
@@ -113,7 +120,7 @@ describe('CreateAddressRoute', () => {
     const user = userEvent.setup();
     vi.mocked(getAddressDetail).mockResolvedValueOnce(OFFICE);
     vi.mocked(createUserAddress).mockResolvedValueOnce({ errno: 0 });
-    await showForm(5002);
+    await openForm(5002);
     await screen.findByDisplayValue('林悦');
 
     pickerAnswers(place);
@@ -129,7 +136,7 @@ describe('CreateAddressRoute', () => {
     let arrive!: (address: Address) => void;
     vi.mocked(getAddressDetail).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     vi.mocked(createUserAddress).mockResolvedValueOnce({ errno: 0 });
-    const { navigator } = await showForm(5002);
+    const { navigator } = await openForm(5002);
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await user.click(submitButton());
@@ -160,7 +167,7 @@ describe('CreateAddressRoute', () => {
   it('a failed load offers another try instead of spinning on', async () => {
     const user = userEvent.setup();
     vi.mocked(getAddressDetail).mockRejectedValueOnce(new ServiceError(404, '地址不存在')).mockResolvedValueOnce(OFFICE);
-    await showForm(5002);
+    await openForm(5002);
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByDisplayValue('林悦')).toBeInTheDocument();
     expect(submitButton()).toBeEnabled();

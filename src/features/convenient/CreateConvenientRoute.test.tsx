@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ServiceError } from '../../core/request/service';
 import { openScreen } from '../../core/screens';
 import { toast } from '../../kit/overlay/toastService';
-import { renderScreen } from '../../test/frame';
+import { showPostForm } from '../../test/postForm';
 import { shownToast } from '../../test/toast';
 import type { PoiInfo } from '../location/models';
 import { pickImages, uploadAssetEntitys, type PickedAsset } from '../media/api';
@@ -49,12 +49,7 @@ beforeEach(() => {
   toast.dismiss();
 });
 
-async function showForm(id?: number) {
-  const view = renderScreen(<p>列表</p>);
-  act(() => void view.navigator.push(<CreateConvenientRoute id={id} />, { name: 'CreateConvenientRoute' }));
-  await screen.findByRole('heading', { name: '发布信息' });
-  return view;
-}
+const showForm = (id?: number) => showPostForm(<CreateConvenientRoute id={id} />, 'CreateConvenientRoute', '发布信息');
 
 const publish = () => userEvent.click(screen.getByRole('button', { name: '发布' }));
 const sentMap = () => api.publish.mock.calls[0]![0];

@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { render } from '@testing-library/react';
 import { ServiceError } from '../../core/request/service';
 import { openScreen } from '../../core/screens';
 import { toast } from '../../kit/overlay/toastService';
-import { SheetHost } from '../../kit/sheet';
-import { renderScreen } from '../../test/frame';
+import { showPostForm } from '../../test/postForm';
 import { shownToast } from '../../test/toast';
 import type { PoiInfo } from '../location/models';
 import { employApi } from './api';
@@ -48,14 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function showForm(id?: number) {
-  render(<SheetHost />);
-  const view = renderScreen(<p>列表</p>);
-  act(() => void view.navigator.push(<CreateEmployRoute id={id} />, { name: 'CreateEmployRoute' }));
-  await screen.findByRole('heading', { name: '发布职位' });
-  await screen.findByRole('textbox', { name: '联系人' });
-  return view;
-}
+const showForm = (id?: number) => showPostForm(<CreateEmployRoute id={id} />, 'CreateEmployRoute', '发布职位');
 
 const publish = () => userEvent.click(screen.getByRole('button', { name: '发布' }));
 const sentMap = () => api.publish.mock.calls[0]![0];

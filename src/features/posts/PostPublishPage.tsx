@@ -51,22 +51,30 @@ export interface PostPublishPageProps<I> {
  * without a result. What the form holds outlives a session that expires
  * under it: the same form opened after the sign-in shows it again.
  */
-export function PostPublishPage<I>({ title, id, blank, load, Form, submitMap, submit, submitButton = 'action' }: PostPublishPageProps<I>): ReactNode {
-  const { data, failed, reload } = useLoader(() => (id === undefined ? Promise.resolve(blank()) : load(id)), [id]);
+export function PostPublishPage<I>({ title, id, blank, load, ...form }: PostPublishPageProps<I>): ReactNode {
   return (
     <Page title={title} bodyClassName={styles.body}>
-      {data !== undefined ? (
-        <WorkingForm draftKey={`post-publish:${title}:${id ?? 'new'}`} initial={data} Form={Form} submitMap={submitMap} submit={submit} submitButton={submitButton} />
-      ) : (
-        <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
-      )}
+      {/* A new post has nothing to wait for: its form is there on the first render. */}
+      {id === undefined ? <WorkingForm draftKey={`post-publish:${title}:new`} initial={blank} {...form} /> : <StoredPostForm draftKey={`post-publish:${title}:${id}`} id={id} load={load} {...form} />}
     </Page>
   );
 }
 
-interface WorkingFormProps<I> extends Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'> {
+type FormParts<I> = Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'>;
+
+function StoredPostForm<I>({ draftKey, id, load, ...form }: FormParts<I> & { draftKey: string; id: number; load: (id: number) => Promise<I> }): ReactNode {
+  const { data, failed, reload } = useLoader(() => load(id), [id]);
+  return data !== undefined ? (
+    <WorkingForm draftKey={draftKey} initial={() => data} {...form} />
+  ) : (
+    <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
+  );
+}
+
+interface WorkingFormProps<I> extends FormParts<I> {
   draftKey: string;
-  initial: I;
+  /** Makes the starting record, once. */
+  initial: () => I;
 }
 
 /** A scroll the user starts takes the focus off the field, which closes the keyboard. */
@@ -75,7 +83,7 @@ function blurFocusedField() {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
-function WorkingForm<I>({ draftKey, initial, Form, submitMap, submit, submitButton }: WorkingFormProps<I>): ReactNode {
+function WorkingForm<I>({ draftKey, initial, Form, submitMap, submit, submitButton = 'action' }: WorkingFormProps<I>): ReactNode {
   const draft = useFormDraft(draftKey, initial);
   const { value: record, update } = draft;
   const uploads = useTrackedUploads(uploadAssetEntitys);

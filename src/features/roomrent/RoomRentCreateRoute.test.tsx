@@ -1,12 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openScreen } from '../../core/screens';
 import { processingToastStore } from '../../kit/dialog/processingToast';
 import { toast } from '../../kit/overlay/toastService';
-import { SheetHost } from '../../kit/sheet';
-import { sheetStore } from '../../kit/sheet/sheetStore';
 import { deferred } from '../../test/deferred';
 import { renderScreen } from '../../test/frame';
+import { dismissOpenSheets, showPostForm } from '../../test/postForm';
 import { shownToast } from '../../test/toast';
 import { pickImages, pickVideo, uploadAssetEntitys, uploadVideoAsset, UploadTask, type PickedAsset } from '../media/api';
 import { roomRentApi } from './api';
@@ -52,17 +51,10 @@ beforeEach(() => {
   toast.dismiss();
 });
 afterEach(() => {
-  for (const sheet of sheetStore.open) sheet.dismiss();
+  dismissOpenSheets();
 });
 
-async function showForm(id?: number) {
-  render(<SheetHost />);
-  const view = renderScreen(<p>列表</p>);
-  act(() => void view.navigator.push(<RoomRentCreateRoute id={id} />, { name: 'RoomRentCreateRoute' }));
-  await screen.findByRole('heading', { name: '房源发布' });
-  await screen.findByRole('button', { name: '增加' });
-  return view;
-}
+const showForm = (id?: number) => showPostForm(<RoomRentCreateRoute id={id} />, 'RoomRentCreateRoute', '房源发布');
 
 const publish = () => userEvent.click(screen.getByRole('button', { name: '发布' }));
 const sentMap = () => api.publish.mock.calls.at(-1)![0];

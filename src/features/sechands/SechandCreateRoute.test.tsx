@@ -1,11 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServiceError } from '../../core/request/service';
 import { openScreen } from '../../core/screens';
 import { toast } from '../../kit/overlay/toastService';
-import { SheetHost } from '../../kit/sheet';
-import { sheetStore } from '../../kit/sheet/sheetStore';
-import { renderScreen } from '../../test/frame';
+import { dismissOpenSheets, showPostForm } from '../../test/postForm';
 import { shownToast } from '../../test/toast';
 import { pickImages, uploadAssetEntitys, type PickedAsset } from '../media/api';
 import { sechandApi } from './api';
@@ -50,16 +48,10 @@ beforeEach(() => {
   toast.dismiss();
 });
 afterEach(() => {
-  for (const sheet of sheetStore.open) sheet.dismiss();
+  dismissOpenSheets();
 });
 
-async function showForm(id?: number) {
-  render(<SheetHost />);
-  const view = renderScreen(<p>列表</p>);
-  act(() => void view.navigator.push(<SechandCreateRoute id={id} />, { name: 'SechandCreateRoute' }));
-  await screen.findByRole('heading', { name: '二手发布' });
-  return view;
-}
+const showForm = (id?: number) => showPostForm(<SechandCreateRoute id={id} />, 'SechandCreateRoute', '二手发布');
 
 const publish = () => userEvent.click(screen.getByRole('button', { name: '发布' }));
 const sentMap = () => api.publish.mock.calls[0]![0];

@@ -43,16 +43,17 @@ describe('useCachedFile failures', () => {
       'reports progress once it has already failed',
       (call: Download) => {
         call.reject(new Error('status 404'));
-        void Promise.resolve().then(() => call.options.onProgress?.(1024, 2048));
+        return Promise.resolve().then(() => call.options.onProgress?.(1024, 2048));
       },
     ],
   ])('ends in "error" when the download %s', async (_case, fail) => {
     const call = download(VIDEO);
     const { result } = renderHook(() => useCachedFile(VIDEO));
     expect(result.current).toEqual({ status: 'loading', progress: null });
-    act(() => fail(call));
+    // A case's last report is handed to the hook by the time its promise settles.
+    const reported = fail(call);
     await waitFor(() => expect(result.current).toEqual({ status: 'error' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(async () => reported);
     expect(result.current).toEqual({ status: 'error' });
   });
 
@@ -70,8 +71,7 @@ describe('useCachedFile failures', () => {
     rerender({ url: OTHER });
     second.resolve({ url: 'blob:other', release: released });
     await waitFor(() => expect(result.current).toEqual({ status: 'ready', url: 'blob:other' }));
-    first.reject(new Error('status 500'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(async () => first.reject(new Error('status 500')));
     expect(result.current).toEqual({ status: 'ready', url: 'blob:other' });
     expect(released).not.toHaveBeenCalled();
   });

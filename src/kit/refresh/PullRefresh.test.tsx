@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { atFirstSight } from '../../test/firstMoment';
 import { PullRefresh } from './PullRefresh';
 
 function pull(element: Element, distance: number) {
@@ -65,5 +66,20 @@ describe('PullRefresh', () => {
     scroller.scrollTop = 50;
     pull(scroller, 300);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('hears a pull the moment it appears, as rows arriving from the service draw it', async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const remove = await atFirstSight(
+      <PullRefresh onRefresh={onRefresh}>
+        <p>rows</p>
+      </PullRefresh>,
+      (host) => pull(host.firstElementChild!, 300),
+    );
+    try {
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    } finally {
+      remove();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Spinner } from '../loading/Spinner';
 import styles from './PullRefresh.module.css';
 
@@ -36,72 +36,78 @@ export function PullRefresh({ onRefresh, children, className, disabled = false, 
     refreshRef.current = onRefresh;
   });
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || disabled) return;
-    let startY: number | null = null;
-    let distance = 0;
-    let busy = false;
+  // The listeners go on as the element is attached, in the commit itself: an effect would run a moment
+  // later, and a pull in that moment (the rows have just appeared) would go unheard.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (!element || disabled) return;
+      let startY: number | null = null;
+      let distance = 0;
+      let busy = false;
 
-    const onStart = (event: TouchEvent) => {
-      if (busy || element.scrollTop > 0 || event.touches.length !== 1) return;
-      startY = event.touches[0]!.clientY;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      const dy = event.touches[0]!.clientY - startY;
-      if (dy <= 0 || element.scrollTop > 0) {
-        if (distance > 0) {
-          distance = 0;
-          setPull(0);
-          setPhase('idle');
+      const onStart = (event: TouchEvent) => {
+        if (busy || element.scrollTop > 0 || event.touches.length !== 1) return;
+        startY = event.touches[0]!.clientY;
+        distance = 0;
+      };
+      const onMove = (event: TouchEvent) => {
+        if (startY === null) return;
+        const dy = event.touches[0]!.clientY - startY;
+        if (dy <= 0 || element.scrollTop > 0) {
+          if (distance > 0) {
+            distance = 0;
+            setPull(0);
+            setPhase('idle');
+          }
+          return;
         }
-        return;
-      }
-      // Holding the page still while pulling keeps the browser from scrolling or reloading it.
-      event.preventDefault();
-      distance = dy * DRAG_RATIO;
-      setPull(distance);
-      setPhase('pulling');
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      const threshold = TRIGGER * designUnit();
-      if (distance < threshold) {
-        setPull(0);
-        setPhase('idle');
-        return;
-      }
-      busy = true;
-      setPull(threshold);
-      setPhase('refreshing');
-      void Promise.resolve()
-        .then(() => refreshRef.current())
-        .catch(() => undefined)
-        .finally(() => {
-          busy = false;
+        // Holding the page still while pulling keeps the browser from scrolling or reloading it.
+        event.preventDefault();
+        distance = dy * DRAG_RATIO;
+        setPull(distance);
+        setPhase('pulling');
+      };
+      const onEnd = () => {
+        if (startY === null) return;
+        startY = null;
+        const threshold = TRIGGER * designUnit();
+        if (distance < threshold) {
           setPull(0);
           setPhase('idle');
-        });
-    };
+          return;
+        }
+        busy = true;
+        setPull(threshold);
+        setPhase('refreshing');
+        void Promise.resolve()
+          .then(() => refreshRef.current())
+          .catch(() => undefined)
+          .finally(() => {
+            busy = false;
+            setPull(0);
+            setPhase('idle');
+          });
+      };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
-  }, [disabled]);
+      element.addEventListener('touchstart', onStart, { passive: true });
+      element.addEventListener('touchmove', onMove, { passive: false });
+      element.addEventListener('touchend', onEnd);
+      element.addEventListener('touchcancel', onEnd);
+      return () => {
+        element.removeEventListener('touchstart', onStart);
+        element.removeEventListener('touchmove', onMove);
+        element.removeEventListener('touchend', onEnd);
+        element.removeEventListener('touchcancel', onEnd);
+        scroller.current = null;
+      };
+    },
+    [disabled],
+  );
 
   const ready = phase === 'refreshing' || pull >= TRIGGER * (typeof window === 'undefined' ? 1 : designUnit());
   return (
-    <div ref={scroller} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+    <div ref={attach} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
       <div
         className={phase === 'pulling' ? styles.track : `${styles.track} ${styles.settle}`}
         style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}

@@ -83,10 +83,12 @@ describe('the browser object store against the demo store', () => {
   it('aborts an upload in flight: it fails as "aborted" and nothing is stored', async () => {
     await demo.control.oss.slowUploads(800);
     const controller = new AbortController();
-    const upload = store.putObject({ key: key(), body: new Blob(['x'.repeat(1000)]), contentType: 'image/jpeg', credentials: await credentials(), signal: controller.signal });
+    const objectKey = key();
+    const upload = store.putObject({ key: objectKey, body: new Blob(['x'.repeat(1000)]), contentType: 'image/jpeg', credentials: await credentials(), signal: controller.signal });
     setTimeout(() => controller.abort(), 150);
     expect(await failure(upload)).toMatchObject({ kind: 'aborted' });
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // Only once the service has let go of the upload is an empty store the whole story.
+    await vi.waitFor(async () => expect(await demo.control.oss.abandonedUploads()).toEqual([objectKey]), { timeout: 4000 });
     expect(await demo.control.oss.objects()).toEqual([]);
   });
 
