@@ -24,6 +24,7 @@ describe('the demo AI', () => {
       expect(answer).toContain(OCR_TEXTS[index]!.slice(0, 20));
     }
     expect(answerText(OCR_TEXTS[4]!)).toContain('def is_prime');
-    expect(answerText(OCR_TEXTS[0]!)).not.toContain('def ');
+    expect(answerText(OCR_TEXTS[0]!)).toContain('最小值 −1');
+    expect(answerText(OCR_TEXTS[1]!)).toContain('18 km');
   });
 });

@@ -32,7 +32,15 @@ const BODIES: Readonly<Record<AnswerKind, string>> = {
   general: '1. 先说清您的具体情况和想要的结果；\n2. 可以从时间、费用和便利程度几方面比较可选的办法；\n3. 涉及本地服务的，可在首页对应入口查看商家和价格，或咨询在线客服。',
 };
 
+/** The sample exercises that the picture reading gives back, worked out in full. */
+const WORKED: readonly (readonly [RegExp, string])[] = [
+  [/x²\s*[-−]\s*4x\s*\+\s*3/, '配方得 f(x) = (x − 2)² − 1，对称轴 x = 2 在区间 [0, 3] 内。\n1. 最小值：f(2) = −1；\n2. 比较端点：f(0) = 3，f(3) = 0，故最大值为 f(0) = 3。\n答：最大值 3，最小值 −1。'],
+  [/72\s*km\/h/, '1. 统一单位：72 km/h = 20 m/s，15 min = 900 s；\n2. 匀速运动 s = vt = 20 m/s × 900 s = 18000 m；\n答：汽车行驶的路程为 18 km。'],
+  [/Fe₃O₄/, '1. 铁在氧气中燃烧生成四氧化三铁；\n2. 配平：3Fe + 2O₂ =（点燃）= Fe₃O₄，两边铁原子 3 个、氧原子 4 个；\n3. 两种物质生成一种物质，属于化合反应。'],
+];
+
 export function answerText(question: string): string {
   const quoted = question.length > 40 ? `${question.slice(0, 40)}…` : question;
-  return `参考解答：\n针对“${quoted}”：\n${BODIES[answerKind(question)]}\n以上答案由AI生成，仅供参考。`;
+  const body = WORKED.find(([words]) => words.test(question))?.[1] ?? BODIES[answerKind(question)];
+  return `参考解答：\n针对“${quoted}”：\n${body}\n以上答案由AI生成，仅供参考。`;
 }
