@@ -38,17 +38,10 @@ test.describe('brand tab', () => {
     await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/brand/brands/2002')).length).toBeGreaterThan(0);
   });
 
-  test('a phone-repair link without a merchant opens the repairers near the user', async ({ openApp, page, demo }) => {
-    // The home grid's repair entry carries a link without its merchant, as a campaign link would.
-    await page.route((url) => url.pathname === '/api/home', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { brands: { title: string; open_url: string }[] } };
-      for (const entry of body.data.brands) if (entry.title === '快修侠手机维修') entry.open_url = 'https://m.chenglan.example/app?pagename=mobile';
-      await route.fulfill({ response, json: body });
-    });
+  test('the phone-repair entry of the home grid, a link without a merchant, opens the repairers near the user', async ({ openApp, page, demo }) => {
     await openApp({ agreed: true });
     const handled = answerHandled(page, '/api/brand/brands');
-    await page.getByRole('button', { name: '快修侠手机维修' }).tap();
+    await page.getByRole('button', { name: '手机维修', exact: true }).tap();
     await expect(page.getByRole('heading', { name: '手机维修' })).toBeVisible();
     await handled;
     await expect(page.getByText('极速手机快修')).toBeVisible();

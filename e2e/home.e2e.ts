@@ -85,4 +85,15 @@ test.describe('home tab', () => {
     await pollHandled;
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
+
+  test("the page's icon comes with the build: the browser's own request finds it", async ({ openApp }) => {
+    const page = await openApp({ agreed: true });
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href ?? '/favicon.ico', page.url()).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/x-icon');
+    // An icon file: reserved 0, type 1, then at least one image.
+    expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
 });

@@ -70,7 +70,7 @@ test.describe('appliance bookings', () => {
     await expect(page.getByRole('heading', { name: '服务详情' })).toBeVisible();
     await item;
     // The first style starts chosen; the third takes the price text and the bar with it.
-    await expect(shownPage(page).getByText('￥89.00元/台')).toBeVisible();
+    await expect(shownPage(page).getByText('￥59.00元/台')).toBeVisible();
     await shownPage(page).getByRole('radio', { name: /中央空调/ }).tap();
     await expect(shownPage(page).getByRole('radio', { name: /中央空调/ })).toHaveAttribute('aria-checked', 'true');
     await expect(shownPage(page).getByText('￥199.00元/台')).toBeVisible();

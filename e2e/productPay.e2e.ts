@@ -40,7 +40,7 @@ test.describe('paying a product order', () => {
     await payFromOrderBar(page, `/api/brand/orders/${UNPAID}`);
     await expect(orderBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await expect(orderBar(page).getByRole('button', { name: '取消订单' })).toBeVisible();
-    await expect(shownPage(page).getByText('商家已接单')).toBeVisible();
+    await expect(shownPage(page).getByText('待发货', { exact: true })).toBeVisible();
     expect(await demo.orders.get(UNPAID)).toMatchObject({ stage: 'paid', can_pay: false, log: ['订单已提交', '订单已支付'] });
 
     // Two payment requests were made, each with fresh parameters; only the second was paid.

@@ -121,14 +121,9 @@ test.describe('top-ups', () => {
   });
 
   test('an electricity account is ordered with the residence chosen in the picker', async ({ page, demo, openApp }) => {
-    // The home grid's top-up entry carries the electricity link of the merchant, as a campaign link would.
-    await page.route((url) => url.pathname === '/api/home', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()).replaceAll('pagename=phonebill', 'pagename=electric&brand_id=2101') });
-    });
     await startSignedIn(page, demo, openApp, XIAOWANG);
     const loaded = answerHandled(page, '/recharge/products');
-    await page.getByRole('button', { name: '话费充值' }).first().tap();
+    await page.getByRole('button', { name: '电费充值' }).tap();
     await expect(page.getByRole('heading', { name: '电费充值' })).toBeVisible();
     await loaded;
     await shownPage(page).getByPlaceholder('请输入充值户号').fill('3702110086');

@@ -70,7 +70,7 @@ describe('POST /api/home', () => {
   it('answers the entry grid with every key a text: own screens with no link, the others by link', async () => {
     const entries = (await home()).caters_entry;
     expect(entries.length).toBeGreaterThanOrEqual(8);
-    expect(entries.length).toBeLessThanOrEqual(16);
+    expect(entries.length).toBeLessThanOrEqual(20);
     expectEntries(entries);
     const ownScreens = entries.filter(({ open_url }) => open_url === '');
     expect(ownScreens.map(({ page_name, title }) => [page_name, title])).toEqual([
@@ -88,7 +88,9 @@ describe('POST /api/home', () => {
       ['本地论坛', { pagename: 'forum' }],
       ['AI问答', { pagename: 'openai' }],
       ['话费充值', { pagename: 'phonebill' }],
+      ['电费充值', { pagename: 'electric', brand_id: '2101' }],
       ['家电清洗', { pagename: 'jiazheng', brand_id: '2001' }],
+      ['手机维修', { pagename: 'mobile' }],
       ['同城交友', { pagename: 'jiaoyou' }],
       ['装修指南', { pagename: 'decorate' }],
       ['PPT模板', { pagename: 'ppts' }],

@@ -37,7 +37,7 @@ describe('appliance catalogue and items', () => {
     expect(catalogue.repaires.map((device) => device.name)).toEqual(['空调', '油烟机', '热水器', '电视']);
 
     const clear = (await send('', 'GET', '/api/jiazheng/clears', { device_id: '701' })).data as { styles: { id: number; price: string }[]; charge: unknown };
-    expect(clear.styles.map((style) => style.price)).toEqual(['89.00', '129.00', '199.00']);
+    expect(clear.styles.map((style) => style.price)).toEqual(['59.00', '89.00', '199.00']);
     expect(clear.charge).toBeNull();
     const repair = (await send('', 'GET', '/api/jiazheng/repaires', { device_id: '701' })).data as { styles: unknown; charge: string };
     expect(repair).toMatchObject({ styles: null, charge: '按实际维修项目收费' });
@@ -78,7 +78,7 @@ describe('bookings', () => {
 
     await demo.control.jiadian.quote(newest!.id);
     const quoted = await detail(token, newest!.id);
-    expect(quoted).toMatchObject({ total_price: '149.00', status_text: '待支付' });
+    expect(quoted).toMatchObject({ total_price: '109.00', status_text: '待支付' });
     expect((quoted.fees as { name: string }[]).map((fee) => fee.name)).toEqual(['上门费', '服务费']);
     expect(flagsOf(quoted)).toEqual(['can_cancel', 'can_pay']);
 
@@ -128,13 +128,19 @@ describe('the merchant left alone', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('quotes a new booking a few seconds later, telling its owner, and finishes it a while after the payment', () => {
+  it('quotes a new booking a few seconds after its owner opened it, telling the owner, and finishes it a while after the payment', () => {
     const store = new JiadianStore();
     const told = vi.fn();
     store.onQuoted = told;
     const booking = store.create(10001, findStyle(71011)!, { address: null, bookTime: '12月28日 周一 09:00-11:00', remark: '', service: 'ondoor' });
+    // Until the owner looks at it, the booking stays as the list showed it.
+    vi.advanceTimersByTime(60_000);
+    expect(store.statusText(booking)).toBe('待报价');
+    store.opened(booking);
+    store.opened(booking);
     expect(store.flags(booking).can_pay).toBe(false);
     vi.advanceTimersByTime(4_000);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(told).toHaveBeenCalledWith(booking);
     expect(store.flags(booking).can_pay).toBe(true);
 

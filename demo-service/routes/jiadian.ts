@@ -237,6 +237,7 @@ export function registerJiadianRoutes(ctx: DemoContext): void {
     notFound: NOT_FOUND,
     remove: (booking) => jiadian.move(booking, { kind: 'delete' }),
     reword: asBooking,
+    opened: (booking) => jiadian.opened(booking),
   });
 
   ctx.api({

@@ -3,6 +3,7 @@ import { Errno, fail, ok } from '../envelope.ts';
 import { absolute, pageOf } from './posts/fields.ts';
 import { QUESTION_STATE_TEXTS, type StoredQuestion } from '../state/gaokao.ts';
 import { pathId } from '../pathId.ts';
+import { answerText } from './openaiAnswers.ts';
 
 /** How long the demo's AI takes over a question in `npm start`. */
 export const ANSWER_DELAY_MS = 4000;
@@ -26,10 +27,6 @@ function textHash(text: string): number {
   let hash = 0;
   for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
   return hash;
-}
-
-function answerFor(question: StoredQuestion): string {
-  return `参考解答：\n针对“${(question.content ?? '').slice(0, 40)}”，先梳理已知条件，再按步骤求解：\n1. 明确问题所求；\n2. 列出相关公式或要点；\n3. 代入计算并检验结果。\n以上答案由AI生成，仅供参考。`;
 }
 
 /** The question record of the app, with its user. */
@@ -72,7 +69,7 @@ export function finishQuestion(ctx: DemoContext, id: number, outcome: 'answered'
   question.state = outcome;
   question.answerAt = now();
   question.duration = 3 + (question.id % 9);
-  question.answer = outcome === 'answered' ? answerFor(question) : null;
+  question.answer = outcome === 'answered' ? answerText(question.content ?? '') : null;
   question.reason = outcome === 'failed' ? '图片内容无法理解' : null;
   ctx.push.sendToUser(question.userId, {
     type: 'openai',

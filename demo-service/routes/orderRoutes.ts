@@ -39,10 +39,12 @@ export interface OwnOrderRoutes<T> {
   brandIdOf?: (text: string) => number | undefined;
   /** The refusals in the kind's own words. */
   reword?: (text: string) => string;
+  /** Hears that the owner was shown one order. */
+  opened?: (order: T) => void;
 }
 
 export function registerOwnOrderRoutes<T>(ctx: DemoContext, routes: OwnOrderRoutes<T>): void {
-  const { path, listOf, find, record, notFound, remove, brandIdOf = queryBrandId, reword } = routes;
+  const { path, listOf, find, record, notFound, remove, brandIdOf = queryBrandId, reword, opened } = routes;
 
   ctx.api({
     method: 'GET',
@@ -62,7 +64,9 @@ export function registerOwnOrderRoutes<T>(ctx: DemoContext, routes: OwnOrderRout
     auth: 'required',
     handle: ({ user, params, origin }) => {
       const order = find(user.id, params.id ?? '');
-      return order === undefined ? notFound() : ok(record(order, origin));
+      if (order === undefined) return notFound();
+      opened?.(order);
+      return ok(record(order, origin));
     },
   });
 

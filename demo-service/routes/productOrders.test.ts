@@ -23,6 +23,9 @@ async function detail(token: string, id: string): Promise<Order> {
 }
 
 const FLAGS = ['can_cancel', 'can_complete', 'can_pay', 'can_review', 'can_delete'] as const;
+
+/** What the detail's status tag reads: the shop's own words when it has any, else the order's. */
+const shownStatus = (order: Order) => (order.merchant as { status_text?: string | null } | null)?.status_text ?? order.status_text;
 const flagsOf = (order: Order) => FLAGS.filter((flag) => order[flag] === true);
 
 describe('product orders', () => {
@@ -43,6 +46,20 @@ describe('product orders', () => {
     for (const order of all) {
       expect(typeof order.id).toBe('string');
       for (const flag of FLAGS) expect(typeof order[flag]).toBe('boolean');
+    }
+  });
+
+  it('reads every order alike on the list and on its detail, its delivery by the rule the confirmation states', async () => {
+    const token = await tokenOf();
+    const all = (await demo.api.envelope('GET', '/api/brand/orders', { token })).data as Order[];
+    const build = { brand_id: 2003, delivery: 'ondoor', address_id: '' };
+    const preview = (await demo.api.envelope('POST', '/api/brand/orders/build', { token, rawBody: JSON.stringify(build), signed: { ...build, brand_id: '2003' } })).data as { delivery_tip: string };
+    for (const listed of all) {
+      const shown = await detail(token, listed.id);
+      expect([listed.id, shownStatus(shown)]).toEqual([listed.id, listed.status_text]);
+      if (shown.delivery_type !== 'ondoor') continue;
+      expect([listed.id, shown.delivery_tip]).toEqual([listed.id, preview.delivery_tip]);
+      expect([listed.id, shown.delivery_fee]).toEqual([listed.id, Number(shown.product_price) >= 99 ? '0.00' : '5.00']);
     }
   });
 
@@ -84,7 +101,7 @@ describe('product orders', () => {
 
     expect((await post(token, '/api/brand/orders/complete', { order_id: UNPAID })).errno).not.toBe(0);
     await demo.control.orders.move(UNPAID, 'serve');
-    expect((await detail(token, UNPAID)).merchant).toMatchObject({ status_text: '骑手配送中' });
+    expect(shownStatus(await detail(token, UNPAID))).toBe('配送中');
     expect(await post(token, '/api/brand/orders/complete', { order_id: UNPAID })).toMatchObject({ errno: 0 });
 
     const review = { order_id: UNPAID, rate: '3.0', content: '很新鲜', images: ['http://x/a.png'] };

@@ -2,7 +2,7 @@ import type { DemoContext } from '../api.ts';
 import { Errno, fail, ok, type Envelope } from '../envelope.ts';
 import { seedAddresses } from '../fixtures/addresses.ts';
 import { seedBrands } from '../fixtures/brands.ts';
-import { shopPayTypes } from '../fixtures/shop.ts';
+import { shopDeliveries, shopPayTypes } from '../fixtures/shop.ts';
 import { flagsOf, stageNumber, statusTextOf } from '../orders.ts';
 import { PRODUCT_ORDER_TEXTS, type ProductOrder } from '../state/orders.ts';
 import { isPrepayReceiver } from '../state/store.ts';
@@ -18,11 +18,13 @@ const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = Object.fromEntries(shop
 const NOT_FOUND = () => fail(Errno.notFound, '订单不存在');
 const refuse = (errmsg: string) => fail(Errno.badRequest, errmsg);
 
-/** The shop's own progress: its text shows in place of the order's while the shop is at work on it. */
+/**
+ * The shop's own progress. The detail shows the shop's text in place of the
+ * order's while the list shows the order's, so the shop words none of its
+ * own: one order, one status on both pages.
+ */
 function merchantRecord(order: ProductOrder) {
-  if (order.stage === 'paid') return { status: 1, status_text: '商家已接单' };
-  if (order.stage === 'inService') return { status: 2, status_text: order.pickUp ? null : '骑手配送中' };
-  return { status: 0, status_text: null };
+  return { status: order.stage === 'paid' ? 1 : order.stage === 'inService' ? 2 : 0, status_text: null };
 }
 
 /** The wire record of a product order, keys in the app's order. */
@@ -53,7 +55,7 @@ export function productOrderRecord(order: ProductOrder, origin: string) {
     complete_party: order.completeAt === null ? null : 'customer',
     created_at: order.createdAt,
     delivery_fee: order.deliveryFee,
-    delivery_tip: order.pickUp ? null : '满49元免配送费',
+    delivery_tip: order.pickUp ? null : shopDeliveries[0].tip,
     delivery_type: order.pickUp ? 'self' : 'ondoor',
     delivery_type_desc: order.pickUp ? '到店自取' : '商家配送',
     id: order.id,

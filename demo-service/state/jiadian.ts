@@ -76,7 +76,7 @@ export function estimatedTotal(item: BookedItem): string {
   return money((item.kind === 'clear' ? cents(item.style.price) : 0) + cents(ONDOOR_FEE));
 }
 
-/** How long after a booking the merchant quotes, while no test drives the bookings. */
+/** How long after the first look at a booking's detail the merchant quotes it, while no test drives the bookings. */
 export const AUTO_QUOTE_MS = 4_000;
 /** How long after a payment the merchant has come and finished, likewise. */
 export const AUTO_FINISH_MS = 6_000;
@@ -87,13 +87,16 @@ const FIRST_BOOKING = 7;
  * The household-service bookings. Only a booking's owner sees or moves it.
  * A booking is made, priced by the merchant (fees set, then payable, and a
  * price frame pushed to its owner), paid, served and done; or cancelled.
- * Left alone (as under `npm start`) the merchant quotes and later finishes by
- * itself; the test endpoint turns that off and moves bookings itself.
+ * Left alone (as under `npm start`) the merchant quotes (soon after the owner
+ * first opens the detail) and later finishes by itself; the test endpoint
+ * turns that off and moves bookings itself.
  */
 export class JiadianStore extends OrderBook<Booking> implements DemoStore, PrepayReceiver {
   private feeId = FIRST_FEE_ID;
   private bookingCount = FIRST_BOOKING;
-  /** Milliseconds until the merchant quotes a new booking; null: only the test endpoint does. */
+  /** Bookings whose quote is on its way. */
+  private quoteDue = new WeakSet<Booking>();
+  /** Milliseconds from the first look at an unpriced booking until the merchant quotes it; null: only the test endpoint does. */
   autoQuoteMs: number | null = AUTO_QUOTE_MS;
   /** Milliseconds from a payment until the service is done; null: only the test endpoint finishes it. */
   autoFinishMs: number | null = AUTO_FINISH_MS;
@@ -143,17 +146,28 @@ export class JiadianStore extends OrderBook<Booking> implements DemoStore, Prepa
     };
   }
 
-  /** A new booking of the user; the merchant prices it a little later unless tests drive the bookings. */
+  /** A new booking of the user, waiting for the merchant's price. */
   create(userId: number, item: BookedItem, details: { address: SeedAddress | null; bookTime: string | null; remark: string; service: string }): Booking {
     const now = this.now();
     const date = serviceTime(now).slice(0, 10).replace(/-/g, '');
     const id = `J${date}${String(this.bookingCount++).padStart(4, '0')}`;
     const booking = this.newBooking(id, userId, item, details, now);
     this.orders.push(booking);
+    return booking;
+  }
+
+  /**
+   * The owner opened the booking's detail. A booking still waiting for its
+   * price is quoted a little later, while its detail is up to show it: quoted
+   * earlier, the list the user came from would still say "待报价" while the
+   * detail said "待支付".
+   */
+  opened(booking: Booking): void {
+    if (this.quoteDue.has(booking) || booking.stage !== 'created' || this.isQuoted(booking)) return;
+    this.quoteDue.add(booking);
     this.steps.later(this.autoQuoteMs, () => {
       if (booking.stage === 'created' && booking.fees === null && !booking.deleted) this.quote(booking);
     });
-    return booking;
   }
 
   /** Whether the merchant has priced the booking. */
