@@ -74,6 +74,8 @@ const ownMessages = (page: Page) => page.locator('[data-testid="chat-message"][c
 
 test.describe('chat room', () => {
   test('two residents chat in real time: texts, a picture with its progress, read marks, and a failed send sent again', async ({ page, browser, demo, appUrl }) => {
+    // Two phones, a picture's upload and a failed send: the longest road of the suite, given room on a busy machine.
+    test.setTimeout(60_000);
     await signIn(page, demo, XIAOWANG, appUrl);
     const qinghe = await secondPhone(browser);
     await signIn(qinghe, demo, QINGHE, appUrl);
@@ -111,13 +113,19 @@ test.describe('chat room', () => {
     await expect(message(qinghe, '上午十点见').getByText('已读')).toBeVisible();
 
     // A picture: the upload's progress over it, then it reaches her.
+    // The phone's uplink slowed, so the bytes go out over a few seconds and the ring has time to be seen
+    // even when the test runner looks seldom on a busy machine; the service answers late as well.
     await demo.oss.slowUploads(1500);
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 16 * 1024 });
     await sendFromAlbum(page, '图片', PICTURE);
     expect((await page.getByTestId('chat-toolbox').boundingBox())!.height).toBeCloseTo(224, 0);
     const progress = page.getByRole('progressbar', { name: '上传中' });
     await expect(progress).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/chat-room-uploading.png` });
-    await expect(progress).toHaveCount(0, { timeout: 10_000 });
+    await expect(progress).toHaveCount(0, { timeout: 15_000 });
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     const picture = ownMessages(page).last();
     await expect(picture.getByText('已读')).toBeVisible();
     await expect(picture.getByTestId('chat-bubble')).toHaveCSS('background-color', 'rgb(245, 245, 245)');

@@ -118,11 +118,14 @@ test.describe('appliance bookings', () => {
 
     // Paid at the demo cashier: the success toast, then one reload a second later without the pay button.
     await bookingBar(page).getByRole('button', { name: '确认支付' }).tap();
+    // Timed from the cashier's answer, which comes before the payment's result starts the app's second:
+    // on a busy machine the toast can be seen late, and timing from it would take part of that second away.
+    const reloaded = answerHandled(page, detailPath(bookingId));
+    const answeredAt = Date.now();
     await answerCashier(page, '确认支付');
     await expect(page.getByText('支付成功')).toBeVisible();
-    const paidAt = Date.now();
-    await answerHandled(page, detailPath(bookingId));
-    expect(Date.now() - paidAt).toBeGreaterThanOrEqual(900);
+    await reloaded;
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1000);
     await expect(bookingBar(page).getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await expect(shownPage(page).getByText('微信支付')).toBeVisible();
     expect(await demo.jiadian.booking(bookingId)).toMatchObject({ stage: 'paid', can_pay: false });

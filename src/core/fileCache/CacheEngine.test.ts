@@ -41,7 +41,11 @@ beforeEach(() => {
   fetchFile = vi.fn<typeof fetch>(async () => answer());
   engine = new CacheEngine(index, storage, fetchFile, { maxAgeMs: 60_000, maxBytes: 20 });
 });
-afterEach(() => db.close());
+// A hit noted by the test is written before its database closes, not by a timer after it.
+afterEach(() => {
+  engine.flushHits();
+  db.close();
+});
 
 describe('CacheEngine', () => {
   it('downloads on first use, then serves the stored file without the network', async () => {
