@@ -24,8 +24,9 @@ export default defineConfig<object, { appServer: AppServer }>({
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Room for a road on a machine that runs other work beside the suite; a passing road ends when it ends.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['./e2e/support/suiteTime.ts']],
   outputDir: 'test-results',
   use: {

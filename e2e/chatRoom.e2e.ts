@@ -74,8 +74,6 @@ const ownMessages = (page: Page) => page.locator('[data-testid="chat-message"][c
 
 test.describe('chat room', () => {
   test('two residents chat in real time: texts, a picture with its progress, read marks, and a failed send sent again', async ({ page, browser, demo, appUrl }) => {
-    // Two phones, a picture's upload and a failed send: the longest road of the suite, given room on a busy machine.
-    test.setTimeout(60_000);
     await signIn(page, demo, XIAOWANG, appUrl);
     const qinghe = await secondPhone(browser);
     await signIn(qinghe, demo, QINGHE, appUrl);
