@@ -107,8 +107,8 @@ async function fling(cdp: CDPSession): Promise<void> {
 
 const pause = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
 
-async function measure(page: Page, list: List): Promise<{ idle: Frames; flinging: Frames; flings: number; rowsBefore: number; rowsAfter: number }> {
-  await page.goto(page.url().replace(/[?#].*$/, ''));
+async function measure(page: Page, appUrl: string, list: List): Promise<{ idle: Frames; flinging: Frames; flings: number; rowsBefore: number; rowsAfter: number }> {
+  await page.goto(appUrl);
   await homeShown(page);
   await list.open(page);
   await list.rows(page).first().waitFor();
@@ -147,7 +147,7 @@ try {
   console.log(`Flinging down the lists at 360 × 690, CPU ${CPU_SLOWDOWN}× slower, production build:`);
   console.log(`  ${'list'.padEnd(14)} ${'idle fps'.padStart(8)} ${'flinging fps'.padStart(12)} ${'ratio'.padStart(6)} ${'worst frame'.padStart(11)}   flings, rows, time`);
   for (const list of LISTS) {
-    const run = await measure(page, list);
+    const run = await measure(page, appUrl, list);
     const idle = fps(run.idle);
     const flinging = fps(run.flinging);
     console.log(

@@ -239,6 +239,11 @@ try {
     console.log(`  ${row.name.padEnd(24)} ${ms(row.first).padStart(10)} ${ratio(row.first / reference.first).padStart(7)}   ${ms(row.second).padStart(11)} ${ratio(row.second / reference.second).padStart(7)}`);
   }
   console.log(`Ratios are to the ${reference.name} of this run: first open to its first open, second to its second.`);
+  console.log('Each round, in ms (first open / second open):');
+  for (const screen of SCREENS) {
+    const { first, second } = times.get(screen.name)!;
+    console.log(`  ${screen.name.padEnd(24)} ${first.map((time, round) => `${time.toFixed(0)}/${second[round]!.toFixed(0)}`).join('  ')}`);
+  }
 } finally {
   await browser.close();
   await close();
