@@ -6,32 +6,31 @@
  * four times. Prints medians of seven loads each:
  *   - first start: the consent heading on screen and the first contentful
  *     paint, each against the blank page's own text and paint;
- *   - a later start (consent agreed): the home grid's text on screen.
+ *   - a later start (consent agreed): the home grid's text on screen, against
+ *     the blank page's text.
+ * `--runs n` measures n times over on the same builds, printing each run, to
+ * show how much the figures move between runs.
  *
- *   npx tsx bench/startup.ts      (npm run bench:startup)
+ *   npx tsx bench/startup.ts [--runs 3]      (npm run bench:startup)
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoService } from '../demo-service/server.ts';
-import { chromiumPath } from '../e2e/support/chromium.ts';
-import { withEnv } from '../scripts/withEnv.ts';
+import { buildApp, CPU_SLOWDOWN, launchBrowser, median, ms, numberOption, phoneContext, ratio, root, workDir } from './support.ts';
 
 const LOADS = 7;
-const CPU_SLOWDOWN = 4;
+const RUNS = numberOption('runs', 1);
 const CONSENT_TEXT = '个人信息保护指引';
 const HOME_GRID_TEXT = '二手闲置';
 /** The figure to reach: the consent heading no later than this many times the blank page's text. */
 const CONSENT_TARGET = 1.3;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+const { dir: work, remove: removeWork } = workDir('bench-startup-');
 
 /** A blank React page: one heading with the consent screen's text, nothing else. */
 async function buildBlankPage(outDir: string): Promise<void> {
@@ -73,10 +72,6 @@ createRoot(document.getElementById('root')!).render(
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-async function buildApp(outDir: string, demoUrl: string): Promise<void> {
-  await withEnv({ VITE_DEMO_SERVICE: demoUrl }, () => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
 }
 
 const TYPES: Record<string, string> = {
@@ -122,7 +117,7 @@ interface Load {
  * while it loads would put the test driver's own script on its main thread.
  */
 async function coldLoad(browser: Browser, url: string, text: string, agreed: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   try {
     if (agreed) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', 'true'));
     await context.addInitScript((wanted: string) => {
@@ -167,13 +162,6 @@ async function coldLoad(browser: Browser, url: string, text: string, agreed: boo
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
-const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-const ratio = (value: number) => `${value.toFixed(2)}×`;
-
 const demo = await startDemoService({ port: 0, quiet: true });
 const servers: Server[] = [];
 let browser: Browser | undefined;
@@ -186,41 +174,41 @@ try {
   const app = await serve(appDir);
   servers.push(blank.server, app.server);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchBrowser();
 
   // One round that is not counted: the first loads of a run also pay for warming the machine's file cache and the browser.
   await coldLoad(browser, blank.url, CONSENT_TEXT, false);
   await coldLoad(browser, app.url, CONSENT_TEXT, false);
   await coldLoad(browser, app.url, HOME_GRID_TEXT, true);
 
-  const blankLoads: Load[] = [];
-  const firstStarts: Load[] = [];
-  const laterStarts: Load[] = [];
-  // Interleaved, so that a slower stretch of the machine weighs on all three alike.
-  for (let i = 0; i < LOADS; i++) {
-    blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT, false));
-    firstStarts.push(await coldLoad(browser, app.url, CONSENT_TEXT, false));
-    laterStarts.push(await coldLoad(browser, app.url, HOME_GRID_TEXT, true));
+  for (let run = 1; run <= RUNS; run++) {
+    const blankLoads: Load[] = [];
+    const firstStarts: Load[] = [];
+    const laterStarts: Load[] = [];
+    // Interleaved, so that a slower stretch of the machine weighs on all three alike.
+    for (let i = 0; i < LOADS; i++) {
+      blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT, false));
+      firstStarts.push(await coldLoad(browser, app.url, CONSENT_TEXT, false));
+      laterStarts.push(await coldLoad(browser, app.url, HOME_GRID_TEXT, true));
+    }
+
+    const blankText = median(blankLoads.map((load) => load.shown));
+    const blankPaint = median(blankLoads.map((load) => load.firstContentfulPaint));
+    const consentText = median(firstStarts.map((load) => load.shown));
+    const consentPaint = median(firstStarts.map((load) => load.firstContentfulPaint));
+    const homeText = median(laterStarts.map((load) => load.shown));
+
+    const of = RUNS > 1 ? ` (run ${run} of ${RUNS})` : '';
+    console.log(`Cold loads at 360 × 690, CPU ${CPU_SLOWDOWN}× slower, median of ${LOADS}${of}:`);
+    console.log(`  blank React page     text ${ms(blankText)}   first contentful paint ${ms(blankPaint)}`);
+    console.log(`  first start          consent text ${ms(consentText)} (${ratio(consentText / blankText)})   first contentful paint ${ms(consentPaint)} (${ratio(consentPaint / blankPaint)})`);
+    console.log(`  later start          home grid text ${ms(homeText)} (${ratio(homeText / blankText)} the blank page's text)`);
+    const verdict = consentText / blankText <= CONSENT_TARGET ? 'within' : 'beyond';
+    console.log(`The consent text is ${verdict} ${CONSENT_TARGET}× the blank page's.`);
   }
-
-  const blankText = median(blankLoads.map((load) => load.shown));
-  const blankPaint = median(blankLoads.map((load) => load.firstContentfulPaint));
-  const consentText = median(firstStarts.map((load) => load.shown));
-  const consentPaint = median(firstStarts.map((load) => load.firstContentfulPaint));
-  const homeText = median(laterStarts.map((load) => load.shown));
-
-  console.log(`Cold loads at 360 × 690, CPU ${CPU_SLOWDOWN}× slower, median of ${LOADS}:`);
-  console.log(`  blank React page     text ${ms(blankText)}   first contentful paint ${ms(blankPaint)}`);
-  console.log(`  first start          consent text ${ms(consentText)} (${ratio(consentText / blankText)})   first contentful paint ${ms(consentPaint)} (${ratio(consentPaint / blankPaint)})`);
-  console.log(`  later start          home grid text ${ms(homeText)} (${ratio(homeText / blankText)} the blank page's text)`);
-  const verdict = consentText / blankText <= CONSENT_TARGET ? 'within' : 'beyond';
-  console.log(`The consent text is ${verdict} ${CONSENT_TARGET}× the blank page's.`);
 } finally {
   await browser?.close();
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   await demo.close();
-  rmSync(work, { recursive: true, force: true });
+  removeWork();
 }
