@@ -21,7 +21,7 @@ const isAppCode = (url: URL) => url.pathname.startsWith('/assets/') || url.pathn
  */
 export function recordRequests(page: Page, origin: string) {
   const sent: string[] = [];
-  let inFlight = 0;
+  const inFlight = new Set<Request>();
   const ours = (request: Request) => {
     const url = new URL(request.url());
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin && !isAppCode(url);
@@ -31,16 +31,21 @@ export function recordRequests(page: Page, origin: string) {
   const onRequest = (request: Request) => {
     if (!ours(request)) return;
     sent.push(requestKey(request));
-    if (awaited(request)) inFlight += 1;
+    if (awaited(request)) inFlight.add(request);
   };
-  const onDone = (request: Request) => {
-    if (awaited(request)) inFlight -= 1;
-  };
+  const onDone = (request: Request) => inFlight.delete(request);
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
   page.on('requestfailed', onDone);
 
-  const idle = () => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  // A page that never idles (a busy machine) still goes on after a second.
+  const idle = () => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+  const answered = (request: Request) =>
+    request
+      .response()
+      .then((response) => response?.finished())
+      .catch(() => undefined)
+      .finally(() => inFlight.delete(request));
   return {
     sent,
     /** Every request sent more than once so far, with how often. */
@@ -53,8 +58,8 @@ export function recordRequests(page: Page, origin: string) {
       let quiet = 0;
       while (quiet < 2) {
         await idle();
-        quiet = inFlight === 0 ? quiet + 1 : 0;
-        if (inFlight > 0) await page.waitForEvent('requestfinished', { timeout: 5000 }).catch(() => undefined);
+        quiet = inFlight.size === 0 ? quiet + 1 : 0;
+        await Promise.all([...inFlight].map(answered));
       }
     },
     stop(): void {
