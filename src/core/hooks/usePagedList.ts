@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useStartOnce } from './useStartOnce';
 import type { Paginate } from '../models/BaseModel';
 
@@ -141,6 +141,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
     const page = state.page + 1;
     const isCurrent = () => ticket === state.ticket;
     state.loadingMore = true;
+    let appended = false;
     setShown((previous) => ({ ...previous, loadingMore: true, loadMoreFailed: false }));
     return fetchPage(page)
       .then((answer) => {
@@ -148,7 +149,11 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         const rows = rowsOf(answer);
         const hasMore = hasMoreAfter(answer, page, pageSize);
         Object.assign(state, { page, hasMore });
-        setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore }));
+        appended = true;
+        // A page of new rows is drawn as a transition, so a fling in progress keeps its frames. The indicator
+        // ends in the same update: ended alone, the footer would see itself idle beside the old rows and ask
+        // for the page after before this one is on screen.
+        startTransition(() => setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore, loadingMore: false })));
       })
       .catch(() => {
         if (isCurrent()) setShown((previous) => ({ ...previous, loadMoreFailed: true }));
@@ -157,7 +162,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         // A reload that started meanwhile has taken the indicator over.
         if (!isCurrent()) return;
         state.loadingMore = false;
-        setShown((previous) => ({ ...previous, loadingMore: false }));
+        if (!appended) setShown((previous) => ({ ...previous, loadingMore: false }));
       });
   }, [fetchPage, pageSize]);
 
