@@ -54,9 +54,10 @@ export function agreedStartPreload(): Plugin {
         const preloads = context.bundle && shellPreloads(context.bundle, base);
         if (!preloads) return undefined;
         const key = JSON.stringify(webPreferenceKey(PRIVACY_PREFERENCE));
-        // Module preloads carry "crossorigin", as the entry's own script does, so the later import reuses them.
-        const script = `try{if(localStorage.getItem(${key})==='true'){const add=(rel,href,cross)=>{const l=document.createElement('link');l.rel=rel;l.href=href;if(rel==='preload')l.as='style';if(cross)l.crossOrigin='';document.head.appendChild(l)};${JSON.stringify(preloads.scripts)}.forEach(h=>add('modulepreload',h,true));${JSON.stringify(preloads.styles)}.forEach(h=>add('preload',h,false))}}catch{}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Both carry "crossorigin", as the links Vite adds when the shell is imported do, so that those reuse them.
+        const script = `try{if(localStorage.getItem(${key})==='true'){const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;if(rel==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)};${JSON.stringify(preloads.scripts)}.forEach(h=>add('modulepreload',h));${JSON.stringify(preloads.styles)}.forEach(h=>add('preload',h))}}catch{}`;
+        // First in the head: a script after the page's stylesheet would wait for it.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };

@@ -105,6 +105,15 @@ export class CacheEngine {
     for (const file of this.index.clear()) await this.storage.delete(file);
   }
 
+  /**
+   * Keeps a file the page downloaded itself while the cache was still opening.
+   * A URL already stored, or downloading here, keeps what it has.
+   */
+  async put(url: string, file: Blob, kind?: string): Promise<void> {
+    if (this.index.lookup(url) || this.downloads.has(url)) return;
+    await this.keep(url, file.stream(), file.size, file.type, () => undefined, kind);
+  }
+
   private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>, kind?: string): Promise<Blob> {
     let response: Response;
     try {
@@ -117,14 +126,29 @@ export class CacheEngine {
 
     const expected = Number(response.headers.get('content-length')) || null;
     const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
-    const name = this.newName();
     let loaded = 0;
-    let size: number;
-    try {
-      size = await this.storage.write(name, response.body, (bytes) => {
+    const name = await this.keep(
+      url,
+      response.body,
+      expected,
+      type,
+      (bytes) => {
         loaded += bytes;
         for (const listener of listeners) listener(loaded, expected);
-      });
+      },
+      kind,
+    );
+    const stored = await this.storage.read(name);
+    if (!stored) throw new DownloadError('the stored file cannot be read');
+    return stored.type || !type ? stored : new Blob([stored], { type });
+  }
+
+  /** Writes a file and indexes it, within the bounds; answers its name. A body that breaks off leaves nothing. */
+  private async keep(url: string, body: ReadableStream<Uint8Array>, expected: number | null, type: string, onChunk: (bytes: number) => void, kind?: string): Promise<string> {
+    const name = this.newName();
+    let size: number;
+    try {
+      size = await this.storage.write(name, body, onChunk);
       if (expected !== null && size !== expected) throw new DownloadError(`incomplete: ${size} of ${expected} bytes`);
     } catch (error) {
       await this.storage.delete(name).catch(() => undefined);
@@ -135,9 +159,6 @@ export class CacheEngine {
     const replaced = this.index.insert({ url, file: name, size, type, kind });
     if (replaced) await this.storage.delete(replaced).catch(() => undefined);
     for (const file of this.index.evict(this.bounds, url, this.kindBounds)) await this.storage.delete(file).catch(() => undefined);
-
-    const stored = await this.storage.read(name);
-    if (!stored) throw new DownloadError('the stored file cannot be read');
-    return stored.type || !type ? stored : new Blob([stored], { type });
+    return name;
   }
 }
