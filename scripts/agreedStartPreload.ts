@@ -54,8 +54,14 @@ export function agreedStartPreload(): Plugin {
         const preloads = context.bundle && shellPreloads(context.bundle, base);
         if (!preloads) return undefined;
         const key = JSON.stringify(webPreferenceKey(PRIVACY_PREFERENCE));
-        // Both carry "crossorigin", as the links Vite adds when the shell is imported do, so that those reuse them.
-        const script = `try{if(localStorage.getItem(${key})==='true'){const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.href=href;if(rel==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l)};${JSON.stringify(preloads.scripts)}.forEach(h=>add('modulepreload',h));${JSON.stringify(preloads.styles)}.forEach(h=>add('preload',h))}}catch{}`;
+        // Written into the page as it is parsed: links the parser reads cost the page far less than
+        // links added from the script one by one. Both carry "crossorigin", as the links Vite adds when the
+        // shell is imported do, so that those reuse them.
+        const links = [
+          ...preloads.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+          ...preloads.styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+        ].join('');
+        const script = `try{if(localStorage.getItem(${key})==='true')document.write(${JSON.stringify(links)})}catch{}`;
         // First in the head: a script after the page's stylesheet would wait for it.
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
