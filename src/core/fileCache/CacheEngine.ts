@@ -1,4 +1,7 @@
+import { DownloadError, startDownload } from './download';
 import type { CacheBounds, FileIndex, KindBounds } from './FileIndex';
+
+export { DownloadError };
 
 /** Where the cached files themselves lie (the origin-private file system in a browser). */
 export interface FileStorage {
@@ -9,17 +12,6 @@ export interface FileStorage {
 }
 
 export type Progress = (loaded: number, total: number | null) => void;
-
-export class DownloadError extends Error {
-  override name = 'DownloadError';
-  constructor(
-    message: string,
-    /** The service answered with this status; absent when the network itself failed. */
-    readonly status?: number,
-  ) {
-    super(message);
-  }
-}
 
 const HIT_WRITE_DELAY_MS = 500;
 
@@ -115,21 +107,11 @@ export class CacheEngine {
   }
 
   private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>, kind?: string): Promise<Blob> {
-    let response: Response;
-    try {
-      // This cache keeps the file; the browser's HTTP cache keeping a second copy would only waste the phone's space.
-      response = await this.fetchFile(url, { headers, credentials: 'omit', cache: 'no-store' });
-    } catch (error) {
-      throw new DownloadError(error instanceof Error ? error.message : 'network failure');
-    }
-    if (!response.ok || !response.body) throw new DownloadError(`status ${response.status}`, response.status);
-
-    const expected = Number(response.headers.get('content-length')) || null;
-    const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
+    const { body, expected, type } = await startDownload(this.fetchFile, url, headers);
     let loaded = 0;
     const name = await this.keep(
       url,
-      response.body,
+      body,
       expected,
       type,
       (bytes) => {

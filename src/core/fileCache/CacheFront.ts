@@ -1,5 +1,6 @@
 import type { Progress } from './CacheEngine';
 import { CacheRequestError } from './client';
+import { DownloadError, startDownload } from './download';
 
 /** What the page asks of the cache once it is open (the worker's client). */
 export interface CacheBackend {
@@ -88,20 +89,11 @@ export class CacheFront {
   }
 
   private async download(url: string, headers: Record<string, string>, onProgress?: Progress): Promise<Blob> {
-    let response: Response;
     try {
-      // As the cache downloads: the file is kept there, not a second time in the browser's HTTP cache.
-      response = await this.fetchFile(url, { headers, credentials: 'omit', cache: 'no-store' });
-    } catch (error) {
-      throw new CacheRequestError(error instanceof Error ? error.message : 'network failure');
-    }
-    if (!response.ok || !response.body) throw new CacheRequestError(`status ${response.status}`, response.status);
-    const expected = Number(response.headers.get('content-length')) || null;
-    const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
-    const chunks: Uint8Array[] = [];
-    let loaded = 0;
-    const reader = response.body.getReader();
-    try {
+      const { body, expected, type } = await startDownload(this.fetchFile, url, headers);
+      const chunks: Uint8Array[] = [];
+      let loaded = 0;
+      const reader = body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
@@ -109,10 +101,12 @@ export class CacheFront {
         loaded += value.byteLength;
         onProgress?.(loaded, expected);
       }
+      if (expected !== null && loaded !== expected) throw new DownloadError(`incomplete: ${loaded} of ${expected} bytes`);
+      return new Blob(chunks as BlobPart[], { type });
     } catch (error) {
+      // Failures reach the page as the worker reports them.
+      if (error instanceof DownloadError) throw new CacheRequestError(error.message, error.status);
       throw new CacheRequestError(error instanceof Error ? error.message : 'interrupted');
     }
-    if (expected !== null && loaded !== expected) throw new CacheRequestError(`incomplete: ${loaded} of ${expected} bytes`);
-    return new Blob(chunks as BlobPart[], { type });
   }
 }
