@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { installAppServices } from './app/install';
 import { loadAppFrame } from './app/MyApp';
-import { emptyCache } from './core/fileCache';
 import { hasAgreePrivacy } from './core/privacy';
 import './kit/theme.css';
 
@@ -62,6 +61,8 @@ async function main(): Promise<void> {
 
 void main();
 
-// End-to-end builds only: lets the tests empty the file cache the way the settings page will. The
-// cache's front is part of the first screen anyway (every picture asks it); only its worker loads apart.
-if (import.meta.env.VITE_E2E === 'on') Object.assign(window, { appTest: { emptyCache } });
+// End-to-end builds only: lets the tests empty the file cache the way the settings page will. The cache
+// loads with the first screen that shows a picture, never with the consent screen.
+if (import.meta.env.VITE_E2E === 'on') {
+  void import('./core/fileCache').then(({ emptyCache }) => Object.assign(window, { appTest: { emptyCache } }));
+}
