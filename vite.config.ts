@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { agreedStartPreload } from './scripts/agreedStartPreload.ts';
 import { pdfAssets } from './scripts/pdfAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pdfAssets()],
+  plugins: [react(), pdfAssets(), agreedStartPreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
