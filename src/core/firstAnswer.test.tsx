@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Navigator, setActiveNavigator } from './navigator';
 import { installScreens, lazyScreen, openScreen, type ScreenRegistry } from './screens';
-import { FIRST_ANSWER_KEEP_MS, startFirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { useLoader } from './hooks/useLoader';
 import { usePagedList } from './hooks/usePagedList';
 import { screens as appScreens } from '../app/screens';
@@ -99,8 +99,8 @@ describe('a first request declared by a screen', () => {
 
   it('an answer the screen did not take over in time is forgotten, and the screen asks afresh', () => {
     vi.useFakeTimers();
-    const first = startFirstAnswer(() => Promise.resolve('old'));
-    const taken = startFirstAnswer(() => Promise.resolve('kept'));
+    const first = holdFirstAnswer(Promise.resolve('old'));
+    const taken = holdFirstAnswer(Promise.resolve('kept'));
     return act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_ANSWER_KEEP_MS - 1);
       await expect(taken.take()).resolves.toBe('kept');
@@ -113,7 +113,7 @@ describe('a first request declared by a screen', () => {
   it('keeps the answer while the code is still on its way', async () => {
     vi.useFakeTimers();
     const slowCode = deferred<void>();
-    const answer = startFirstAnswer(() => Promise.resolve('record'), slowCode.promise);
+    const answer = holdFirstAnswer(Promise.resolve('record'), slowCode.promise);
     await vi.advanceTimersByTimeAsync(FIRST_ANSWER_KEEP_MS * 3);
     slowCode.resolve();
     await vi.advanceTimersByTimeAsync(FIRST_ANSWER_KEEP_MS / 2);
@@ -122,7 +122,7 @@ describe('a first request declared by a screen', () => {
 
   it('stands in for the first page of a paged list; a pull asks the service for page 1', async () => {
     const load = vi.fn(async (page: number) => [`fresh ${page}`]);
-    const firstPage = startFirstAnswer(async () => ['prefetched']);
+    const firstPage = holdFirstAnswer(Promise.resolve(['prefetched']));
     const { result } = renderHook(() => usePagedList(load, [], { firstPage }));
     await waitFor(() => expect(result.current.items).toEqual(['prefetched']));
     expect(load).not.toHaveBeenCalled();

@@ -22,11 +22,11 @@ export interface FirstAnswerProps<T> {
 export const FIRST_ANSWER_KEEP_MS = 5000;
 
 /**
- * Starts `request` now. The answer is kept until taken, or until
- * `FIRST_ANSWER_KEEP_MS` after both it and `alsoAwait` (the screen's code) settled.
+ * Holds a request's answer until taken, or until `FIRST_ANSWER_KEEP_MS` after
+ * both it and `alsoAwait` (the screen's code) settled.
  */
-export function startFirstAnswer<T>(request: () => Promise<T>, alsoAwait: Promise<unknown> = Promise.resolve()): FirstAnswer<T> {
-  let answer: Promise<T> | undefined = new Promise<T>((resolve) => resolve(request()));
+export function holdFirstAnswer<T>(request: Promise<T>, alsoAwait: Promise<unknown> = Promise.resolve()): FirstAnswer<T> {
+  let answer: Promise<T> | undefined = request;
   // A failure nobody takes must not surface as an unhandled rejection; the request layer has already told the user.
   answer.catch(() => undefined);
   const forget = () => setTimeout(() => (answer = undefined), FIRST_ANSWER_KEEP_MS);
@@ -38,4 +38,9 @@ export function startFirstAnswer<T>(request: () => Promise<T>, alsoAwait: Promis
       return taken;
     },
   };
+}
+
+/** The same first answer seen through `map`: for a loader that keeps or reshapes what it is answered. */
+export function mapFirstAnswer<T, U>(answer: FirstAnswer<T> | undefined, map: (value: T) => U): FirstAnswer<U> | undefined {
+  return answer && { take: () => answer.take()?.then(map) };
 }

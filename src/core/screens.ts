@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
-import { startFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import { holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 
 /**
  * The screens that code opens by name. The app's screen list fills this in
@@ -21,7 +21,7 @@ export interface ScreenEntry<P> {
   readonly component: ComponentType<P>;
   readonly route: string;
   readonly preload: () => Promise<unknown>;
-  readonly firstRequest?: (props: P) => Promise<unknown>;
+  readonly firstRequest?: (props: P) => Promise<unknown> | undefined;
 }
 
 /** What a screen's props say its first answer is; `never` for a screen that takes none, so no first request fits it. */
@@ -42,18 +42,19 @@ type PropsArgument<K extends ScreenName> = object extends ScreenProps<K> ? [prop
 export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>, route: string): ScreenEntry<P>;
 /**
  * A screen that also declares its first request, a function of the props it
- * is opened with; the screen takes the answer over through its `firstAnswer`
- * prop, which must name the same record.
+ * is opened with (undefined where those props leave the screen nothing to
+ * ask for); the screen takes the answer over through its `firstAnswer` prop,
+ * which must name the same record.
  */
 export function lazyScreen<P extends FirstAnswerProps<unknown>>(
   load: () => Promise<{ default: ComponentType<P> }>,
   route: string,
-  firstRequest: (props: NoInfer<OpenedProps<P>>) => Promise<NoInfer<FirstAnswerOf<P>>>,
+  firstRequest: (props: NoInfer<OpenedProps<P>>) => Promise<NoInfer<FirstAnswerOf<P>>> | undefined,
 ): ScreenEntry<OpenedProps<P>>;
 export function lazyScreen<P>(
   load: () => Promise<{ default: ComponentType<P> }>,
   route: string,
-  firstRequest?: (props: P) => Promise<unknown>,
+  firstRequest?: (props: P) => Promise<unknown> | undefined,
 ): ScreenEntry<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchCode = () => {
@@ -107,12 +108,21 @@ function isOpening(name: ScreenName): boolean {
   return opening.has(name) && opening.get(name) === navigation.topKey();
 }
 
+/** A request that throws at once is left to the screen, whose own first load then meets the fault and shows it. */
+function firstAnswerRequest(entry: ScreenEntry<object>, props: object): Promise<unknown> | undefined {
+  try {
+    return entry.firstRequest?.(props);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The screen's element, with its first request under way when the entry declares one. */
 function openedElement(entry: ScreenEntry<object>, props: object | undefined) {
   const given = props ?? {};
-  const { firstRequest } = entry;
-  if (!firstRequest) return createElement(entry.component, given);
-  const firstAnswer: FirstAnswer<unknown> = startFirstAnswer(() => firstRequest(given), entry.preload());
+  const request = firstAnswerRequest(entry, given);
+  if (!request) return createElement(entry.component, given);
+  const firstAnswer = holdFirstAnswer(request, entry.preload());
   return createElement(entry.component as ComponentType<object & FirstAnswerProps<unknown>>, { ...given, firstAnswer });
 }
 
