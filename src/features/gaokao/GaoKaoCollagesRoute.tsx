@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { mapFirstAnswer, type FirstAnswerProps } from '../../core/firstAnswer';
 import { usePagedList } from '../../core/hooks/usePagedList';
 import { openScreen } from '../../core/screens';
@@ -34,10 +34,11 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
   // The filters live beside the page so that an open sheet follows them too.
   const [filters] = useState(() => createStore<CollageFilters>(NO_FILTERS));
   const current = useSyncExternalStore(filters.subscribe, filters.get);
-  const lastAnswer = useRef<CollageList | undefined>(undefined);
+  // The filter sheet offers what the last answer listed.
+  const [lastAnswer, setLastAnswer] = useState<CollageList | undefined>(undefined);
 
   const keepAnswer = (answer: CollageList) => {
-    lastAnswer.current = answer;
+    setLastAnswer(answer);
     return answer.collages ?? [];
   };
   const list = usePagedList(async (page: number) => keepAnswer(await getCollages({ page, limit: LIMIT, ...filters.get() })), [], {
@@ -70,7 +71,7 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
   const showProvincesFilter = () => openSheet('院校省份', [{ key: 'provinces', options: textOptions(Utils.provinces()) }]);
   const showCategoryFilter = () => openSheet('类型', [{ key: 'categories', options: textOptions(Utils.collageCategories()) }]);
   const showFeatureFilter = () => {
-    const answer = lastAnswer.current;
+    const answer = lastAnswer;
     openSheet(undefined, [
       { title: '院校特色', key: 'features', options: textOptions(answer?.features) },
       { title: '办学类型', key: 'natures', options: keyedOptions(answer?.natures) },
