@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
-import { holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
 
 /**
  * The screens that code opens by name. The app's screen list fills this in
@@ -92,6 +92,17 @@ export function screenComponent<K extends ScreenName>(name: K): ComponentType<Sc
 }
 
 /**
+ * Fetches a screen's code and starts its first request ahead of showing it,
+ * for a page that will host it (the first tab of the merchant main page):
+ * hand the answer to the hosted element as its `firstAnswer`.
+ */
+export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<K>): FirstAnswer<unknown> | undefined {
+  const entry = entryOf(name);
+  void entry.preload().catch(() => undefined);
+  return startFirstAnswer(entry, props as object);
+}
+
+/**
  * How long after a screen was pushed a second request for it is taken as the
  * same tap arriving twice (a double tap, two clicks in one frame).
  */
@@ -117,12 +128,16 @@ function firstAnswerRequest(entry: ScreenEntry<object>, props: object): Promise<
   }
 }
 
+function startFirstAnswer(entry: ScreenEntry<object>, props: object): FirstAnswer<unknown> | undefined {
+  const request = firstAnswerRequest(entry, props);
+  return request && holdFirstAnswer(request, entry.preload());
+}
+
 /** The screen's element, with its first request under way when the entry declares one. */
-function openedElement(entry: ScreenEntry<object>, props: object | undefined) {
-  const given = props ?? {};
-  const request = firstAnswerRequest(entry, given);
-  if (!request) return createElement(entry.component, given);
-  const firstAnswer = holdFirstAnswer(request, entry.preload());
+function openedElement(entry: ScreenEntry<object>, props: unknown) {
+  const given = (props ?? {}) as object;
+  const firstAnswer = startFirstAnswer(entry, given);
+  if (!firstAnswer) return createElement(entry.component, given);
   return createElement(entry.component as ComponentType<object & FirstAnswerProps<unknown>>, { ...given, firstAnswer });
 }
 

@@ -9,6 +9,7 @@ import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { getBrandsDetail } from './api';
 import { hostedElement, mainTabsOf } from './businessKinds';
+import { openingTabAnswer } from './mainPageAhead';
 import type { Brand } from './models';
 import styles from './BrandMainRoute.module.css';
 
@@ -41,7 +42,7 @@ export default function BrandMainRoute({ brandId, firstAnswer }: BrandMainRouteP
       <main className={styles.body}>
         {selected ? (
           <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
-            <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId)}</Suspense>
+            <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId, openingTabAnswer(brand, selected.page))}</Suspense>
           </section>
         ) : failed ? (
           <LoadFailed onRetry={() => void reload()} />
