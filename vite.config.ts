@@ -7,15 +7,15 @@ import { pdfAssets } from './scripts/pdfAssets.ts';
  * The kit goes out in a few shared chunks rather than one tiny chunk per
  * widget, which a screen would fetch one after another. Overlays and form
  * widgets have chunks of their own, so a screen that shows neither does not
- * load them; the video player and the carousel keep their own chunks, which
- * are large. A kit module that the first screen or the tab shell loads stays
+ * load them; the video player, the picture viewer and the carousel keep
+ * their own chunks, which are large. A kit module that the first screen or the tab shell loads stays
  * where it is, so grouping pulls nothing into the start.
  */
 const KIT_CHUNKS: Record<string, readonly string[]> = {
-  'kit-overlays': ['action', 'choice', 'dialog', 'optionsheet', 'overlay', 'picker', 'sheet', 'tree', 'viewer'],
+  'kit-overlays': ['action', 'choice', 'dialog', 'optionsheet', 'overlay', 'picker', 'sheet', 'tree'],
   'kit-forms': ['cropimagewall', 'field', 'imagewall', 'rate', 'search', 'stepper', 'switch', 'textarea'],
 };
-const KIT_OWN_CHUNKS = new Set(['banner', 'videoplayer']);
+const KIT_OWN_CHUNKS = new Set(['banner', 'videoplayer', 'viewer']);
 const START_ROOTS = [/[\\/]src[\\/]main\.tsx$/, /[\\/]src[\\/]app[\\/]shell[\\/]TabbarControllerRoute\.tsx$/];
 
 function kitChunkOf(id: string, context: Rolldown.ChunkingContext, atStart: Map<string, boolean>): string | null {
