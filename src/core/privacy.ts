@@ -1,5 +1,6 @@
 import { readPreference, writePreference } from './storage/preferences';
-import { PRIVACY_PREFERENCE as PRIVACY } from './storage/webKey';
+
+const PRIVACY = 'privacy';
 
 /**
  * True once the user has agreed to the privacy guide; absent counts as false.

@@ -1,4 +1,3 @@
-import type { FirstAnswerProps } from '../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../core/screens';
 import { makePhoneCall } from '../../core/utils';
@@ -16,7 +15,7 @@ import { employKind } from './kind';
 import type { EmployComment, EmployItem } from './models';
 import styles from './EmployDetailRoute.module.css';
 
-export interface EmployDetailRouteProps extends FirstAnswerProps<EmployItem> {
+export interface EmployDetailRouteProps {
   id: number;
 }
 
@@ -25,8 +24,8 @@ const onEditItemBtnClick = (post: EmployItem) => {
 };
 
 /** "招聘详情": one offer with its comments; closes with true once it is blocked or deleted. */
-export default function EmployDetailRoute({ id, firstAnswer }: EmployDetailRouteProps): ReactNode {
-  return <PostDetailPage firstAnswer={firstAnswer} kind={employKind} api={employApi} id={id} renderBody={buildEmplyDetail} onEdit={onEditItemBtnClick} />;
+export default function EmployDetailRoute({ id }: EmployDetailRouteProps): ReactNode {
+  return <PostDetailPage kind={employKind} api={employApi} id={id} renderBody={buildEmplyDetail} onEdit={onEditItemBtnClick} />;
 }
 
 function onPhoneBtnClick(post: EmployItem) {

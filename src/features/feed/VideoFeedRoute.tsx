@@ -42,8 +42,7 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
   const [pager] = useState(() => new SettledPager());
   const [videoList, setVideoList] = useState<VideoItem[]>([]);
   const list = useRef<VideoItem[]>([]);
-  // A pushed page opens on top, in view; the detector tells when it is covered and shown again.
-  const isFocused = useRef(true);
+  const isFocused = useRef(false);
   const started = useRef(false);
   useNotifier(manager.version, 0);
 
