@@ -26,11 +26,11 @@ async function scrollToEnd() {
   await act(async () => undefined);
 }
 
-/** Scrolls to the end until what the footer should show is there. */
-async function scrolledUntil(shown: () => HTMLElement) {
+/** Scrolls to the end until `check` passes: the footer is watched only once the rows' effects have run. */
+async function scrolledUntil(check: () => unknown) {
   await waitFor(async () => {
     await scrollToEnd();
-    expect(shown()).toBeInTheDocument();
+    check();
   });
 }
 
@@ -90,7 +90,7 @@ describe('EmployMentsListRoute', () => {
     api.list.mockResolvedValueOnce(page(offer(1))).mockReturnValueOnce(second.promise).mockResolvedValueOnce(page(offer(9)));
     renderScreen(<EmployMentsListRoute mine={false} />);
     await screen.findByText('联系人1');
-    await scrollToEnd();
+    await scrolledUntil(() => expect(api.list).toHaveBeenCalledTimes(2));
     pull();
     await screen.findByText('联系人9');
     await act(async () => second.resolve(page(offer(2))));
