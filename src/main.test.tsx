@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 const host = vi.hoisted(() => ({ broken: false }));
 
 vi.mock('./app/shell/TabbarControllerRoute', () => ({ default: () => <p>tab shell</p> }));
-vi.mock('./features/home/api', () => ({ prefetchHomeData: vi.fn() }));
+vi.mock('./features/home/homepage/api', () => ({ prefetchHomeData: vi.fn() }));
 vi.mock('./kit/overlay/ToastHost', () => ({
   ToastHost: () => {
     if (host.broken) throw new Error('the overlay broke');

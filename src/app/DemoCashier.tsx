@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NButton } from '../kit/button/NButton';
 import { showBottomSheet } from '../kit/sheet';
-import { SheetFrame } from '../kit/sheet/SheetParts';
+import { SheetFrame } from '../kit/sheet/SheetFrame';
 import type { WeChatPayRequest } from '../platform/wechat';
 import styles from './DemoCashier.module.css';
 

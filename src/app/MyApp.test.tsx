@@ -10,7 +10,7 @@ const homeRequests = () => vi.mocked(httpRequest).mock.calls.filter(([request]) 
 async function freshStart() {
   vi.resetModules();
   const app = await import('./MyApp');
-  const home = await import('../features/home/api');
+  const home = await import('../features/home/homepage/api');
   return { ...app, ...home };
 }
 
@@ -27,7 +27,7 @@ describe('the app frame ahead of its first drawing', () => {
     let openBox!: () => void;
     const frame = loadAppFrame(new Promise<void>((resolve) => (openBox = resolve)));
     // Once the frame's code is in and what it set going has run, only the box holds the request back.
-    await Promise.all([import('./shell/TabbarControllerRoute'), import('../features/home/api')]);
+    await Promise.all([import('./shell/TabbarControllerRoute'), import('../features/home/homepage/api')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(homeRequests()).toBe(0);
 

@@ -21,7 +21,7 @@ const LateTabShell = lazyScreen(() => import('./shell/TabbarControllerRoute'), '
 export async function loadAppFrame(userBox: Promise<void>): Promise<void> {
   const [shell, home] = await Promise.all([
     import('./shell/TabbarControllerRoute'),
-    import('../features/home/api'),
+    import('../features/home/homepage/api'),
     userBox,
   ]).catch((error: unknown) => {
     console.warn('the tab shell could not be fetched ahead', error);

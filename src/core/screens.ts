@@ -46,6 +46,21 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
   return { component: component as ComponentType<P>, route, preload: fetchCode };
 }
 
+type ScreenCode = () => Promise<{ default: ComponentType<never> }>;
+type LoadedProps<L> = L extends () => Promise<{ default: ComponentType<infer P> }> ? P : never;
+
+/**
+ * One domain's screens, each fetched when first shown (`lazyScreen`). A
+ * screen's route name is its key, unless `routes` gives it another.
+ */
+export function lazyScreens<T extends Record<string, ScreenCode>>(code: T, routes: Partial<Record<keyof T & string, string>> = {}): { [K in keyof T]: ScreenEntry<LoadedProps<T[K]>> } {
+  const entries: Record<string, ScreenEntry<unknown>> = {};
+  for (const [name, load] of Object.entries(code)) {
+    entries[name] = lazyScreen(load as () => Promise<{ default: ComponentType<unknown> }>, routes[name] ?? name);
+  }
+  return entries as { [K in keyof T]: ScreenEntry<LoadedProps<T[K]>> };
+}
+
 let registry: Partial<Record<ScreenName, ScreenEntry<never>>> = {};
 
 /** Hands the app's screen list to the openers; run once at start. */

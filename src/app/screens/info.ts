@@ -1,9 +1,30 @@
-import { lazyScreen } from '../../core/screens';
+import { lazyScreens } from '../../core/screens';
 
-// Screens of music videos and slide templates, each loaded when first opened.
-export const infoScreens = {
-  MVSearchRoute: lazyScreen(() => import('../../features/mvs/MVSearchRoute'), 'MVSearchRoute'),
-  MVDetailRoute: lazyScreen(() => import('../../features/mvs/MVDetailRoute'), 'MVDetailRoute'),
-  PPTDetailRoute: lazyScreen(() => import('../../features/ppts/PPTDetailRoute'), 'PPTDetailRoute'),
-  PPTCourseRoute: lazyScreen(() => import('../../features/ppts/PPTCourseRoute'), 'PPTCourseRoute'),
-};
+/** Screens of college entrance, AI questions, music videos, slide templates, food safety and garbage sorting. */
+export const infoScreens = lazyScreens(
+  {
+    BatchLinesRoute: () => import('../../features/info/college/BatchLinesRoute'),
+    CollageDetailRoute: () => import('../../features/info/college/CollageDetailRoute'),
+    CollageMajorsRoute: () => import('../../features/info/college/CollageMajorsRoute'),
+    CollageRanksRoute: () => import('../../features/info/college/CollageRanksRoute'),
+    GaoKaoCollagesRoute: () => import('../../features/info/college/GaoKaoCollagesRoute'),
+    GaoKaoMainRoute: () => import('../../features/info/college/GaoKaoMainRoute'),
+    MajorDetailRoute: () => import('../../features/info/college/MajorDetailRoute'),
+    FoodAdditivesRoute: () => import('../../features/info/foodsafety/FoodAdditivesRoute'),
+    FoodSafeForumRoute: () => import('../../features/info/foodsafety/FoodSafeForumRoute'),
+    FoodSafeMainRoute: () => import('../../features/info/foodsafety/FoodSafeMainRoute'),
+    JunkFoodsRoute: () => import('../../features/info/foodsafety/JunkFoodsRoute'),
+    GarbageSearchRoute: () => import('../../features/info/garbage/GarbageSearchRoute'),
+    GarbagesRoute: () => import('../../features/info/garbage/GarbagesRoute'),
+    MVDetailRoute: () => import('../../features/info/musicvideos/MVDetailRoute'),
+    MVSearchRoute: () => import('../../features/info/musicvideos/MVSearchRoute'),
+    MvMainRoute: () => import('../../features/info/musicvideos/MvMainRoute'),
+    AIQuestionDetailRoute: () => import('../../features/info/questions/AIQuestionDetailRoute'),
+    AIQuestionsRoute: () => import('../../features/info/questions/AIQuestionsRoute'),
+    AIScienceRoute: () => import('../../features/info/questions/AIScienceRoute'),
+    OpenAIRoute: () => import('../../features/info/questions/OpenAIRoute'),
+    PPTCourseRoute: () => import('../../features/info/slides/PPTCourseRoute'),
+    PPTDetailRoute: () => import('../../features/info/slides/PPTDetailRoute'),
+    PPTMainRoute: () => import('../../features/info/slides/PPTMainRoute'),
+  },
+);

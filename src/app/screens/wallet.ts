@@ -1,8 +1,15 @@
-import { lazyScreen } from '../../core/screens';
+import { lazyScreens } from '../../core/screens';
 
-// Screens of top-ups, wallet balance, discounts and prepaid cards, each loaded when first opened.
-export const walletScreens = {
-  RCOrderDetailRoute: lazyScreen(() => import('../../features/recharge/RCOrderDetailRoute'), 'RCOrderDetailRoute'),
-  ChargeRecordsRoute: lazyScreen(() => import('../../features/charge/ChargeRecordsRoute'), 'ChargeRecordsRoute'),
-  ChargeDetailRoute: lazyScreen(() => import('../../features/charge/ChargeDetailRoute'), 'ChargeDetailRoute'),
-};
+/** Screens of top-ups, the balance and discounts. */
+export const walletScreens = lazyScreens(
+  {
+    ChargeCenterRoute: () => import('../../features/wallet/balance/ChargeCenterRoute'),
+    ChargeDetailRoute: () => import('../../features/wallet/balance/ChargeDetailRoute'),
+    ChargeRecordsRoute: () => import('../../features/wallet/balance/ChargeRecordsRoute'),
+    DiscountsRoute: () => import('../../features/wallet/discounts/DiscountsRoute'),
+    PhoneBillRoute: () => import('../../features/wallet/topups/PhoneBillRoute'),
+    RCCardActiveRoute: () => import('../../features/wallet/topups/RCCardActiveRoute'),
+    RCOrderDetailRoute: () => import('../../features/wallet/topups/RCOrderDetailRoute'),
+    RechargeOrdersRoute: () => import('../../features/wallet/topups/RechargeOrdersRoute'),
+  },
+);

@@ -6,18 +6,18 @@ import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { settings } from '../../core/settings';
 import { newMesages } from '../../core/version/api';
-import { imUnReadCount } from '../../features/im/api';
-import { UnreadCount } from '../../features/im/unreadCount';
+import { imUnReadCount } from '../../features/messaging/sessions/api';
+import { UnreadCount } from '../../features/messaging/sessions/unreadCount';
 import { FakeSocket, fakeSocketFactory } from '../../test/fakeSocket';
 import { TestIntersectionObserver } from '../../test/setup';
 import { weChat } from '../../platform/wechat';
 import TabbarControllerRoute from './TabbarControllerRoute';
 
-vi.mock('../../features/im/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
+vi.mock('../../features/messaging/sessions/api', () => ({ imUnReadCount: vi.fn(async () => 0) }));
 vi.mock('../../core/version/api', () => ({ newMesages: vi.fn(async () => ({})) }));
 vi.mock('../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));
 const drawn = vi.hoisted(() => ({ home: 0 }));
-vi.mock('../../features/home/HomeSwiperRoute', () => ({
+vi.mock('../../features/home/homepage/HomeSwiperRoute', () => ({
   default: () => {
     drawn.home++;
     return <p>home page</p>;

@@ -8,8 +8,8 @@ import { WebSocketIm } from '../../core/push/WebSocketIm';
 import { isUserLogin } from '../../core/session/userStore';
 import { settings } from '../../core/settings';
 import { newMesages } from '../../core/version/api';
-import HomeSwiperRoute from '../../features/home/HomeSwiperRoute';
-import { useUnreadCount } from '../../features/im/unreadCount';
+import HomeSwiperRoute from '../../features/home/homepage/HomeSwiperRoute';
+import { useUnreadCount } from '../../features/messaging/sessions/unreadCount';
 import { weChat } from '../../platform/wechat';
 import { MessagePoll } from './messagePoll';
 import { offerUpdate } from './updateOffer';
@@ -27,9 +27,9 @@ interface Tab {
 // The home tab is the shell's first sight, so its code comes with the shell's; the others load when first shown.
 const TABS: readonly Tab[] = [
   { title: '首页', icon: 'home', page: HomeSwiperRoute },
-  { title: '潮玩', icon: 'games', page: lazy(() => import('../../features/game/GameIndexRoute')) },
-  { title: '品牌', icon: 'diamond', page: lazy(() => import('../../features/brand/BrandListRoute')) },
-  { title: '我的', icon: 'person', page: lazy(() => import('../../features/usercenter/UserCenterRoute')) },
+  { title: '潮玩', icon: 'games', page: lazy(() => import('../../features/games/rentals/GameIndexRoute')) },
+  { title: '品牌', icon: 'diamond', page: lazy(() => import('../../features/shops/merchants/BrandListRoute')) },
+  { title: '我的', icon: 'person', page: lazy(() => import('../../features/account/usercenter/UserCenterRoute')) },
 ];
 
 /**

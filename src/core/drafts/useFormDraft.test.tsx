@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
-import JiaoYouTagsRoute from '../../features/jiaoyou/JiaoYouTagsRoute';
-import ReportCenterRoute from '../../features/report/ReportCenterRoute';
-import FeedbackRoute from '../../features/setting/FeedbackRoute';
-import { submitFeedback } from '../../features/setting/api';
+import JiaoYouTagsRoute from '../../features/dating/profiles/JiaoYouTagsRoute';
+import ReportCenterRoute from '../../features/posts/report/ReportCenterRoute';
+import FeedbackRoute from '../../features/account/settings/FeedbackRoute';
+import { submitFeedback } from '../../features/account/settings/api';
 import { renderScreen } from '../../test/frame';
 import { FormDrafts } from './formDrafts';
 
-vi.mock('../../features/setting/api', () => ({ submitFeedback: vi.fn() }));
+vi.mock('../../features/account/settings/api', () => ({ submitFeedback: vi.fn() }));
 
 type User = ReturnType<typeof userEvent.setup>;
 

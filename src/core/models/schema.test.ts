@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { toJsonText } from '../json';
-import { HomeModelSchema } from '../../features/home/models';
+import { HomeModelSchema } from '../../features/home/homepage/models';
 import { decode, double, int, opt, toJson } from './schema';
 
 describe('toJson', () => {

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { NDivider } from '../divider/NDivider';
 import { Icon, type IconName } from '../icons/Icon';
-import { SheetCancelRow, SheetFrame, type SheetContext } from './SheetParts';
+import { SheetCancelRow, SheetFrame, type SheetContext } from './SheetFrame';
 import { showBottomSheet } from './sheetStore';
 import styles from './ActionSheet.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SheetCancelRow, SheetFrame, type SheetContext } from './SheetParts';
+import { SheetCancelRow, SheetFrame, type SheetContext } from './SheetFrame';
 import { showBottomSheet } from './sheetStore';
 import styles from './ShareSheet.module.css';
 

@@ -1,0 +1,17 @@
+import { lazyScreens } from '../../core/screens';
+
+/** Screens of sign-in, settings, the user centre, addresses and places. */
+export const accountScreens = lazyScreens(
+  {
+    AddressListRoute: () => import('../../features/account/addresses/AddressListRoute'),
+    CreateAddressRoute: () => import('../../features/account/addresses/CreateAddressRoute'),
+    NavAddressRoute: () => import('../../features/account/places/NavAddressRoute'),
+    PoiAddressRoute: () => import('../../features/account/places/PoiAddressRoute'),
+    AboutUsRoute: () => import('../../features/account/settings/AboutUsRoute'),
+    FeedbackRoute: () => import('../../features/account/settings/FeedbackRoute'),
+    SystemSettingRoute: () => import('../../features/account/settings/SystemSettingRoute'),
+    UserLoginRoute: () => import('../../features/account/signin/UserLoginRoute'),
+    UserRegisterRoute: () => import('../../features/account/signin/UserRegisterRoute'),
+    AccountInfoRoute: () => import('../../features/account/usercenter/AccountInfoRoute'),
+  },
+);

@@ -1,0 +1,8 @@
+import { lazyScreens } from '../../core/screens';
+
+/** Screens of the home tab: banners and their details. */
+export const homeScreens = lazyScreens(
+  {
+    BannerDetailRoute: () => import('../../features/home/homepage/BannerDetailRoute'),
+  },
+);

@@ -1,0 +1,27 @@
+import { lazyScreens } from '../../core/screens';
+
+/** Screens of merchants, products and cart, product orders. */
+export const shopsScreens = lazyScreens(
+  {
+    BrandBriefRoute: () => import('../../features/shops/merchants/BrandBriefRoute'),
+    BrandCommentsRoute: () => import('../../features/shops/merchants/BrandCommentsRoute'),
+    BrandExamplesRoute: () => import('../../features/shops/merchants/BrandExamplesRoute'),
+    BrandHomeRoute: () => import('../../features/shops/merchants/BrandHomeRoute'),
+    BrandMainRoute: () => import('../../features/shops/merchants/BrandMainRoute'),
+    BrandServiceAreaRoute: () => import('../../features/shops/merchants/BrandServiceAreaRoute'),
+    BrandStaffsRoute: () => import('../../features/shops/merchants/BrandStaffsRoute'),
+    ExampleDetailRoute: () => import('../../features/shops/merchants/ExampleDetailRoute'),
+    StaffDetailRoute: () => import('../../features/shops/merchants/StaffDetailRoute'),
+    BrandOrderCancelRoute: () => import('../../features/shops/orders/BrandOrderCancelRoute'),
+    BrandOrderDetailRoute: () => import('../../features/shops/orders/BrandOrderDetailRoute'),
+    BrandOrderRefundRoute: () => import('../../features/shops/orders/BrandOrderRefundRoute'),
+    BrandOrderTrackRoute: () => import('../../features/shops/orders/BrandOrderTrackRoute'),
+    ProductOrderAddressRoute: () => import('../../features/shops/orders/ProductOrderAddressRoute'),
+    ProductOrdersRoute: () => import('../../features/shops/orders/ProductOrdersRoute'),
+    SubmitOrderRoute: () => import('../../features/shops/orders/SubmitOrderRoute'),
+    BrandProductDetailRoute: () => import('../../features/shops/products/BrandProductDetailRoute'),
+    BrandProductsRoute: () => import('../../features/shops/products/BrandProductsRoute'),
+    BrandShopCartRoute: () => import('../../features/shops/products/BrandShopCartRoute'),
+  },
+  { BrandMainRoute: '/BrandMain' },
+);

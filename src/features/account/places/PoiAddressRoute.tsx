@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCloseSelf } from '../../../core/navigator';
+import { isReportedFailure } from '../../../core/request/service';
+import { settings } from '../../../core/settings';
+import { Page } from '../../../kit/appbar/AppBar';
+import { NButton } from '../../../kit/button';
+import { Cell } from '../../../kit/cell';
+import { Icon } from '../../../kit/icons/Icon';
+import { cameraAt, MapView, type MapController, type MapMarker, type MapPoint } from '../../../platform/map';
+import { getLocationRegeo } from '../../common/location/api';
+import { normalizePoint, pointTexts } from '../../common/location/coordinates';
+import { hasPlace, Location } from '../../common/location/location';
+import type { PoiInfo } from '../../common/location/models';
+import poiLocationPicture from './poi_location.svg';
+import styles from './PoiAddressRoute.module.css';
+
+/** The tapped point's marker, in design units. */
+export const PICKED_MARKER_SIZE = 32;
+
+/**
+ * "选择地址": the map opens on the city, moves to the phone's location, and
+ * every tap picks that point instead; "确认地址" closes the page with the
+ * place (six-decimal coordinates and the service's address), back with none.
+ */
+export default function PoiAddressRoute(): ReactNode {
+  const [place, setPlace] = useState<PoiInfo>({});
+  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const [myLocation, setMyLocation] = useState<MapPoint>();
+  const [initialCamera] = useState(() => cameraAt(settings.map.cityPoint));
+  const mapController = useRef<MapController | null>(null);
+  const alive = useRef(true);
+  /** Once the user has tapped, the point is theirs: a device fix arriving later no longer moves it. */
+  const tapped = useRef(false);
+  /** The number of the newest geocoding request: an older one's answer comes too late to count. */
+  const newestGeocode = useRef(0);
+  const closeSelf = useCloseSelf();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      mapController.current?.dispose();
+    };
+  }, []);
+
+  /** Stores the address at the point, when this is still the newest request; a failed request leaves the address as it was. */
+  const regeoLocation = async (point: MapPoint) => {
+    const number = ++newestGeocode.current;
+    let address: string | undefined;
+    try {
+      address = (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
+    } catch (error) {
+      if (!isReportedFailure(error)) console.error('reverse geocoding failed', error);
+      return;
+    }
+    if (number === newestGeocode.current) setPlace((held) => ({ ...held, address }));
+  };
+
+  const updateMyLocation = async () => {
+    const coordinate = await Location.getLocation();
+    // No position (a refusal, a failed fix): the map stays on the city and nothing is picked.
+    if (!alive.current || tapped.current || !hasPlace(coordinate)) return;
+    const point = normalizePoint(coordinate);
+    mapController.current?.moveCamera(point);
+    setMyLocation(point);
+    setPlace((held) => ({ ...held, ...pointTexts(point) }));
+    await regeoLocation(point);
+  };
+
+  const onMapCreated = (controller: MapController) => {
+    mapController.current = controller;
+    void updateMyLocation();
+  };
+
+  const onMapClick = (tap: MapPoint) => {
+    tapped.current = true;
+    const point = normalizePoint(tap);
+    setPlace((held) => ({ ...held, ...pointTexts(point) }));
+    setMarkers([{ id: 'picked', position: point, pictureUrl: poiLocationPicture, width: PICKED_MARKER_SIZE, height: PICKED_MARKER_SIZE }]);
+    mapController.current?.moveCamera(point);
+    void regeoLocation(point);
+  };
+
+  const onConfirmBtnClick = () => closeSelf(place);
+
+  return (
+    <Page title="选择地址" bodyClassName={styles.body}>
+      <div className={styles.map}>
+        <MapView initialCamera={initialCamera} markers={markers} myLocation={myLocation} onMapCreated={onMapCreated} onTap={onMapClick} />
+      </div>
+      <Cell
+        center
+        icon={<Icon name="place" size={24} color="var(--red)" />}
+        customTitle={<span className={styles.address}>{place.address ?? '定位中...'}</span>}
+      />
+      <div className={styles.bar}>
+        <NButton type="primary" block round text="确认地址" onClick={onConfirmBtnClick} />
+      </div>
+    </Page>
+  );
+}

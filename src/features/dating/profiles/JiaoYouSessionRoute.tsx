@@ -1,0 +1,118 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { eventBus } from '../../../core/events/eventBus';
+import { ImMessageEvent } from '../../../core/events/events';
+import { useStableCallback } from '../../../core/hooks/useStableCallback';
+import { useStartOnce } from '../../../core/hooks/useStartOnce';
+import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import { useSubscription } from '../../../core/hooks/useSubscription';
+import { openScreen } from '../../../core/screens';
+import { Cell, CellGroup } from '../../../kit/cell';
+import { showDialog } from '../../../kit/dialog';
+import { EmptyOverlay } from '../../../kit/empty';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { withLoading } from '../../../kit/overlay/toastService';
+import { PullRefresh } from '../../../kit/refresh';
+import { SwipeRow, type SwipeRowHandle } from '../../../kit/swipe';
+import { deleteImSessions } from '../../messaging/sessions/api';
+import type { ChatMessage, ChatSession } from '../../messaging/sessions/models';
+import { SessionIcon } from '../../messaging/sessions/SessionIcon';
+import { chatSessions, lastMsgOf } from '../../messaging/sessions/sessionStore';
+import { getJiaoyouSessions } from './api';
+import type { JiaoYouSession } from './models';
+import { unlessShown } from './profileHelpers';
+import styles from './JiaoYouSessionRoute.module.css';
+
+const imMessages = eventBus.on(ImMessageEvent);
+
+/** The listed sessions after a pushed message: the one it belongs to counts one more unread and shows it last; the order stays. */
+export function afterPushedMessage(sessions: readonly ChatSession[], message: ChatMessage): readonly ChatSession[] {
+  if (!sessions.some((session) => session.id === message.session_id)) return sessions;
+  return sessions.map((session) =>
+    session.id === message.session_id ? { ...session, unread_count: (session.unread_count ?? 0) + 1, last_msg: lastMsgOf(message) ?? '' } : session,
+  );
+}
+
+/**
+ * "消息": the user's dating chats. Pushed messages change the listed rows in
+ * place; a chat that is not listed shows up with the next load. While the own
+ * profile is not public the list stays behind a notice.
+ */
+export default function JiaoYouSessionRoute(): ReactNode {
+  const [state, setState] = useState<{ answer?: JiaoYouSession; sessions: readonly ChatSession[]; failed: boolean }>({ sessions: [], failed: false });
+  // Subscribed before the first load starts, so nothing pushed meanwhile is missed.
+  useSubscription(imMessages, (event) =>
+    setState((previous) => {
+      const sessions = afterPushedMessage(previous.sessions, event.chat);
+      return sessions === previous.sessions ? previous : { ...previous, sessions };
+    }),
+  );
+  // Only the newest load's answer counts.
+  const latest = useRef(0);
+  const dataRequest = useStableCallback(async () => {
+    const ticket = ++latest.current;
+    try {
+      const answer = await withLoading(getJiaoyouSessions);
+      if (ticket === latest.current) setState({ answer, sessions: answer.session ?? [], failed: false });
+    } catch (error) {
+      unlessShown(error);
+      if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
+    }
+  });
+  useStartOnce(() => void dataRequest());
+  const { answer, sessions, failed } = state;
+  const reload = dataRequest;
+  const submit = useSubmitGuard();
+
+  const onSessionItemClick = (session: ChatSession) => {
+    chatSessions.put(session);
+    void openScreen('ChatRoomRoute', { session });
+  };
+
+  const onDeleteBtnClick = (session: ChatSession, row: SwipeRowHandle) => {
+    showDialog({
+      message: '确认删除该会话?',
+      confirmButtonText: '确认',
+      onClose: () => row.close(),
+      onConfirm: () =>
+        void submit(async () => {
+          if (session.id === undefined) return;
+          const id = session.id;
+          await withLoading(() => deleteImSessions(id));
+          await reload();
+        }),
+    });
+  };
+
+  let content: ReactNode;
+  if (answer === undefined) content = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
+  else if (sessions.length === 0) content = <EmptyOverlay text="暂无会话消息" />;
+  else if (answer.auth?.show_hall === false) content = <EmptyOverlay text="交友信息未公开" />;
+  else
+    content = (
+      <div>
+        <div className={styles.gap} />
+        <CellGroup>
+          {sessions.map((session, index) => (
+            <SwipeRow key={session.id ?? `#${index}`} group="jiaoyou-session" actions={[{ text: '删除', onClick: (row) => onDeleteBtnClick(session, row) }]}>
+              <Cell
+                isLink
+                center
+                icon={<SessionIcon image={session.image_icon ?? ''} count={session.unread_count} />}
+                title={session.name ?? ''}
+                customLabel={session.last_msg ? <span className={styles.preview}>{session.last_msg}</span> : undefined}
+                value={session.last_time}
+                onClick={() => onSessionItemClick(session)}
+              />
+            </SwipeRow>
+          ))}
+        </CellGroup>
+      </div>
+    );
+
+  return (
+    <PullRefresh onRefresh={reload} className={styles.scroller}>
+      {content}
+    </PullRefresh>
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { CachedImage } from '../../../kit/image';
+import type { HomeBanner } from './models';
+import styles from './BannerSwiper.module.css';
+
+export interface BannerSwiperProps {
+  banners: readonly HomeBanner[];
+  /** Design units. */
+  height: number;
+  onTap?: (banner: HomeBanner) => void;
+  /** How a picture fills its slide; "fill" stretches it (the home tab's banners are drawn to size). */
+  fit?: 'fill' | 'cover';
+  /** After the last slide turn back to the first, instead of running on endlessly. */
+  rewind?: boolean;
+}
+
+/** The banner carousel: turns every 3 s and wraps around (or rewinds) when it has two slides or more. */
+export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = false }: BannerSwiperProps): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+
+  // The carousel measures itself when it comes into view, not on every resize of its box: hiding the home
+  // page under another page and showing it again would otherwise queue updates that are never let go.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) swiper.current?.update();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [banners.length]);
+
+  if (banners.length === 0) return null;
+  const moving = banners.length >= 2;
+  return (
+    <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
+      <Swiper
+        onSwiper={(instance) => (swiper.current = instance)}
+        resizeObserver={false}
+        className={styles.swiper}
+        modules={[Autoplay, Pagination]}
+        loop={moving && !rewind}
+        rewind={moving && rewind}
+        speed={300}
+        autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
+        allowTouchMove={moving}
+        pagination={moving ? { clickable: false, bulletClass: styles.mark, bulletActiveClass: styles.markActive } : false}
+      >
+        {banners.map((banner, index) => (
+          <SwiperSlide key={index} className={styles.slide}>
+            <CachedImage src={banner.file_url ?? ''} fit={fit} alt={banner.title ?? ''} onClick={onTap ? () => onTap(banner) : undefined} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

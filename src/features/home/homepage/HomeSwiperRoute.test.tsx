@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { openUrl } from '../../../core/linkRouter';
+import { openScreen } from '../../../core/screens';
+import { getHomeData } from './api';
+import HomeSwiperRoute, { onGridItemClick } from './HomeSwiperRoute';
+import type { CaterEntry, HomeModel } from './models';
+
+vi.mock('./api', () => ({ getHomeData: vi.fn() }));
+vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
+vi.mock('../../../core/linkRouter', () => ({ openUrl: vi.fn() }));
+vi.mock('./BannerSwiper', () => ({ BannerSwiper: () => <div data-testid="banners" /> }));
+
+const entry = (page_name: string, open_url = '', title = page_name): CaterEntry => ({ page_name, open_url, title, pic_url: 'http://x/p.png' });
+
+describe('onGridItemClick', () => {
+  it.each([
+    ['roomrent', 'https://m.example/app?pagename=tiktok', 'RoomRentsListRoute', { mine: false }],
+    ['secondhand', '', 'SechandListRoute', { mine: false }],
+    ['convenience', '', 'ConvenientsListRoute', { mine: false }],
+    ['shortvideo', '', 'ShortVideoListRoute', { mine: false }],
+    ['garbage', '', 'GarbagesRoute', {}],
+  ])('"%s" opens its own screen whatever its link says', (pageName, link, screenName, props) => {
+    onGridItemClick(entry(pageName, link));
+    expect(openScreen).toHaveBeenCalledWith(screenName, props);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('a page name in another letter case goes to the link router', () => {
+    onGridItemClick(entry('RoomRent', 'https://m.example/app?pagename=tiktok'));
+    expect(openScreen).not.toHaveBeenCalled();
+    expect(openUrl).toHaveBeenCalledWith('https://m.example/app?pagename=tiktok');
+  });
+});
+
+describe('HomeSwiperRoute', () => {
+  const home = (brands: CaterEntry[] | undefined): HomeModel => ({
+    banners: [],
+    caters_entry: [entry('link', 'https://m.example/app?pagename=gaokao', '高考志愿')],
+    brands,
+  });
+
+  it('shows the entry grid and the brand grid; a brand opens its link', async () => {
+    vi.mocked(getHomeData).mockResolvedValueOnce(home([entry('brand', 'https://m.example/app?pagename=mobile&brand_id=1', '修机匠')]));
+    render(<HomeSwiperRoute />);
+    await userEvent.click(await screen.findByRole('button', { name: '修机匠' }));
+    expect(openUrl).toHaveBeenCalledWith('https://m.example/app?pagename=mobile&brand_id=1');
+    await userEvent.click(screen.getByRole('button', { name: '高考志愿' }));
+    expect(openUrl).toHaveBeenLastCalledWith('https://m.example/app?pagename=gaokao');
+  });
+
+  it.each([
+    ['an empty brand list hides the brand block', [], 0],
+    ['an absent brand list shows it empty', undefined, 1],
+  ])('%s', async (_name, brands, blocks) => {
+    vi.mocked(getHomeData).mockResolvedValueOnce(home(brands));
+    const { container } = render(<HomeSwiperRoute />);
+    await screen.findByText('高考志愿');
+    expect(container.querySelectorAll('.brands')).toHaveLength(blocks);
+  });
+
+  it('offers another try when the first load fails', async () => {
+    vi.mocked(getHomeData).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(home(undefined));
+    render(<HomeSwiperRoute />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('高考志愿')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,13 @@
+import { settings } from '../../../core/settings';
+import { showWebPageShareSheet } from '../../common/share/shareWebPage';
+import gaokaoSharePicture from './icons/gaokao-share.svg';
+
+/** The one page every college and major shares: the section's own page on the web site. */
+export function onShareBtnClick(): void {
+  showWebPageShareSheet(() => ({
+    url: `${settings.webSiteUrl}/gaokao`,
+    title: '高考专栏已上线,找高校,查专业,看排名,就上澄岚同城~',
+    description: '澄岚同城祝各位考生金榜题名~',
+    thumbnail: new URL(gaokaoSharePicture, window.location.href).href,
+  }));
+}

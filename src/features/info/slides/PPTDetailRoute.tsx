@@ -1,0 +1,48 @@
+import { useState, type ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { openScreen } from '../../../core/screens';
+import { Page } from '../../../kit/appbar/AppBar';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { HelpAction } from '../purchases/CentrePage';
+import { PurchaseBar } from '../purchases/PurchaseBar';
+import { usePurchase } from '../purchases/usePurchase';
+import { pptTmplateDetail, pptTmplateDownload, pptTmplatePurchase } from './api';
+import { PdfPreview } from './PdfPreview';
+import styles from './PPTDetailRoute.module.css';
+
+export interface PPTDetailRouteProps {
+  /** None for a record that carries no template: the page shows that nothing can be loaded. */
+  id?: number;
+}
+
+const noTemplate = () => Promise.reject(new Error('no template to load'));
+
+/** One template: its PDF preview page by page, buying and downloading. */
+export default function PPTDetailRoute({ id }: PPTDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => (id === undefined ? noTemplate() : pptTmplateDetail(id)), [id]);
+  const template = loaded.data;
+  const [pages, setPages] = useState({ current: 1, count: 0 });
+  const { onPurchaseBtnClick, onDownloadBtnClick } = usePurchase({
+    purchase: (pptId) => pptTmplatePurchase({ ppt_id: pptId }),
+    download: (pptId) => pptTmplateDownload({ ppt_id: pptId }),
+    reload: loaded.reload,
+  });
+
+  let body: ReactNode;
+  if (template === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
+  else
+    body = (
+      <>
+        <PdfPreview key={template.pdf ?? ''} url={template.pdf ?? ''} onPages={(current, count) => setPages({ current, count })} />
+        <span className={styles.counter} aria-label="页码">{`${pages.current}/${pages.count}`}</span>
+      </>
+    );
+
+  return (
+    <Page title="模板详情" actions={<HelpAction onTap={() => void openScreen('PPTCourseRoute', {})} />} bodyClassName={styles.body}>
+      <div className={styles.preview}>{body}</div>
+      <PurchaseBar item={template} onPurchase={() => void onPurchaseBtnClick(template?.id)} onDownload={() => void onDownloadBtnClick(template?.id, template?.url)} />
+    </Page>
+  );
+}

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Spinner } from '../../../kit/loading/Spinner';
+import type { RoomMessage } from './ChatLogic';
+import { chatRows, dateHeaderText } from './chatLayout';
+import { ChatMessageRow } from './ChatMessageRow';
+import type { UploadProgressSource } from './ChatProgressView';
+import styles from './ChatRoomRoute.module.css';
+
+export interface ChatMessageListProps {
+  /** Newest first, as the chat logic holds them. */
+  messages: readonly RoomMessage[];
+  ownId: string;
+  /** The older page may be asked for. */
+  canLoadOlder: boolean;
+  loadingOlder: boolean;
+  onEndReached: () => void;
+  progress: UploadProgressSource;
+  onPictureTap: (message: RoomMessage) => void;
+  onVideoTap: (message: RoomMessage) => void;
+  onResend: (message: RoomMessage) => void;
+}
+
+/** Closer to the bottom than this (px) counts as reading the newest messages, which then stay in view. */
+const AT_BOTTOM_PX = 48;
+/** How far above the top the older page is asked for, so that it is there before the user gets to the top. */
+const EARLY_PX = 240;
+
+/**
+ * The conversation, newest at the bottom. It opens at the newest message; a
+ * sentinel at the top asks for the older page, and when that page arrives
+ * the view stays on the messages it showed. New messages at the bottom
+ * scroll into view while the user reads the newest ones (or sent them).
+ */
+export function ChatMessageList(props: ChatMessageListProps): ReactNode {
+  const { messages, ownId, canLoadOlder, loadingOlder, onEndReached, progress, onPictureTap, onVideoTap, onResend } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  /** Pixels between the view's bottom edge and the content's, as of the last scroll or layout. */
+  const fromBottom = useRef(0);
+  const shown = useRef<{ oldest?: string; newest?: string }>({});
+  const rows = useMemo(() => chatRows(messages), [messages]);
+
+  const measure = useCallback(() => {
+    const element = scroller.current;
+    if (element) fromBottom.current = element.scrollHeight - element.scrollTop - element.clientHeight;
+  }, []);
+  const scrollToBottom = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = element.scrollHeight;
+    measure();
+  }, [measure]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const newest = messages[0];
+    const oldest = messages.at(-1);
+    const before = shown.current;
+    shown.current = { oldest: oldest?.id, newest: newest?.id };
+    if (before.newest === undefined) {
+      scrollToBottom();
+    } else if (newest?.id !== before.newest) {
+      // A new message at the bottom: follow it when reading the newest, or when it is the user's own.
+      if (fromBottom.current <= AT_BOTTOM_PX || (newest !== undefined && newest.author.id === ownId && ownId !== '')) scrollToBottom();
+      else measure();
+    } else if (oldest?.id !== before.oldest) {
+      // An older page above: the same distance from the bottom keeps the same messages in view.
+      element.scrollTop = element.scrollHeight - element.clientHeight - fromBottom.current;
+      measure();
+    }
+  }, [messages, ownId, scrollToBottom, measure]);
+
+  // The keyboard or the tool box shrinks the view, and rows take their real height once drawn:
+  // whoever read the newest messages keeps them in view.
+  useEffect(() => {
+    const element = scroller.current;
+    const inner = content.current;
+    if (!element || !inner || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (fromBottom.current <= AT_BOTTOM_PX) scrollToBottom();
+      else measure();
+    });
+    observer.observe(element);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [scrollToBottom, measure]);
+
+  // A fresh observer after every change reports at once whether the sentinel is still in reach,
+  // so a short conversation goes on loading until it fills the view or ends.
+  useEffect(() => {
+    const root = scroller.current;
+    const target = sentinel.current;
+    if (!root || !target || !canLoadOlder || loadingOlder) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onEndReached();
+      },
+      { root, rootMargin: `${EARLY_PX}px 0px 0px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [canLoadOlder, loadingOlder, onEndReached, messages.length]);
+
+  return (
+    <div ref={scroller} className={styles.scroller} onScroll={measure} data-testid="chat-scroller">
+      <div ref={sentinel} className={styles.sentinel}>
+        {loadingOlder ? <Spinner size={20} color="var(--grey-text)" /> : null}
+      </div>
+      <div ref={content}>
+        {rows.map((row) =>
+          row.type === 'header' ? (
+            <div key={row.key} className={styles.dateHeader}>
+              {dateHeaderText(row.at)}
+            </div>
+          ) : (
+            <ChatMessageRow
+              key={row.key}
+              message={row.message}
+              nextInGroup={row.nextInGroup}
+              own={ownId !== '' && row.message.author.id === ownId}
+              progress={progress}
+              onPictureTap={onPictureTap}
+              onVideoTap={onVideoTap}
+              onResend={onResend}
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import { WebSocketIm } from '../../../core/push/WebSocketIm';
+import { UserManager } from '../../../core/session/UserManager';
+import { createStore } from '../../../kit/store/createStore';
+import { imUnReadCount } from './api';
+
+/**
+ * The signed-in user's unread chat count, held once for the whole app: the tab
+ * bar's dot and the "me" tab's "消息中心" badge read the same value. It is
+ * fetched once per chat push (`newMessage`), per newest room message
+ * (`lastMessage`, the room has read some) and per sign-in, and is 0 again the
+ * moment somebody signs out or the session ends, so no account sees another's
+ * count.
+ */
+export class UnreadCount {
+  private static singleton: UnreadCount | undefined;
+  static get instance(): UnreadCount {
+    UnreadCount.singleton ??= new UnreadCount();
+    return UnreadCount.singleton;
+  }
+
+  private readonly count = createStore(0);
+  /** Raised by every fetch and every sign-out: an answer that belongs to an older one is dropped. */
+  private generation = 0;
+
+  private constructor() {
+    const im = WebSocketIm.instance;
+    im.newMessage.stream.subscribe(() => this.fetch());
+    im.lastMessage.stream.subscribe(() => this.fetch());
+    UserManager.instance.loginStream.subscribe((signedIn) => (signedIn ? this.fetch() : this.clear()));
+  }
+
+  readonly subscribe = (listener: () => void) => this.count.subscribe(listener);
+  readonly snapshot = (): number => this.count.get();
+
+  private fetch(): void {
+    const generation = ++this.generation;
+    imUnReadCount().then(
+      (count) => {
+        if (generation === this.generation) this.count.set(count);
+      },
+      () => undefined, // the count stays as it was; the request layer has said why
+    );
+  }
+
+  /** Back to 0, and an answer still under way is dropped (a sign-out; tests). */
+  clear(): void {
+    this.generation++;
+    this.count.set(0);
+  }
+}
+
+/** The unread chat count, following every change. */
+export function useUnreadCount(): number {
+  const store = UnreadCount.instance;
+  return useSyncExternalStore(store.subscribe, store.snapshot);
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { useTextController } from '../../../core/hooks';
+import { openScreen } from '../../../core/screens';
+import { Cell, CellGroup } from '../../../kit/cell';
+import { Field } from '../../../kit/field';
+import { Switch } from '../../../kit/switch';
+import type { PoiInfo } from '../../common/location/models';
+import { placeFromPoi } from '../shared/place';
+import { PostPictureWall } from '../shared/PostPictureWall';
+import { PostPublishPage, type PostFormProps } from '../shared/PostPublishPage';
+import { convenientApi } from './api';
+import { convenientKind } from './kind';
+import { showsLocation, type ConvenientCater, type ConvenientItem } from './models';
+import { convenientSubmitMap } from './submitMap';
+import styles from './CreateConvenientRoute.module.css';
+
+export interface CreateConvenientRouteProps {
+  /** The notice to edit; absent to publish a new one. */
+  id?: number;
+}
+
+const blankNotice = (): ConvenientItem => ({});
+
+/** "发布信息": publishes a convenience notice, or saves an edited one, and closes without a result. */
+export default function CreateConvenientRoute({ id }: CreateConvenientRouteProps): ReactNode {
+  return (
+    <PostPublishPage
+      title={convenientKind.texts.publishTitle}
+      id={id}
+      blank={blankNotice}
+      load={convenientApi.detail}
+      Form={ConvenientForm}
+      submitMap={convenientSubmitMap}
+      submit={convenientApi.publish}
+    />
+  );
+}
+
+type TextKey = 'contact' | 'phone_num' | 'card_name' | 'content' | 'feature';
+
+/** A required one-line field bound to one text of the notice. */
+function NoticeField({ record, update, name, label, placeholder }: Pick<PostFormProps<ConvenientItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string }): ReactNode {
+  const controller = useTextController(record[name] ?? '');
+  return <Field controller={controller} label={label} placeholder={placeholder} require inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
+}
+
+function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientItem>): ReactNode {
+  const bind = { record, update };
+
+  const onJobCaterSelect = async () => {
+    const cater = await openScreen<'ConvenietCaterRoute', ConvenientCater>('ConvenietCaterRoute');
+    if (cater) update({ cater, category_id: cater.id });
+  };
+
+  const onPoiAddressSelect = async () => {
+    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    if (place) update(placeFromPoi(place));
+  };
+
+  return (
+    <>
+      <CellGroup>
+        <Cell title="个人信息" />
+        <NoticeField {...bind} name="contact" label="联系人" placeholder="请输入联系人" />
+        <NoticeField {...bind} name="phone_num" label="联系方式" placeholder="请输入联系方式" />
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <NoticeField {...bind} name="card_name" label="服务主体" placeholder="公司/团队/组织信息" />
+        <Cell title="服务分类" require isLink center value={record.cater?.title ?? '请选择'} onClick={() => void onJobCaterSelect()} />
+        <NoticeField {...bind} name="content" label="服务内容" placeholder="服务内容介绍" />
+        <NoticeField {...bind} name="feature" label="服务特色" placeholder="服务特色介绍" />
+        <Cell
+          title="显示位置"
+          center
+          customRight={<Switch value={showsLocation(record)} label="显示位置" onChange={(on) => update({ show_location: on ? 1 : 0 })} />}
+        />
+        {showsLocation(record) ? (
+          <Cell
+            title="标记位置"
+            require
+            isLink
+            value={record.location === undefined ? '请选择' : '修改'}
+            label={record.location}
+            onClick={() => void onPoiAddressSelect()}
+          />
+        ) : null}
+      </CellGroup>
+      <div className={styles.gap} />
+      <CellGroup>
+        <Cell title="宣传图片" label="上传图片可大大增加曝光量" />
+        <PostPictureWall images={record.images} onImages={(images) => update({ images })} onUpload={onUpload} />
+      </CellGroup>
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { Page } from '../../../kit/appbar/AppBar';
+import { Cell, CellGroup } from '../../../kit/cell';
+import { EmptyOverlay } from '../../../kit/empty';
+import { CachedImage } from '../../../kit/image';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { getPublishEntrys } from '../../home/homepage/api';
+import type { CaterEntry } from '../../home/homepage/models';
+import { onCellItemClick } from './publishActions';
+import styles from './MyPublishRoute.module.css';
+
+/** "我的发布": the kinds of post the user can publish, each opening the user's own posts of that kind. */
+export default function MyPublishRoute(): ReactNode {
+  const { data: entries, failed, reload } = useLoader(getPublishEntrys, []);
+
+  return (
+    <Page title="我的发布">
+      {entries ? (
+        entries.length === 0 ? (
+          <EmptyOverlay text="暂无数据" />
+        ) : (
+          <div className={styles.list}>
+            <CellGroup>
+              {entries.map((entry, index) => (
+                <PublishCell key={`${index}:${entry.page_name}`} entry={entry} />
+              ))}
+            </CellGroup>
+          </div>
+        )
+      ) : failed ? (
+        <LoadFailed onRetry={() => void reload()} />
+      ) : (
+        <PageLoading />
+      )}
+    </Page>
+  );
+}
+
+function PublishCell({ entry }: { entry: CaterEntry }): ReactNode {
+  return (
+    <Cell
+      center
+      isLink
+      customTitle={
+        <span className={styles.title}>
+          <CachedImage src={entry.pic_url} width={24} height={24} fit="contain" />
+          <span className={styles.text}>{entry.title}</span>
+        </span>
+      }
+      onClick={() => void onCellItemClick(entry)}
+    />
+  );
+}

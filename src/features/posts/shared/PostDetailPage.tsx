@@ -1,0 +1,128 @@
+import { useMemo, type ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { useStableCallback } from '../../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import { useCloseSelf } from '../../../core/navigator';
+import { openScreen } from '../../../core/screens';
+import { GoodsAction, type ButtonItem } from '../../../kit/action';
+import { Page } from '../../../kit/appbar/AppBar';
+import { CellGroup } from '../../../kit/cell';
+import { showDialog } from '../../../kit/dialog';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { toast, withLoading } from '../../../kit/overlay/toastService';
+import { PullRefresh } from '../../../kit/refresh';
+import { ActionSheet } from '../../../kit/sheet';
+import { chatPrivate } from '../../messaging/sessions/openers';
+import type { PostApi } from './api';
+import { CommentThread } from './CommentThread';
+import type { PostKind, PostRecord } from './kind';
+import { useEditableRecord } from './useEditableRecord';
+import { usePostComments, type PostCommentActions, type PostComment } from './usePostComments';
+import chatIcon from './icons/chat.svg';
+import styles from './PostDetailPage.module.css';
+
+/** What a kind's body may start from the page. */
+export interface PostDetailActions<C> extends PostCommentActions<C> {
+  showReportOptions: () => void;
+  /** Loads the post again (after a vote); settles when the answer is in. */
+  reload: () => Promise<void>;
+}
+
+export interface PostDetailPageProps<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
+  kind: PostKind<I, C, L, K>;
+  api: PostApi<I, C, L, K>;
+  id: number;
+  /** The kind's own part of the page, above the comments. */
+  renderBody: (post: I, actions: PostDetailActions<C>) => ReactNode;
+  /** Opens the publishing form on this post; the page does not wait for it. */
+  onEdit: (post: I) => void;
+}
+
+/**
+ * A post with its comments. The bottom bar follows the last load: "编辑" and
+ * "删除" only for a post the user may edit or delete. The page closes with
+ * true once the post is blocked or deleted, so the list below reloads.
+ */
+export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, id, renderBody, onEdit }: PostDetailPageProps<I, C, L, K>): ReactNode {
+  const { data, failed, reload: dataRequest } = useLoader(() => api.detail(id), [id]);
+  const [post, updatePost] = useEditableRecord(data);
+  const closeSelf = useCloseSelf();
+  const guard = useSubmitGuard();
+  const comments = usePostComments({ kind, api, postId: id, updatePost });
+
+  const onBlockBtnClick = () =>
+    void guard(async () => {
+      await api.block({ record_id: id });
+      toast.show('拉黑成功');
+      closeSelf(true);
+    });
+
+  const showReportOptions = () =>
+    void new ActionSheet({
+      actions: [{ name: '举报', subname: '色情,暴力,恐怖' }, { name: '屏蔽/拉黑' }],
+      cancelText: '取消',
+      onSelect: (item, _index, sheet) => {
+        sheet.close();
+        if (item.name === '举报') void openScreen('ReportCenterRoute', { type: kind.reportType, recordId: id });
+        else onBlockBtnClick();
+      },
+    }).show();
+
+  // Only a delete the service carried out closes the page; a refusal has been shown and the post stays.
+  const onDeleteItemBtnClick = () =>
+    showDialog({
+      message: '确认删除该发布信息?',
+      confirmButtonText: '确认',
+      onConfirm: () =>
+        void guard(async () => {
+          await withLoading(() => api.remove(id));
+          closeSelf(true);
+        }),
+    });
+
+  // The bar keeps the first list it is given, so its buttons run the latest handlers and a new set of flags makes a new bar.
+  const showCommentBox = useStableCallback(comments.showCommentBox);
+  const onChatBtnClick = useStableCallback(() => {
+    if (post?.user_id !== undefined) void chatPrivate(post.user_id);
+  });
+  const onEditItemBtnClick = useStableCallback(() => {
+    if (post) onEdit(post);
+  });
+  const onDelete = useStableCallback(onDeleteItemBtnClick);
+  const canEdit = post?.can_edit === true;
+  const canDelete = post?.can_delete === true;
+  const buttons = useMemo(() => {
+    const items: ButtonItem[] = [
+      { text: kind.texts.commentAction, type: 'primary', onClick: showCommentBox },
+      { text: '私信', type: 'info', icon: <img className={styles.buttonIcon} src={chatIcon} alt="" />, onClick: onChatBtnClick },
+    ];
+    if (canEdit) items.push({ text: '编辑', type: 'warning', onClick: onEditItemBtnClick });
+    if (canDelete) items.push({ text: '删除', type: 'danger', onClick: onDelete });
+    return items;
+  }, [kind.texts.commentAction, canEdit, canDelete, showCommentBox, onChatBtnClick, onEditItemBtnClick, onDelete]);
+
+  const actions: PostDetailActions<C> = { ...comments, showReportOptions, reload: dataRequest };
+  let body: ReactNode;
+  if (post) {
+    body = (
+      <div className={styles.content}>
+        <CellGroup>
+          {renderBody(post, actions)}
+          <CommentThread comments={post.comments ?? []} count={post.comments_count} header={kind.texts.commentsHeader} actions={comments} />
+        </CellGroup>
+      </div>
+    );
+  } else body = failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
+
+  return (
+    <Page title={kind.texts.detailTitle} bodyClassName={styles.body}>
+      <PullRefresh onRefresh={dataRequest}>{body}</PullRefresh>
+      {post ? (
+        <div className={styles.bar} role="toolbar" aria-label="操作">
+          <GoodsAction key={`${canEdit}:${canDelete}`} buttons={buttons} />
+        </div>
+      ) : null}
+    </Page>
+  );
+}

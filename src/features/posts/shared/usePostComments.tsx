@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
+import type { TextController } from '../../../core/hooks';
+import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import type { User } from '../../../core/models/UserModel';
+import { ServiceError } from '../../../core/request/service';
+import { getUserInfo } from '../../../core/session/userStore';
+import { Avatar } from '../../../kit/avatar';
+import { Cell } from '../../../kit/cell';
+import { showDialog } from '../../../kit/dialog';
+import { toast } from '../../../kit/overlay/toastService';
+import { showBottomSheet } from '../../../kit/sheet';
+import { CommentBox } from '../../videos/shortvideos/CommentBox';
+import type { CreatedComment, PostApi } from './api';
+import { formatText, type PostKind, type PostRecord } from './kind';
+import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
+import styles from './usePostComments.module.css';
+
+/** The fields of a comment the sheets and the thread read. */
+export type PostComment<C> = ThreadComment<C> & {
+  content?: string;
+  created_at?: string;
+  can_delete?: boolean;
+  user?: User;
+  reply_user?: User;
+} & Partial<Record<'video_id' | 'record_id' | 'topic_id', number>>;
+
+export interface PostCommentActions<C> {
+  showCommentBox: () => void;
+  showCommentReplyBox: (comment: C) => void;
+  onFavoriteBtnClick: (comment: C) => void;
+  onDeleteBtnClick: (comment: C) => void;
+}
+
+interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
+  kind: PostKind<I, C, L, K>;
+  api: PostApi<I, C, L, K>;
+  /** The post the page was opened with. */
+  postId: number;
+  /** Changes the shown post in place. */
+  updatePost: (change: (post: I) => I) => void;
+}
+
+/**
+ * The comment and reply sheets of a post's detail page and the changes the
+ * thread takes after each command. Both sheets share one pending text: kept
+ * when a sheet closes, emptied after a successful send. A refused send closes
+ * the sheet (the service has said why); one that did not reach the service
+ * leaves it open. The pending text outlives a session that expires under the
+ * page: the post opened after the sign-in has it again.
+ */
+export function usePostComments<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, postId, updatePost }: Options<I, C, L, K>): PostCommentActions<C> {
+  const draft = useFormDraft(`post-comment:${kind.basePath}:${postId}`, { text: '' });
+  const pending = draft.text('text');
+  const sendGuard = useSubmitGuard();
+  const deleteGuard = useSubmitGuard();
+  const { texts } = kind;
+
+  /** Sends the trimmed pending text; `insert` places the stored comment on the page. */
+  const send = (close: () => void, emptyText: string, post: (content: string) => Promise<CreatedComment>, insert: (content: string, id: number | undefined) => void) =>
+    void sendGuard(async () => {
+      const content = pending.text.trim();
+      if (content === '') {
+        toast.show(emptyText);
+        return;
+      }
+      let created: CreatedComment;
+      try {
+        created = await post(content);
+      } catch (error) {
+        if (error instanceof ServiceError) close();
+        throw error;
+      }
+      close();
+      insert(content, created.id);
+      pending.setText('');
+      draft.discard();
+    });
+
+  const showCommentBox = () =>
+    void showBottomSheet((close) => (
+      <CommentSheet
+        pending={pending}
+        hint={texts.commentHint}
+        onSend={() =>
+          send(close, texts.emptyComment, (content) => api.comment({ record_id: postId, content }), (content, id) =>
+            updatePost((post) => addComment(post, localComment<C>(kind.commentPostKey, { id, content, user: getUserInfo(), postId }))),
+          )
+        }
+      />
+    ));
+
+  const showCommentReplyBox = (replied: C) => {
+    const repliedId = replied.id;
+    if (repliedId === undefined) return;
+    const header = (
+      <Cell
+        icon={<Avatar image={replied.user?.photo_url ?? ''} size={32} />}
+        title={replied.user?.nickname ?? ''}
+        label={replied.content}
+        center
+      />
+    );
+    void showBottomSheet((close) => (
+      <CommentSheet
+        pending={pending}
+        header={header}
+        hint={formatText(texts.replyHint, replied.user?.nickname)}
+        onSend={() =>
+          send(
+            close,
+            texts.emptyReply,
+            (content) => api.reply({ [kind.replyPostKey]: replied[kind.commentPostKey] ?? postId, content, comment_id: repliedId }),
+            (content, id) =>
+              updatePost((post) => addReply(post, replied, localComment<C>(kind.commentPostKey, { id, content, user: getUserInfo(), postId, replied }))),
+          )
+        }
+      />
+    ));
+  };
+
+  // The like shows at once; a like the service refuses, or that never reaches it, is taken back.
+  const onFavoriteBtnClick = (comment: C) => {
+    const id = comment.id;
+    if (id === undefined) return;
+    const before = { favorite: comment.favorite, favorites_count: comment.favorites_count };
+    const after = toggledLike(comment);
+    updatePost((post) => setLike(post, id, after));
+    api.favorite({ comment_id: id, favorite: after.favorite ? '1' : '0' }).catch(() => updatePost((post) => setLike(post, id, before)));
+  };
+
+  const onDeleteBtnClick = (comment: C) => {
+    const id = comment.id;
+    if (id === undefined) return;
+    showDialog({
+      message: '确认删除评论信息?',
+      confirmButtonText: '确认',
+      onConfirm: () =>
+        void deleteGuard(async () => {
+          await api.removeComment(id);
+          updatePost((post) => removeComment(post, comment));
+        }),
+    });
+  };
+
+  return { showCommentBox, showCommentReplyBox, onFavoriteBtnClick, onDeleteBtnClick };
+}
+
+interface CommentSheetProps {
+  pending: TextController;
+  onSend: () => void;
+  header?: ReactNode;
+  hint?: string;
+}
+
+/** The white box of a comment or reply sheet, its field focused at once. */
+function CommentSheet({ pending, onSend, header, hint }: CommentSheetProps): ReactNode {
+  return (
+    <div className={styles.sheet}>
+      <CommentBox controller={pending} autoFocus onSend={onSend} header={header} hint={hint} />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { openScreen } from '../../../core/screens';
+import { Cell, CellGroup } from '../../../kit/cell';
+import { CachedImage } from '../../../kit/image';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { rowTapProps } from '../../../kit/tap/rowTap';
+import { getJiaDianDevices } from '../appliances/api';
+import { PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice } from '../appliances/models';
+import clearIcon from './icons/jiadian_clear.svg';
+import repaireIcon from './icons/jiadian_repaire.svg';
+import styles from './JiadianDevicesRoute.module.css';
+
+export interface JiadianDevicesRouteProps {
+  /** The merchant's id. */
+  brandId: number;
+}
+
+/** The item page of an appliance; the grid it was tapped in decides cleaning or repair. */
+const onDeviceItemClick = (device: JiadianDevice, project: string) => void openScreen('DeviceClearRoute', { deviceId: device.id ?? 0, project });
+
+/**
+ * "设备": the merchant's appliances to clean and to repair, a grid each; a
+ * tab of the merchant main page, which gives it its title bar.
+ */
+export default function JiadianDevicesRoute({ brandId }: JiadianDevicesRouteProps): ReactNode {
+  const { data: catalogue, failed, reload } = useLoader(() => getJiaDianDevices(brandId), [brandId]);
+  if (catalogue === undefined) return failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
+  const clears = catalogue.clears ?? [];
+  const repaires = catalogue.repaires ?? [];
+  return (
+    <div className={styles.scroller}>
+      {clears.length > 0 ? <DeviceSection title="家电清洗" icon={clearIcon} devices={clears} project={PROJECT_CLEAR} /> : null}
+      <div className={styles.gap} />
+      {repaires.length > 0 ? <DeviceSection title="家电维修" icon={repaireIcon} devices={repaires} project={PROJECT_REPAIRE} /> : null}
+    </div>
+  );
+}
+
+function DeviceSection({ title, icon, devices, project }: { title: string; icon: string; devices: readonly JiadianDevice[]; project: string }): ReactNode {
+  return (
+    <section aria-label={title}>
+      <CellGroup>
+        <Cell title={title} center icon={<img src={icon} alt="" className={styles.headerIcon} />} />
+      </CellGroup>
+      <div className={styles.grid}>
+        {devices.map((device, index) => (
+          <div key={device.id ?? `device-${index}`} className={styles.cell} {...rowTapProps(() => onDeviceItemClick(device, project))}>
+            <span className={styles.icon}>
+              <CachedImage src={device.icon ?? ''} fit="cover" />
+            </span>
+            <span className={styles.name}>{device.name ?? ''}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

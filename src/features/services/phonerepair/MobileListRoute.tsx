@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { Page } from '../../../kit/appbar/AppBar';
+import { CellGroup } from '../../../kit/cell';
+import { EmptyOverlay } from '../../../kit/empty';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { Tag } from '../../../kit/tag';
+import { getBrandsList, type BrandsQuery } from '../../shops/merchants/api';
+import { BrandCell } from '../../shops/merchants/BrandCell';
+import type { Brand } from '../../shops/merchants/models';
+import { pointTexts } from '../../common/location/coordinates';
+import { hasPlace, Location } from '../../common/location/location';
+import styles from './MobileListRoute.module.css';
+
+/** The phone repairers, near the phone's position first; without a position the service lists them without distances. */
+async function requestMobileBrands(): Promise<Brand[]> {
+  const coordinate = await Location.getLocation();
+  const query: BrandsQuery = { service: 'mobile' };
+  if (hasPlace(coordinate)) {
+    const { latitude, longitude } = pointTexts(coordinate);
+    query.lat = latitude;
+    query.lng = longitude;
+  }
+  return getBrandsList(query);
+}
+
+/** The phone-repair merchants; a tap opens the merchant's main page. Loads once. */
+export default function MobileListRoute(): ReactNode {
+  const { data: brands, failed, reload } = useLoader(requestMobileBrands, []);
+
+  let body: ReactNode;
+  if (brands === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
+  else if (brands.length === 0) body = <EmptyOverlay text="暂无数据" />;
+  else body = <CellGroup>{buildBrandCells(brands)}</CellGroup>;
+
+  return (
+    <Page title="手机维修" bodyClassName={styles.body}>
+      {body}
+    </Page>
+  );
+}
+
+function buildBrandCells(brands: readonly Brand[]): ReactNode[] {
+  return brands.map((brand, index) => <BrandCell key={brand.id ?? `at-${index}`} brand={brand} tag={<Tag text="支持上门" type="warning" />} />);
+}

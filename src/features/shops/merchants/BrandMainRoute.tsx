@@ -1,0 +1,69 @@
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { OrderManager } from '../../../core/events/OrderManager';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { useSubscription } from '../../../core/hooks/useSubscription';
+import { AppBar } from '../../../kit/appbar/AppBar';
+import { Icon } from '../../../kit/icons/Icon';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { getBrandsDetail } from './api';
+import { hostedElement, mainTabsOf } from './businessKinds';
+import styles from './BrandMainRoute.module.css';
+
+export interface BrandMainRouteProps {
+  brandId: number;
+}
+
+/** The index of the orders tab, where a sent booking lands. */
+const ORDERS_TAB = 1;
+
+/**
+ * A merchant's main page: the pages its business kind calls for, and its home
+ * page, as bottom tabs. Only the tab bar switches them, and only the selected
+ * page is mounted, so a page shown again loads afresh.
+ */
+export default function BrandMainRoute({ brandId }: BrandMainRouteProps): ReactNode {
+  const { data: brand, failed, reload } = useLoader(() => getBrandsDetail(brandId), [brandId]);
+  const tabs = useMemo(() => (brand ? mainTabsOf(brand) : null), [brand]);
+  const [current, setCurrent] = useState(0);
+
+  // A booking sent from one of this merchant's pages lands on its orders; before the tabs exist there is nowhere to go.
+  useSubscription(OrderManager.instance.submitted.stream, () => {
+    if (tabs && tabs.length > ORDERS_TAB) setCurrent(ORDERS_TAB);
+  });
+
+  const selected = tabs ? tabs[Math.min(current, tabs.length - 1)]! : null;
+  return (
+    <>
+      <AppBar title={brand?.name || '首页'} />
+      <main className={styles.body}>
+        {selected ? (
+          <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
+            <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId)}</Suspense>
+          </section>
+        ) : failed ? (
+          <LoadFailed onRetry={() => void reload()} />
+        ) : (
+          <PageLoading />
+        )}
+      </main>
+      {tabs && tabs.length > 1 ? (
+        <nav className={styles.tabbar} role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.item.text}
+              type="button"
+              role="tab"
+              aria-selected={tab === selected}
+              className={tab === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => setCurrent(index)}
+            >
+              <Icon name={tab.item.icon} size={24} />
+              <span className={styles.label}>{tab.item.text}</span>
+            </button>
+          ))}
+        </nav>
+      ) : null}
+    </>
+  );
+}

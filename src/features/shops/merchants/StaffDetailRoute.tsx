@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { Page } from '../../../kit/appbar/AppBar';
+import { Cell, CellGroup } from '../../../kit/cell';
+import { CachedImage } from '../../../kit/image';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { PageLoading } from '../../../kit/loading/PageLoading';
+import { getStaffDetail } from './api';
+import type { BrandStaff } from './models';
+import styles from './StaffDetailRoute.module.css';
+
+export interface StaffDetailRouteProps {
+  /** The staff member's id. */
+  staffId: number;
+}
+
+/** "成员介绍": a team member's picture, introduction, skills and certificates. */
+export default function StaffDetailRoute({ staffId }: StaffDetailRouteProps): ReactNode {
+  const { data: staff, failed, reload } = useLoader(() => getStaffDetail(staffId), [staffId]);
+  return (
+    <Page title="成员介绍" bodyClassName={styles.body}>
+      {staff ? <StaffBody staff={staff} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+    </Page>
+  );
+}
+
+function StaffBody({ staff }: { staff: BrandStaff }): ReactNode {
+  return (
+    <>
+      <CachedImage src={staff.avatar_url ?? ''} autoHeight fit="fill" alt={staff.name ?? ''} />
+      <CellGroup>
+        <Cell title={staff.name ?? ''} value={staff.duty} label={staff.content} />
+        <Cell title="擅长领域" label={staff.skills} />
+      </CellGroup>
+      <Cell title="荣誉证书" />
+      <div className={styles.certs}>
+        {(staff.certs ?? []).map((cert, index) => (
+          <CachedImage key={index} src={cert.url} autoHeight fit="fill" alt={`荣誉证书${index + 1}`} />
+        ))}
+      </div>
+    </>
+  );
+}

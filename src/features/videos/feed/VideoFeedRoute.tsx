@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { FocusDetector } from '../../../core/focus/FocusDetector';
+import { useLoader } from '../../../core/hooks/useLoader';
+import { useStableCallback } from '../../../core/hooks/useStableCallback';
+import { useCloseSelf } from '../../../core/navigator';
+import { openScreen } from '../../../core/screens';
+import { Icon } from '../../../kit/icons/Icon';
+import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { toast } from '../../../kit/overlay/toastService';
+import { ShareSheet } from '../../../kit/sheet';
+import { chatPrivate } from '../../messaging/sessions/openers';
+import { getShortVideoDetail, getShortVideos, postVideoPraise } from '../shortvideos/api';
+import { webAddress, type VideoItem } from '../shortvideos/models';
+import { showFeedComments } from './FeedCommentBottomSheet';
+import { FeedVideoManager } from './FeedVideoManager';
+import { FeedVideoPage } from './FeedVideoPage';
+import { HeartGradient } from './FeedVideoGesture';
+import { webFeedMedia } from './feedMedia';
+import { useNotifier } from './notifier';
+import { SettledPager } from './pagerSettle';
+import styles from './VideoFeedRoute.module.css';
+
+export interface VideoFeedRouteProps {
+  /** One video only; the whole feed without. */
+  videoId?: number;
+}
+
+/** The snap of a page: quick, without a long glide. */
+const PAGE_SPEED_MS = 260;
+
+/**
+ * The full-screen vertical feed: one video a page, the current one playing
+ * while the screen is in front; covered by another page or sent to the
+ * background it pauses.
+ */
+export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactNode {
+  const closeSelf = useCloseSelf();
+  const [manager] = useState(() => new FeedVideoManager(webFeedMedia));
+  const [pager] = useState(() => new SettledPager());
+  const [videoList, setVideoList] = useState<VideoItem[]>([]);
+  const list = useRef<VideoItem[]>([]);
+  const isFocused = useRef(false);
+  const started = useRef(false);
+  useNotifier(manager.version, 0);
+
+  const { data, failed, reload } = useLoader(async () => (videoId === undefined ? getShortVideos() : [await getShortVideoDetail(videoId)]), [videoId]);
+
+  const setList = useStableCallback((next: VideoItem[]) => {
+    list.current = next;
+    setVideoList(next);
+  });
+
+  const afterPlay = useStableCallback(() => {
+    if (isFocused.current) void manager.currentPlayer?.play();
+  });
+
+  // The feed takes the first list that arrived.
+  const hasList = data !== undefined;
+  useEffect(() => {
+    if (data === undefined || started.current) return;
+    started.current = true;
+    setList(data);
+  }, [data, setList]);
+
+  // The pool runs while the screen is mounted, from the first list on. Strict
+  // mode mounts, unmounts and mounts again in development: the second mount
+  // starts the disposed pool over.
+  useEffect(() => {
+    if (!hasList) return;
+    manager.init(afterPlay, () => undefined, pager, list.current.map((video) => webAddress(video.video_url)));
+    return () => manager.dispose();
+  }, [hasList, manager, pager, afterPlay]);
+
+  // The app going to the background pauses; coming back resumes nothing.
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') void manager.currentPlayer?.pause();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    return () => document.removeEventListener('visibilitychange', hidden);
+  }, [manager]);
+
+  const onVisibilityGained = () => {
+    isFocused.current = true;
+    const player = manager.currentPlayer;
+    if (player?.prepared && !player.controller?.isPlaying) void player.play();
+  };
+  const onVisibilityLost = () => {
+    isFocused.current = false;
+    void manager.currentPlayer?.pause();
+  };
+
+  const replaceVideo = (changed: VideoItem) => setList(list.current.map((video) => (video.id === changed.id ? changed : video)));
+
+  // The like shows at once and is taken back when the service refuses it or cannot be reached.
+  const onFavoriteBtnClick = (video: VideoItem) => {
+    const liked = !video.favorite;
+    const count = video.favorites_count ?? 0;
+    replaceVideo({ ...video, favorite: liked, favorites_count: liked ? count + 1 : Math.max(0, count - 1) });
+    postVideoPraise({ video_id: video.id ?? 0, favorite: liked ? '1' : '0' }).catch(() => {
+      const current = list.current.find((each) => each.id === video.id);
+      if (current) replaceVideo({ ...current, favorite: video.favorite, favorites_count: video.favorites_count });
+    });
+  };
+
+  const onCommentBtnClick = (video: VideoItem) => void showFeedComments(video, replaceVideo);
+
+  const onReportBtnClick = (video: VideoItem) =>
+    void new ShareSheet({
+      options: [
+        { name: '举报', icon: <SheetIcon name="warningRounded" /> },
+        { name: '不感兴趣', icon: <SheetIcon name="visibilityOff" /> },
+        { name: '私信', icon: <SheetIcon name="chatBubbleOutline" /> },
+      ],
+      onSelect: (_item, index) => {
+        if (index === 0 && video.id !== undefined) void openScreen('ReportCenterRoute', { type: 'shortvideo', recordId: video.id });
+        if (index === 1) onBlock(video);
+        if (index === 2 && video.user?.id !== undefined) void chatPrivate(video.user.id);
+      },
+    }).show();
+
+  const onBlock = (video: VideoItem) => {
+    const index = list.current.indexOf(video);
+    if (index < 0) return;
+    setList(list.current.filter((_, i) => i !== index));
+    manager.removeWithIndex(index);
+    toast.show('拉黑成功');
+  };
+
+  const onLocate = (video: VideoItem) => {
+    if (video.latitude === undefined || video.longitude === undefined) return;
+    void openScreen('NavAddressRoute', { latitude: video.latitude, longitude: video.longitude, address: video.address });
+  };
+
+  const onBrandClick = (video: VideoItem) => {
+    if (video.brand?.id !== undefined) void openScreen('BrandMainRoute', { brandId: video.brand.id });
+  };
+
+  return (
+    <FocusDetector onVisibilityGained={onVisibilityGained} onVisibilityLost={onVisibilityLost}>
+      <div className={styles.frame}>
+        <HeartGradient />
+        <Swiper
+          className={styles.pager}
+          direction="vertical"
+          speed={PAGE_SPEED_MS}
+          resistanceRatio={0.6}
+          threshold={4}
+          onSwiper={(instance: SwiperClass) => pager.attach((page) => instance.slideTo(page, 0))}
+          onSlideChangeTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
+          onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
+        >
+          {videoList.map((video, index) => {
+            const player = manager.playerMap.get(index);
+            return (
+              <SwiperSlide key={video.id ?? index} className={styles.slide} data-testid="feed-page">
+                {player ? (
+                  <FeedVideoPage
+                    video={video}
+                    player={player}
+                    onFavorite={() => onFavoriteBtnClick(list.current[index] ?? video)}
+                    onComment={() => onCommentBtnClick(list.current[index] ?? video)}
+                    onMore={() => onReportBtnClick(list.current[index] ?? video)}
+                    onLocate={() => onLocate(video)}
+                    onBrand={() => onBrandClick(video)}
+                  />
+                ) : null}
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
+        {failed && data === undefined ? (
+          <div className={styles.failed}>
+            <LoadFailed onRetry={() => void reload()} />
+          </div>
+        ) : null}
+        <header className={styles.header}>
+          <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => closeSelf()}>
+            <Icon name="arrowBack" size={24} color="rgb(255 255 255 / 66%)" />
+          </button>
+          <button type="button" className={styles.headerButton} aria-label="发布视频" onClick={() => void openScreen('CreateShortVideoRoute', {})}>
+            <Icon name="addAPhoto" size={24} color="rgb(255 255 255 / 66%)" />
+          </button>
+        </header>
+      </div>
+    </FocusDetector>
+  );
+}
+
+function SheetIcon({ name }: { name: 'warningRounded' | 'visibilityOff' | 'chatBubbleOutline' }): ReactNode {
+  return (
+    <span className={styles.sheetIcon}>
+      <Icon name={name} size={20} color="var(--white)" />
+    </span>
+  );
+}

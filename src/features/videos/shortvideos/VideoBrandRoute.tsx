@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { openLoginPage } from '../../../core/session/unauthorized';
+import { isUserLogin } from '../../../core/session/userStore';
+import { settings } from '../../../core/settings';
+import { openStoreListing } from '../../../platform/appStore';
+import { useCloseSelf } from '../../../core/navigator';
+import { GoodsAction } from '../../../kit/action';
+import { Page } from '../../../kit/appbar/AppBar';
+import { EmptyOverlay } from '../../../kit/empty/EmptyOverlay';
+import { CachedImage } from '../../../kit/image';
+import { withLoading } from '../../../kit/overlay/toastService';
+import { rowTapProps } from '../../../kit/tap/rowTap';
+import { getMyBrandInfo } from '../../shops/merchants/api';
+import type { Brand } from '../../shops/merchants/models';
+import { chatSystemKefu } from '../../messaging/sessions/openers';
+import styles from './VideoBrandRoute.module.css';
+
+/** The user's own merchant to link to a video; closes with the chosen `Brand`. */
+export default function VideoBrandRoute(): ReactNode {
+  const closeSelf = useCloseSelf();
+  const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    void withLoading(getMyBrandInfo)
+      .then((brand) => alive && setBrands(brand ? [brand] : []))
+      .catch(() => alive && setBrands([]));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const [buttons] = useState(() => [
+    { text: '品牌加入', type: 'info' as const, onClick: (): void => void openStoreListing(settings.merchantStore) },
+    { text: '联系客服', type: 'warning' as const, onClick: (): void => (isUserLogin() ? void chatSystemKefu() : void openLoginPage()) },
+  ]);
+
+  return (
+    <Page title="关联品牌" bodyClassName={styles.body}>
+      <div className={styles.scroller}>
+        {brands === undefined ? null : brands.length === 0 ? (
+          <EmptyOverlay text="暂无品牌信息" />
+        ) : (
+          <div className={styles.grid}>
+            {brands.map((brand) => (
+              <div key={brand.id} className={styles.tile} {...rowTapProps(() => closeSelf(brand))}>
+                <div className={styles.logo}>
+                  <CachedImage src={brand.logo_url ?? ''} fit="cover" alt={brand.name ?? ''} />
+                </div>
+                <div className={styles.name}>{brand.name ?? ''}</div>
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.bar}>
+        <GoodsAction buttons={buttons} />
+      </div>
+    </Page>
+  );
+}
