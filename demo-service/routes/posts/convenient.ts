@@ -16,8 +16,7 @@ const TEXT_KEYS = ['card_name', 'contact', 'phone_num', 'content', 'feature', 'l
 
 /** What a notice form sent, or the refusal: contact, phone, provider, category and content are needed, and a place when it is shown. */
 const readConvenient = postReader(TEXT_KEYS, (form): ConvenientFields => {
-  const contact = form.need('contact', '请输入联系人');
-  const phone = form.need('phone_num', '请输入联系方式');
+  const { contact, phone } = form.poster('phone_num');
   const cardName = form.need('card_name', '请输入服务主体');
   const category = form.chosen('category_id', categoryOf, '请选择服务分类');
   const content = form.need('content', '请输入服务内容');

@@ -21,8 +21,7 @@ const TEXT_KEYS = ['contact', 'phonenum', 'salary', 'job_name', 'content', 'job_
  * job's name follows from its id.
  */
 const readEmploy = postReader(TEXT_KEYS, (form): EmployFields => {
-  const contact = form.need('contact', '请输入联系人');
-  const phone = form.need('phonenum', '请输入联系方式');
+  const { contact, phone } = form.poster('phonenum');
   const salary = form.need('salary', '请输入薪资待遇');
   const job = form.chosen('job_caterid', jobOf, '请选择招聘岗位');
   const content = form.need('content', '请介绍工作内容');

@@ -60,6 +60,13 @@ export class PostForm<K extends string> {
     return text;
   }
 
+  /** The poster's "个人信息" every kind needs: the contact's name, and the phone under `phoneKey`. */
+  poster(phoneKey: K): { contact: string; phone: string } {
+    // Every kind lists "contact" among its texts.
+    const contact = this.need('contact' as K, '请输入联系人');
+    return { contact, phone: this.need(phoneKey, '请输入联系方式') };
+  }
+
   /** A text that must be one of `values`, such as a kind of media. */
   kindOf<const V extends string>(key: K, values: readonly V[]): V {
     const text = this.texts(key);

@@ -75,8 +75,7 @@ const readRoomRent = postReader(TEXT_KEYS, (form): RoomRentFields => {
   const video = form.fileAddress('video');
   const point = form.point();
 
-  const contact = form.need('contact', '请输入联系人');
-  const phone = form.need('phone', '请输入联系方式');
+  const { contact, phone } = form.poster('phone');
   const fee = form.need('fee', '请输入租金', (text) => /^\d{1,5}$/.test(text) && Number(text) !== 0);
   const decorate = form.need('decorate', '请选择装修程度', oneOf(RENT_CHOICES.decorate));
   const place = form.place('location', point, '请选择房源地址');

@@ -21,8 +21,7 @@ const TEXT_KEYS = ['contact', 'phone', 'name', 'price', 'quality', 'remark', 'se
  * kept as it came; the category's names follow from its id.
  */
 const readSechand = postReader(TEXT_KEYS, (form): SechandFields => {
-  const contact = form.need('contact', '请输入联系人');
-  const phone = form.need('phone', '请输入联系方式');
+  const { contact, phone } = form.poster('phone');
   const filed = form.chosen('category_id', categoryOf, '请选择商品分类');
   const name = form.need('name', '请输入商品名称');
   const price = form.need('price', '请输入商品价格', (text) => /^\d{1,5}$/.test(text));
