@@ -195,6 +195,31 @@ export abstract class OrderBook<T extends MachineOrder> {
     return this.prepays.owns(prepayId);
   }
 
+  /**
+   * The wallet's word that a prepaid transaction was paid: undefined once its
+   * order is paid (the store then starts what follows by itself), the
+   * refusal's text when the order may not be paid, or `unknownPrepay` when the
+   * transaction names no order of this store.
+   */
+  paid(prepayId: string): string | undefined | null {
+    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
+    if (order === undefined) return this.unknownPrepay;
+    const refused = this.pay(order);
+    if (refused !== undefined) return refused;
+    this.prepays.settle(prepayId);
+    this.afterPaid(order);
+    return undefined;
+  }
+
+  /** What `paid` answers for a transaction that names none of this store's orders. */
+  protected readonly unknownPrepay: string | null = '未知的预支付交易';
+
+  /** The kind's move of a paid order; the refusal's text when its state forbids it. */
+  protected abstract pay(order: T): string | undefined;
+
+  /** The steps a paid order takes later by itself. */
+  protected abstract afterPaid(order: T): void;
+
   /** The shared fields of a new order placed at `placed`. */
   protected fresh(fields: Pick<MachineOrder, 'id' | 'userId' | 'brandId' | 'pickUp' | 'totalPrice'>, placed: number): MachineOrder {
     return freshOrder(fields, placed, this.texts, this.logId++);

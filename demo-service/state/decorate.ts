@@ -228,18 +228,15 @@ export class DecorateStore extends OrderBook<DecorateOrder> implements DemoStore
     return this.prepays.issue(order.id, `wxd${order.id.slice(1)}`, 'nonce-d', this.now());
   }
 
-  /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
-  paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
-    if (order === undefined) return '未知的预支付交易';
-    const refused = this.move(order, 'pay');
-    if (refused !== undefined) return refused;
-    this.prepays.settle(prepayId);
-    if (this.autoProgressMs !== null) {
-      this.steps.later(this.autoProgressMs, () => this.move(order, 'install'));
-      this.steps.later(2 * this.autoProgressMs, () => this.move(order, 'complete'));
-    }
-    return undefined;
+  protected pay(order: DecorateOrder): string | undefined {
+    return this.move(order, 'pay');
+  }
+
+  /** The team installs a paid order, and completes it later. */
+  protected afterPaid(order: DecorateOrder): void {
+    if (this.autoProgressMs === null) return;
+    this.steps.later(this.autoProgressMs, () => this.move(order, 'install'));
+    this.steps.later(2 * this.autoProgressMs, () => this.move(order, 'complete'));
   }
 
   cooperateOf(userId: number) {

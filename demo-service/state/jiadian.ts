@@ -216,23 +216,18 @@ export class JiadianStore extends OrderBook<Booking> implements DemoStore, Prepa
     return this.prepays.issue(booking.id, `wxjz${booking.id.slice(1)}`, 'jznonce', this.now());
   }
 
-  /**
-   * The wallet's word that a prepaid transaction was paid: undefined when a
-   * booking was paid, the refusal's text, or null when the transaction is
-   * not one of ours.
-   */
-  paid(prepayId: string): string | undefined | null {
-    const id = this.prepays.orderOf(prepayId);
-    if (id === undefined) return null;
-    const booking = this.anyOrder(id);
-    if (booking === undefined) return null;
-    const refused = this.move(booking, { kind: 'pay' });
-    if (refused !== undefined) return refused;
-    this.prepays.settle(prepayId);
+  /** A transaction that is not one of ours is none: the cashier's notice answers it. */
+  protected override readonly unknownPrepay = null;
+
+  protected pay(booking: Booking): string | undefined {
+    return this.move(booking, { kind: 'pay' });
+  }
+
+  /** The merchant comes and finishes a paid booking that is still waiting. */
+  protected afterPaid(booking: Booking): void {
     this.steps.later(this.autoFinishMs, () => {
       if (booking.stage === 'paid') this.finish(booking);
     });
-    return undefined;
   }
 
   /** The merchant came and finished the service. */

@@ -191,17 +191,14 @@ export class MobileStore extends OrderBook<MobileOrder> implements DemoStore, Pr
     return this.prepays.issue(order.id, `wxm${order.id.slice(1)}`, 'nonce-m', this.now());
   }
 
-  /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
-  paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
-    if (order === undefined) return '未知的预支付交易';
-    const refused = this.move(order, { kind: 'pay' });
-    if (refused !== undefined) return refused;
-    this.prepays.settle(prepayId);
-    if (this.autoProgressMs !== null) {
-      this.steps.later(this.autoProgressMs, () => this.move(order, { kind: 'accept' }));
-      this.steps.later(3 * this.autoProgressMs, () => this.move(order, { kind: 'repair' }));
-    }
-    return undefined;
+  protected pay(order: MobileOrder): string | undefined {
+    return this.move(order, { kind: 'pay' });
+  }
+
+  /** The shop accepts a paid order, and repairs the phone later. */
+  protected afterPaid(order: MobileOrder): void {
+    if (this.autoProgressMs === null) return;
+    this.steps.later(this.autoProgressMs, () => this.move(order, { kind: 'accept' }));
+    this.steps.later(3 * this.autoProgressMs, () => this.move(order, { kind: 'repair' }));
   }
 }

@@ -140,16 +140,14 @@ export class OrderStore extends OrderBook<ProductOrder> implements DemoStore, Pr
     return this.prepays.issue(order.id, `wx${order.id.slice(1)}`, 'nonce', this.now());
   }
 
-  /** The wallet's word that a prepaid transaction was paid; the refusal's text when it names no payable order. */
-  paid(prepayId: string): string | undefined {
-    const order = this.anyOrder(this.prepays.orderOf(prepayId) ?? '');
-    if (order === undefined) return '未知的预支付交易';
-    const refused = this.move(order, { kind: 'pay' });
-    if (refused !== undefined) return refused;
-    this.prepays.settle(prepayId);
+  protected pay(order: ProductOrder): string | undefined {
+    return this.move(order, { kind: 'pay' });
+  }
+
+  /** The merchant serves a paid order that is still waiting. */
+  protected afterPaid(order: ProductOrder): void {
     this.steps.later(this.autoServeMs, () => {
       if (order.stage === 'paid') this.move(order, { kind: 'serve' });
     });
-    return undefined;
   }
 }

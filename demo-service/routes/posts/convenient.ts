@@ -1,7 +1,7 @@
-import type { Envelope } from '../../envelope.ts';
 import { convenientCategories, type ConvenientFields } from '../../fixtures/posts/convenients.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, BAD_REQUEST, coordinate, formTexts, pictures, refuse } from './fields.ts';
+import { absolute } from './fields.ts';
+import { postReader } from './postForm.ts';
 
 
 function categoryOf(id: number | null) {
@@ -15,43 +15,29 @@ function categoryOf(id: number | null) {
 const TEXT_KEYS = ['card_name', 'contact', 'phone_num', 'content', 'feature', 'location'] as const;
 
 /** What a notice form sent, or the refusal: contact, phone, provider, category and content are needed, and a place when it is shown. */
-function readConvenient(body: Record<string, unknown>): ConvenientFields | Envelope {
-  const text = formTexts(body, TEXT_KEYS);
-  if (text === undefined) return BAD_REQUEST();
-  const contact = text('contact');
-  if (contact === null) return refuse('请输入联系人');
-  const phone = text('phone_num');
-  if (phone === null) return refuse('请输入联系方式');
-  const cardName = text('card_name');
-  if (cardName === null) return refuse('请输入服务主体');
-  const categoryId = body.category_id ?? null;
-  if (categoryId !== null && typeof categoryId !== 'number') return BAD_REQUEST();
-  if (categoryOf(categoryId) === undefined) return refuse('请选择服务分类');
-  const content = text('content');
-  if (content === null) return refuse('请输入服务内容');
-  const showLocation = body.show_location ?? null;
-  if (showLocation !== null && showLocation !== 0 && showLocation !== 1) return BAD_REQUEST();
-  const latitude = coordinate(body.latitude, 90, { decimalText: true });
-  const longitude = coordinate(body.longitude, 180, { decimalText: true });
-  if (latitude === undefined || longitude === undefined) return BAD_REQUEST();
-  const location = text('location');
-  if (showLocation === 1 && (latitude === null || longitude === null || location === null)) return refuse('请选择标记位置');
-  const images = pictures(body.images);
-  if (images === undefined) return BAD_REQUEST();
+const readConvenient = postReader(TEXT_KEYS, (form): ConvenientFields => {
+  const { contact, phone } = form.poster('phone_num');
+  const cardName = form.need('card_name', '请输入服务主体');
+  const category = form.chosen('category_id', categoryOf, '请选择服务分类');
+  const content = form.need('content', '请输入服务内容');
+  const showLocation = form.flag('show_location', [0, 1, null], null);
+  const point = form.point({ decimalText: true });
+  const location = showLocation === 1 ? form.place('location', point, '请选择标记位置').location : form.text('location');
+  const images = form.pictures();
   return {
     card_name: cardName,
-    category_id: categoryId,
+    category_id: category.id,
     contact,
     content,
-    feature: text('feature'),
+    feature: form.text('feature'),
     images,
-    latitude,
+    latitude: point.latitude,
     location,
-    longitude,
+    longitude: point.longitude,
     phone_num: phone,
     show_location: showLocation,
   };
-}
+});
 
 /** Convenience notices ("便民服务"): one unpaged list, comments that name their post under `video_id`. */
 export const convenientPostKind: DemoPostKind<ConvenientFields> = {
@@ -107,7 +93,7 @@ export const convenientPostKind: DemoPostKind<ConvenientFields> = {
     children,
   }),
   listAnswer: (list) => ({ total_count: list.length, list }),
-  readPost: (body) => readConvenient(body),
+  readPost: readConvenient,
   categories: (origin) =>
     convenientCategories.map((group) => ({
       id: group.id,

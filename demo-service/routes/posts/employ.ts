@@ -1,7 +1,7 @@
-import type { Envelope } from '../../envelope.ts';
 import { EMPLOY_VALID_TIMES, jobTrades, type EmployFields } from '../../fixtures/posts/employ.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, BAD_REQUEST, coordinate, formTexts, pageOf, pictures, refuse } from './fields.ts';
+import { absolute, pageOf } from './fields.ts';
+import { oneOf, postReader } from './postForm.ts';
 
 
 /** A job an offer may be filed under; a trade itself is none. */
@@ -20,46 +20,30 @@ const TEXT_KEYS = ['contact', 'phonenum', 'salary', 'job_name', 'content', 'job_
  * a workplace with coordinates and one of the validity texts are needed. The
  * job's name follows from its id.
  */
-function readEmploy(body: Record<string, unknown>): EmployFields | Envelope {
-  const text = formTexts(body, TEXT_KEYS);
-  if (text === undefined) return BAD_REQUEST();
-  const contact = text('contact');
-  if (contact === null) return refuse('请输入联系人');
-  const phone = text('phonenum');
-  if (phone === null) return refuse('请输入联系方式');
-  const salary = text('salary');
-  if (salary === null) return refuse('请输入薪资待遇');
-  const jobId = body.job_caterid ?? null;
-  if (jobId !== null && typeof jobId !== 'number') return BAD_REQUEST();
-  const job = jobOf(jobId);
-  if (job === undefined) return refuse('请选择招聘岗位');
-  const content = text('content');
-  if (content === null) return refuse('请介绍工作内容');
-  const latitude = coordinate(body.latitude, 90);
-  const longitude = coordinate(body.longitude, 180);
-  if (latitude === undefined || longitude === undefined) return BAD_REQUEST();
-  const location = text('location');
-  if (latitude === null || longitude === null || location === null) return refuse('请选择工作地点');
-  const validTime = text('valid_time');
-  if (validTime === null || !(EMPLOY_VALID_TIMES as readonly string[]).includes(validTime)) return refuse('请选择有效期');
-  const images = pictures(body.images);
-  if (images === undefined) return BAD_REQUEST();
+const readEmploy = postReader(TEXT_KEYS, (form): EmployFields => {
+  const { contact, phone } = form.poster('phonenum');
+  const salary = form.need('salary', '请输入薪资待遇');
+  const job = form.chosen('job_caterid', jobOf, '请选择招聘岗位');
+  const content = form.need('content', '请介绍工作内容');
+  const place = form.place('location', form.point(), '请选择工作地点');
+  const validTime = form.need('valid_time', '请选择有效期', oneOf(EMPLOY_VALID_TIMES));
+  const images = form.pictures();
   return {
     contact,
     content,
     job_caterid: job.id,
     job_name: job.title,
-    job_require: text('job_require'),
-    latitude,
-    longitude,
-    location,
+    job_require: form.text('job_require'),
+    latitude: place.latitude,
+    longitude: place.longitude,
+    location: place.location,
     phonenum: phone,
     salary,
-    introduce: text('introduce'),
+    introduce: form.text('introduce'),
     images,
     valid_time: validTime,
   };
-}
+});
 
 /** Job offers ("招聘信息"): a list of twenty a page, comments that name their post under `record_id`. */
 export const employPostKind: DemoPostKind<EmployFields> = {
@@ -114,7 +98,7 @@ export const employPostKind: DemoPostKind<EmployFields> = {
     children,
   }),
   listAnswer: (list, query) => pageOf(list, query),
-  readPost: (body) => readEmploy(body),
+  readPost: readEmploy,
   // Trades and jobs both carry `text` and `title`: the picker shows a job's text, a form keeps its title.
   categories: () =>
     jobTrades.map((trade) => ({

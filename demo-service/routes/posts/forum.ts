@@ -1,11 +1,12 @@
 import type { DemoContext } from '../../api.ts';
-import { Errno, fail, ok, type Envelope } from '../../envelope.ts';
+import { Errno, fail, ok } from '../../envelope.ts';
 import { forumSubjects, type ForumFields, type TopicPoll } from '../../fixtures/posts/forum.ts';
 import { pathId } from '../../pathId.ts';
 import type { PostBoard, StoredPost } from '../../state/posts.ts';
 import { serviceTime } from '../../state/posts.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, BAD_REQUEST, formTexts, pictures, refuse } from './fields.ts';
+import { absolute, BAD_REQUEST, refuse } from './fields.ts';
+import { postReader } from './postForm.ts';
 
 const MAX_CONTENT = 300;
 /** The cover the service makes of an uploaded video. */
@@ -69,30 +70,20 @@ const TEXT_KEYS = ['title', 'content', 'video_url', 'media_type'] as const;
  * characters, a subject, and pictures or an uploaded video by `media_type`.
  * An edit keeps the topic's options and votes.
  */
-function readTopic(body: Record<string, unknown>, existing: StoredPost<ForumFields> | undefined): ForumFields | Envelope {
-  const text = formTexts(body, TEXT_KEYS);
-  if (text === undefined) return BAD_REQUEST();
-  const title = text('title');
-  if (title === null) return refuse('请输入话题标题');
-  const content = text('content');
-  if (content === null) return refuse('请输入话题内容');
-  if ([...content].length > MAX_CONTENT) return refuse('话题内容不能超过300字');
-  const subjectId = body.subject_id ?? null;
-  if (subjectId !== null && typeof subjectId !== 'number') return BAD_REQUEST();
-  if (subjectOf(subjectId) === undefined) return refuse('请选择主题');
-  const mediaType = text('media_type');
-  if (mediaType !== 'image' && mediaType !== 'video') return BAD_REQUEST();
-  const images = pictures(body.images);
-  if (images === undefined) return BAD_REQUEST();
-  const videoUrl = text('video_url');
-  if (videoUrl !== null && !/^(https?:\/\/|\/static\/)/.test(videoUrl)) return BAD_REQUEST();
-  if (mediaType === 'image' && (images === null || images.length === 0)) return refuse('请选择图片');
-  if (mediaType === 'video' && videoUrl === null) return refuse('请上传视频');
+const readTopic = postReader(TEXT_KEYS, (form, existing: StoredPost<ForumFields> | undefined): ForumFields => {
+  const title = form.need('title', '请输入话题标题');
+  const content = form.need('content', '请输入话题内容');
+  if ([...content].length > MAX_CONTENT) form.refuse('话题内容不能超过300字');
+  const subject = form.chosen('subject_id', subjectOf, '请选择主题');
+  const mediaType = form.kindOf('media_type', ['image', 'video']);
+  const images = form.pictures();
+  const videoUrl = form.fileAddress('video_url');
+  form.needMedia(mediaType === 'video', { images, video: videoUrl }, { pictures: '请选择图片', video: '请上传视频' });
   const sameVideo = existing !== undefined && existing.fields.video_url === videoUrl;
   return {
     title,
     content,
-    subject_id: subjectId,
+    subject_id: subject.id,
     media_type: mediaType,
     images,
     video_url: videoUrl,
@@ -100,7 +91,7 @@ function readTopic(body: Record<string, unknown>, existing: StoredPost<ForumFiel
     view_count: existing?.fields.view_count ?? 0,
     poll: existing?.fields.poll ?? null,
   };
-}
+});
 
 /** POST "/api/forums/vote": one choice per user, on a guess only while it is open. */
 function registerVote(ctx: DemoContext, board: PostBoard<ForumFields>): void {

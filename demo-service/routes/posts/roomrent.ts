@@ -1,10 +1,10 @@
 import type { DemoContext } from '../../api.ts';
-import type { Envelope } from '../../envelope.ts';
 import { RENT_CHOICES, SAMPLE_VIDEO_COVER, type RoomRentFields } from '../../fixtures/posts/roomrents.ts';
 import { escapeHtml, page } from '../links.ts';
 import { pathId } from '../../pathId.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, BAD_REQUEST, coordinate, formTexts, pictures, refuse } from './fields.ts';
+import { absolute } from './fields.ts';
+import { oneOf, postReader } from './postForm.ts';
 
 
 const DEFAULT_LIMIT = 20;
@@ -62,76 +62,53 @@ function rentPage(records: object[], query: Record<string, string>) {
 
 const TEXT_KEYS = ['contact', 'phone', 'floor', 'area', 'square', 'layout', 'decorate', 'purpose', 'location', 'fee', 'feemode', 'video', 'remark', 'media_type'] as const;
 
-function choice(value: string | null, options: readonly string[]): boolean {
-  return value !== null && options.includes(value);
-}
-
 /**
  * What a rental form sent, or the refusal: contact, phone, a whole monthly
  * rent, one of each choice, the place with its coordinates, and the pictures
  * or the video that the media kind names. `repaire` must be true or false.
  */
-function readRoomRent(body: Record<string, unknown>): RoomRentFields | Envelope {
-  const text = formTexts(body, TEXT_KEYS);
-  if (text === undefined) return BAD_REQUEST();
-  if (typeof body.repaire !== 'boolean') return BAD_REQUEST();
-  const mediaType = text('media_type');
-  if (mediaType !== 'images' && mediaType !== 'video') return BAD_REQUEST();
-  const devices = body.devices ?? null;
-  if (devices !== null && (!Array.isArray(devices) || !devices.every((device) => typeof device === 'string'))) return BAD_REQUEST();
-  const images = pictures(body.images);
-  if (images === undefined) return BAD_REQUEST();
-  const video = text('video');
-  if (video !== null && !/^(https?:\/\/|\/static\/)/.test(video)) return BAD_REQUEST();
-  const latitude = coordinate(body.latitude, 90);
-  const longitude = coordinate(body.longitude, 180);
-  if (latitude === undefined || longitude === undefined) return BAD_REQUEST();
+const readRoomRent = postReader(TEXT_KEYS, (form): RoomRentFields => {
+  const repaire = form.flag('repaire', [true, false]);
+  const mediaType = form.kindOf('media_type', ['images', 'video']);
+  const devices = form.textList('devices');
+  const images = form.pictures();
+  const video = form.fileAddress('video');
+  const point = form.point();
 
-  const contact = text('contact');
-  if (contact === null) return refuse('请输入联系人');
-  const phone = text('phone');
-  if (phone === null) return refuse('请输入联系方式');
-  const fee = text('fee');
-  if (fee === null || !/^\d{1,5}$/.test(fee) || Number(fee) === 0) return refuse('请输入租金');
-  const decorate = text('decorate');
-  if (!choice(decorate, RENT_CHOICES.decorate)) return refuse('请选择装修程度');
-  const location = text('location');
-  if (location === null || latitude === null || longitude === null) return refuse('请选择房源地址');
-  const feemode = text('feemode');
-  if (!choice(feemode, RENT_CHOICES.feemode)) return refuse('请选择收款形式');
-  const square = text('square');
-  if (!choice(square, RENT_CHOICES.square)) return refuse('请选择住房面积');
-  const layout = text('layout');
-  if (!choice(layout, RENT_CHOICES.layout)) return refuse('请选择房屋户型');
-  const purpose = text('purpose');
-  if (!choice(purpose, RENT_CHOICES.purpose)) return refuse('请选择房屋用途');
-  if (mediaType === 'images' && (images === null || images.length === 0)) return refuse('请上传房源图片');
-  if (mediaType === 'video' && video === null) return refuse('请上传房源视频');
+  const { contact, phone } = form.poster('phone');
+  const fee = form.need('fee', '请输入租金', (text) => /^\d{1,5}$/.test(text) && Number(text) !== 0);
+  const decorate = form.need('decorate', '请选择装修程度', oneOf(RENT_CHOICES.decorate));
+  const place = form.place('location', point, '请选择房源地址');
+  const feemode = form.need('feemode', '请选择收款形式', oneOf(RENT_CHOICES.feemode));
+  const square = form.need('square', '请选择住房面积', oneOf(RENT_CHOICES.square));
+  const layout = form.need('layout', '请选择房屋户型', oneOf(RENT_CHOICES.layout));
+  const purpose = form.need('purpose', '请选择房屋用途', oneOf(RENT_CHOICES.purpose));
+  form.needMedia(mediaType === 'video', { images, video }, { pictures: '请上传房源图片', video: '请上传房源视频' });
 
   return {
-    area: text('area'),
+    area: form.text('area'),
     contact,
     decorate,
     fee: String(Number(fee)),
     feemode,
-    floor: text('floor'),
+    floor: form.text('floor'),
     images,
     video,
     // The service would cut a cover from the video; the demo has the one of its sample.
     cover: video === null ? null : SAMPLE_VIDEO_COVER,
     media_type: mediaType,
     layout,
-    location,
-    latitude,
-    longitude,
+    location: place.location,
+    latitude: place.latitude,
+    longitude: place.longitude,
     phone,
-    remark: text('remark'),
+    remark: form.text('remark'),
     purpose,
     square,
-    devices: devices as string[] | null,
-    repaire: body.repaire,
+    devices,
+    repaire,
   };
-}
+});
 
 /** Room rentals ("房屋租赁"): pages newest or nearest first, comments that name their post under `record_id`. */
 export const roomRentPostKind: DemoPostKind<RoomRentFields> = {
@@ -193,7 +170,7 @@ export const roomRentPostKind: DemoPostKind<RoomRentFields> = {
     children,
   }),
   listAnswer: rentPage,
-  readPost: (body) => readRoomRent(body),
+  readPost: readRoomRent,
 };
 
 /** The web page a rental shared to WeChat opens: "/rent?rent_id=<id>". */

@@ -1,7 +1,7 @@
-import type { Envelope } from '../../envelope.ts';
 import { SECHAND_QUALITIES, sechandCategories, type SechandFields } from '../../fixtures/posts/sechand.ts';
 import type { DemoPostKind } from '../posts.ts';
-import { absolute, BAD_REQUEST, formTexts, pictures, refuse } from './fields.ts';
+import { absolute } from './fields.ts';
+import { oneOf, postReader } from './postForm.ts';
 
 
 /** A category goods may be filed under, with its group; a group itself is none. */
@@ -20,29 +20,16 @@ const TEXT_KEYS = ['contact', 'phone', 'name', 'price', 'quality', 'remark', 'se
  * name, a whole price and one of the wear grades are needed. The remark is
  * kept as it came; the category's names follow from its id.
  */
-function readSechand(body: Record<string, unknown>): SechandFields | Envelope {
-  const text = formTexts(body, TEXT_KEYS);
-  if (text === undefined) return BAD_REQUEST();
-  const contact = text('contact');
-  if (contact === null) return refuse('请输入联系人');
-  const phone = text('phone');
-  if (phone === null) return refuse('请输入联系方式');
-  const categoryId = body.category_id ?? null;
-  if (categoryId !== null && typeof categoryId !== 'number') return BAD_REQUEST();
-  if (categoryOf(categoryId) === undefined) return refuse('请选择商品分类');
-  const name = text('name');
-  if (name === null) return refuse('请输入商品名称');
-  const price = text('price');
-  if (price === null || !/^\d{1,5}$/.test(price)) return refuse('请输入商品价格');
-  const quality = text('quality');
-  if (quality === null || !(SECHAND_QUALITIES as readonly string[]).includes(quality)) return refuse('请选择折旧程度');
-  const bargain = body.bargain ?? 1;
-  if (bargain !== 0 && bargain !== 1) return BAD_REQUEST();
-  const images = pictures(body.images);
-  if (images === undefined) return BAD_REQUEST();
-  const remark = body.remark ?? null;
-  return { bargain, category_id: categoryId, contact, name, phone, price: String(Number(price)), quality, remark: remark as string | null, images };
-}
+const readSechand = postReader(TEXT_KEYS, (form): SechandFields => {
+  const { contact, phone } = form.poster('phone');
+  const filed = form.chosen('category_id', categoryOf, '请选择商品分类');
+  const name = form.need('name', '请输入商品名称');
+  const price = form.need('price', '请输入商品价格', (text) => /^\d{1,5}$/.test(text));
+  const quality = form.need('quality', '请选择折旧程度', oneOf(SECHAND_QUALITIES));
+  const bargain = form.flag('bargain', [0, 1], 1);
+  const images = form.pictures();
+  return { bargain, category_id: filed.category.id, contact, name, phone, price: String(Number(price)), quality, remark: form.untrimmed('remark'), images };
+});
 
 /** Second-hand goods ("二手市场"): one unpaged list, comments that name their post under `video_id`. */
 export const sechandPostKind: DemoPostKind<SechandFields> = {
@@ -95,7 +82,7 @@ export const sechandPostKind: DemoPostKind<SechandFields> = {
     children,
   }),
   listAnswer: (list) => ({ list, total_count: list.length }),
-  readPost: (body) => readSechand(body),
+  readPost: readSechand,
   categories: (origin) =>
     sechandCategories.map((group) => ({
       id: group.id,

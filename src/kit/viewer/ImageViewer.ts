@@ -1,5 +1,5 @@
 import { getFile, type CachedFile } from '../../core/fileCache';
-import { gallerySaver } from '../../platform/gallery';
+import { saveToGallery } from '../../platform/gallery';
 import { toast } from '../overlay/toastService';
 import { galleryStore } from './galleryStore';
 
@@ -45,13 +45,7 @@ export class ImageViewer {
       return false;
     }
     try {
-      const response = await fetch(file.url);
-      if (!response.ok) return false;
-      const bytes = await response.blob();
-      const answer = await gallerySaver().saveImage(bytes, pictureName(url, bytes.type));
-      return Boolean(answer);
-    } catch {
-      return false;
+      return await saveToGallery(file.url, (type) => pictureName(url, type));
     } finally {
       file.release();
     }

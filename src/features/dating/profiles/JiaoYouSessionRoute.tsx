@@ -3,21 +3,19 @@ import { eventBus } from '../../../core/events/eventBus';
 import { ImMessageEvent } from '../../../core/events/events';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
-import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../../core/hooks/useSubscription';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { showDialog } from '../../../kit/dialog';
 import { EmptyOverlay } from '../../../kit/empty';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
-import { SwipeRow, type SwipeRowHandle } from '../../../kit/swipe';
-import { deleteImSessions } from '../../messaging/sessions/api';
+import { SwipeRow } from '../../../kit/swipe';
 import type { ChatMessage, ChatSession } from '../../messaging/sessions/models';
 import { SessionIcon } from '../../messaging/sessions/SessionIcon';
 import { chatSessions, lastMsgOf } from '../../messaging/sessions/sessionStore';
+import { useSessionDelete } from '../../messaging/sessions/useSessionDelete';
 import { getJiaoyouSessions } from './api';
 import type { JiaoYouSession } from './models';
 import { unlessShown } from './profileHelpers';
@@ -62,27 +60,13 @@ export default function JiaoYouSessionRoute(): ReactNode {
   useStartOnce(() => void dataRequest());
   const { answer, sessions, failed } = state;
   const reload = dataRequest;
-  const submit = useSubmitGuard();
 
   const onSessionItemClick = (session: ChatSession) => {
     chatSessions.put(session);
     void openScreen('ChatRoomRoute', { session });
   };
 
-  const onDeleteBtnClick = (session: ChatSession, row: SwipeRowHandle) => {
-    showDialog({
-      message: '确认删除该会话?',
-      confirmButtonText: '确认',
-      onClose: () => row.close(),
-      onConfirm: () =>
-        void submit(async () => {
-          if (session.id === undefined) return;
-          const id = session.id;
-          await withLoading(() => deleteImSessions(id));
-          await reload();
-        }),
-    });
-  };
+  const onDeleteBtnClick = useSessionDelete(reload);
 
   let content: ReactNode;
   if (answer === undefined) content = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;

@@ -6,7 +6,7 @@ import { Icon } from '../../../kit/icons/Icon';
 import { BrokenPictureMark, useCachedFile } from '../../../kit/image';
 import { toast } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
-import { gallerySaver } from '../../../platform/gallery';
+import { saveToGallery } from '../../../platform/gallery';
 import { isLocalMedia } from '../../common/media/api';
 import { MoreIcon } from './chatIcons';
 import styles from './ChatVideoPlayerRoute.module.css';
@@ -82,7 +82,8 @@ function Player({ source }: { source: string }): ReactNode {
 
   const download = () =>
     void guard(async () => {
-      const saved = await saveVideo(source);
+      // The played file, under a name of our own.
+      const saved = await saveToGallery(source, savedVideoName);
       toast.show(saved ? SAVED_TEXT : SAVE_FAILED_TEXT);
     });
 
@@ -121,18 +122,6 @@ function Player({ source }: { source: string }): ReactNode {
       ) : null}
     </>
   );
-}
-
-/** Saves the played file under a name of our own; true when it was saved. */
-async function saveVideo(source: string): Promise<boolean> {
-  try {
-    const response = await fetch(source);
-    if (!response.ok) return false;
-    const bytes = await response.blob();
-    return Boolean(await gallerySaver().saveImage(bytes, savedVideoName(bytes.type)));
-  } catch {
-    return false;
-  }
 }
 
 function Waiting(): ReactNode {

@@ -4,25 +4,24 @@ import { ImMessageEvent } from '../../../core/events/events';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { usePagedList, useSubscription } from '../../../core/hooks';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
-import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { showDialog } from '../../../kit/dialog';
 import { EmptyOverlay } from '../../../kit/empty';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { NoticeBar } from '../../../kit/notice';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
-import { SwipeRow, type SwipeRowHandle } from '../../../kit/swipe';
+import { SwipeRow } from '../../../kit/swipe';
 import { notifications } from '../../../platform/notifications';
-import { deleteImSessions, getImSessionList } from './api';
+import { getImSessionList } from './api';
 import type { ChatMessage, ChatSession } from './models';
 import { isRoomOpen } from './openRoom';
 import { chatSessions, lastMsgOf, useChatSessions } from './sessionStore';
 import { SessionIcon } from './SessionIcon';
+import { useSessionDelete } from './useSessionDelete';
 import styles from './ChatSessionRoute.module.css';
 
 export const PUSH_NOTICE_TEXT = '系统推送权限未开启,点击开启 >>>';
@@ -50,7 +49,6 @@ async function askPushPermission(): Promise<boolean> {
 export default function ChatSessionRoute(): ReactNode {
   const [pushGranted, setPushGranted] = useState(false);
   const held = useChatSessions();
-  const submit = useSubmitGuard();
 
   // The list and its loads; the rows' records live in the session store, shared with the room and its settings.
   const loadTicket = useRef(0);
@@ -104,20 +102,7 @@ export default function ChatSessionRoute(): ReactNode {
     void openScreen('ChatRoomRoute', { session });
   };
 
-  const onDeleteBtnClick = (session: ChatSession, row: SwipeRowHandle) => {
-    showDialog({
-      message: '确认删除该会话?',
-      confirmButtonText: '确认',
-      onClose: () => row.close(),
-      onConfirm: () =>
-        void submit(async () => {
-          if (session.id === undefined) return;
-          const id = session.id;
-          await withLoading(() => deleteImSessions(id));
-          await dataRequest();
-        }),
-    });
-  };
+  const onDeleteBtnClick = useSessionDelete(dataRequest);
 
   const buildSessionList = (): ReactNode => (
     <div className={styles.list}>

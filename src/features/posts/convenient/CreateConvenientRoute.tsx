@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { Field } from '../../../kit/field';
 import { Switch } from '../../../kit/switch';
 import type { PoiInfo } from '../../common/location/models';
 import { placeFromPoi } from '../shared/place';
 import { PostPictureWall } from '../shared/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../shared/PostPublishPage';
+import { PostTextField } from '../shared/PostTextField';
 import { convenientApi } from './api';
 import { convenientKind } from './kind';
 import { showsLocation, type ConvenientCater, type ConvenientItem } from './models';
@@ -36,14 +35,6 @@ export default function CreateConvenientRoute({ id }: CreateConvenientRouteProps
   );
 }
 
-type TextKey = 'contact' | 'phone_num' | 'card_name' | 'content' | 'feature';
-
-/** A required one-line field bound to one text of the notice. */
-function NoticeField({ record, update, name, label, placeholder }: Pick<PostFormProps<ConvenientItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string }): ReactNode {
-  const controller = useTextController(record[name] ?? '');
-  return <Field controller={controller} label={label} placeholder={placeholder} require inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
-}
-
 function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientItem>): ReactNode {
   const bind = { record, update };
 
@@ -61,15 +52,15 @@ function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientIt
     <>
       <CellGroup>
         <Cell title="个人信息" />
-        <NoticeField {...bind} name="contact" label="联系人" placeholder="请输入联系人" />
-        <NoticeField {...bind} name="phone_num" label="联系方式" placeholder="请输入联系方式" />
+        <PostTextField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
+        <PostTextField {...bind} name="phone_num" label="联系方式" placeholder="请输入联系方式" require />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
-        <NoticeField {...bind} name="card_name" label="服务主体" placeholder="公司/团队/组织信息" />
+        <PostTextField {...bind} name="card_name" label="服务主体" placeholder="公司/团队/组织信息" require />
         <Cell title="服务分类" require isLink center value={record.cater?.title ?? '请选择'} onClick={() => void onJobCaterSelect()} />
-        <NoticeField {...bind} name="content" label="服务内容" placeholder="服务内容介绍" />
-        <NoticeField {...bind} name="feature" label="服务特色" placeholder="服务特色介绍" />
+        <PostTextField {...bind} name="content" label="服务内容" placeholder="服务内容介绍" require />
+        <PostTextField {...bind} name="feature" label="服务特色" placeholder="服务特色介绍" require />
         <Cell
           title="显示位置"
           center

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { Field } from '../../../kit/field';
 import { Picker } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
 import type { PoiInfo } from '../../common/location/models';
 import { placeFromPoi } from '../shared/place';
 import { PostPictureWall } from '../shared/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../shared/PostPublishPage';
+import { PostTextField } from '../shared/PostTextField';
 import { employApi } from './api';
 import { employKind } from './kind';
 import { VALID_TIMES, type EmployItem, type JobCaterItem } from './models';
@@ -37,14 +36,6 @@ export default function CreateEmployRoute({ id }: CreateEmployRouteProps): React
       submitButton="round"
     />
   );
-}
-
-type TextKey = 'contact' | 'phonenum' | 'salary' | 'content' | 'job_require' | 'introduce';
-
-/** A one-line field bound to one text of the offer. */
-function OfferField({ record, update, name, label, placeholder, require = false }: Pick<PostFormProps<EmployItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
-  const controller = useTextController(record[name] ?? '');
-  return <Field controller={controller} label={label} placeholder={placeholder} require={require} inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
 function EmployForm({ record, update, onUpload }: PostFormProps<EmployItem>): ReactNode {
@@ -76,18 +67,18 @@ function EmployForm({ record, update, onUpload }: PostFormProps<EmployItem>): Re
     <>
       <CellGroup>
         <Cell title="个人信息" />
-        <OfferField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
-        <OfferField {...bind} name="phonenum" label="联系方式" placeholder="请输入联系方式" require />
+        <PostTextField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
+        <PostTextField {...bind} name="phonenum" label="联系方式" placeholder="请输入联系方式" require />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
-        <OfferField {...bind} name="salary" label="薪资待遇" placeholder="请输入薪资待遇" require />
+        <PostTextField {...bind} name="salary" label="薪资待遇" placeholder="请输入薪资待遇" require />
         <Cell title="招聘岗位" require isLink center value={record.job_name ?? '请选择'} onClick={() => void onJobCaterSelect()} />
-        <OfferField {...bind} name="content" label="工作内容" placeholder="请介绍工作内容" require />
+        <PostTextField {...bind} name="content" label="工作内容" placeholder="请介绍工作内容" require />
         <Cell title="工作地点" require isLink value={record.location === undefined ? '请选择' : '修改'} label={record.location} onClick={() => void onPoiAddressSelect()} />
         <Cell title="有效期" require isLink center value={record.valid_time ?? '请选择'} onClick={onValidTimeSelect} />
-        <OfferField {...bind} name="job_require" label="岗位要求" placeholder="请介绍岗位要求" />
-        <OfferField {...bind} name="introduce" label="公司介绍" placeholder="添加公司介绍(可选)" />
+        <PostTextField {...bind} name="job_require" label="岗位要求" placeholder="请介绍岗位要求" />
+        <PostTextField {...bind} name="introduce" label="公司介绍" placeholder="添加公司介绍(可选)" />
       </CellGroup>
       <CellGroup>
         <Cell title="公司图片" label="上传图片可增加招聘公信度" />

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { Field } from '../../../kit/field';
 import { Picker } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Steppers } from '../../../kit/stepper';
@@ -11,6 +9,7 @@ import type { PoiInfo } from '../../common/location/models';
 import { placeFromPoi } from '../shared/place';
 import { PostMediaPicker } from '../shared/PostMediaPicker';
 import { PostPublishPage, type PostFormProps } from '../shared/PostPublishPage';
+import { PostTextField } from '../shared/PostTextField';
 import { roomRentApi } from './api';
 import { FEE_MAX, FEE_MIN, FEE_STEP, RENT_CHOICES, shownFee, type RentChoiceKey } from './choices';
 import { DeviceChips } from './DeviceChips';
@@ -46,14 +45,6 @@ export default function RoomRentCreateRoute({ id }: RoomRentCreateRouteProps): R
       submit={roomRentApi.publish}
     />
   );
-}
-
-type TextKey = 'contact' | 'phone' | 'floor' | 'area' | 'remark';
-
-/** A one-line field bound to one text of the rental. */
-function RentField({ record, update, name, label, placeholder, require = false }: Pick<PostFormProps<RoomRentItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string; require?: boolean }): ReactNode {
-  const controller = useTextController(record[name] ?? '');
-  return <Field controller={controller} label={label} placeholder={placeholder} require={require} inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
 function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<RoomRentItem>): ReactNode {
@@ -92,8 +83,8 @@ function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<Ro
     <>
       <CellGroup>
         <Cell title="个人信息" />
-        <RentField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
-        <RentField {...bind} name="phone" label="联系方式" placeholder="请输入联系方式" require />
+        <PostTextField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
+        <PostTextField {...bind} name="phone" label="联系方式" placeholder="请输入联系方式" require />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
@@ -132,9 +123,9 @@ function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<Ro
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
-        <RentField {...bind} name="floor" label="所在楼层" placeholder="请输入所在楼层" />
-        <RentField {...bind} name="area" label="所在小区" placeholder="请输入所在小区/自建房" />
-        <RentField {...bind} name="remark" label="备注信息" placeholder="请输入备注" />
+        <PostTextField {...bind} name="floor" label="所在楼层" placeholder="请输入所在楼层" />
+        <PostTextField {...bind} name="area" label="所在小区" placeholder="请输入所在小区/自建房" />
+        <PostTextField {...bind} name="remark" label="备注信息" placeholder="请输入备注" />
         <PostMediaPicker
           kind={mediaType}
           pictureKind="images"

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { Field } from '../../../kit/field';
 import { Picker } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Steppers } from '../../../kit/stepper';
 import { Switch } from '../../../kit/switch';
 import { PostPictureWall } from '../shared/PostPictureWall';
 import { PostPublishPage, type PostFormProps } from '../shared/PostPublishPage';
+import { PostTextField } from '../shared/PostTextField';
 import { sechandApi } from './api';
 import { sechandKind } from './kind';
 import { DEFAULT_BARGAIN, DEFAULT_PRICE, QUALITIES, type SechandCatergory, type SechandItem } from './models';
@@ -38,14 +37,6 @@ export default function SechandCreateRoute({ id }: SechandCreateRouteProps): Rea
       submit={sechandApi.publish}
     />
   );
-}
-
-type TextKey = 'contact' | 'phone' | 'name';
-
-/** A required one-line field bound to one text of the item. */
-function ItemField({ record, update, name, label, placeholder }: Pick<PostFormProps<SechandItem>, 'record' | 'update'> & { name: TextKey; label: string; placeholder: string }): ReactNode {
-  const controller = useTextController(record[name] ?? '');
-  return <Field controller={controller} label={label} placeholder={placeholder} require inputAlign="right" textInputAction="done" onChange={(text) => update({ [name]: text })} />;
 }
 
 /** The price the stepper starts from; a price that is no number starts it at 0. */
@@ -79,14 +70,14 @@ function SechandForm({ record, update, onUpload }: PostFormProps<SechandItem>): 
     <>
       <CellGroup>
         <Cell title="个人信息" />
-        <ItemField {...bind} name="contact" label="联系人" placeholder="请输入联系人" />
-        <ItemField {...bind} name="phone" label="联系方式" placeholder="请输入联系方式" />
+        <PostTextField {...bind} name="contact" label="联系人" placeholder="请输入联系人" require />
+        <PostTextField {...bind} name="phone" label="联系方式" placeholder="请输入联系方式" require />
       </CellGroup>
       <div className={styles.gap} />
       <CellGroup>
         <Cell title="商品信息" />
         <Cell title="商品分类" require isLink center value={record.second_category ?? '请选择'} onClick={() => void onSelectCaterClick()} />
-        <ItemField {...bind} name="name" label="商品名称" placeholder="请输入商品名称" />
+        <PostTextField {...bind} name="name" label="商品名称" placeholder="请输入商品名称" require />
         <Cell
           title="商品价格"
           require

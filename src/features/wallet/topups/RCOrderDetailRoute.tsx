@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
-import { makePhoneCall } from '../../../core/utils';
-import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { ImageViewer } from '../../../kit/viewer';
-import { OrderDetailFrame } from '../../services/orders/OrderDetailFrame';
+import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../../services/orders/OrderDetailFrame';
 import type { OrderAction } from '../../services/orders/orderActions';
 import { fetchPaymentOrReload, useWechatPay } from '../../services/orders/payment';
 import { useOrderDetail } from '../../services/orders/useOrderDetail';
@@ -16,8 +14,6 @@ import type { RechargeOrder } from './models';
 import { buildOrderStatusTag, productLine } from './orderLines';
 import huafeiIcon from './images/icon_huafei.svg';
 import weixinIcon from '../../services/orders/icons/wechat.svg';
-import kefuIcon from '../../shops/merchants/icons/kefu.svg';
-import telphoneIcon from '../../shops/merchants/icons/telphone.svg';
 import styles from './RCOrderDetailRoute.module.css';
 
 export interface RCOrderDetailRouteProps {
@@ -52,7 +48,6 @@ export default function RCOrderDetailRoute({ orderId }: RCOrderDetailRouteProps)
 }
 
 const onChatCustomerClick = (order: RechargeOrder) => new ImageViewer([order.brand?.qrcode ?? ''], 0, true).show();
-const onTelPhoneBtnClick = (order: RechargeOrder) => void makePhoneCall(order.brand?.phone_num ?? '');
 
 function OrderDetailWidget({ order }: { order: RechargeOrder }): ReactNode {
   return (
@@ -67,23 +62,10 @@ function OrderDetailWidget({ order }: { order: RechargeOrder }): ReactNode {
       </div>
       {order.pay_at !== undefined ? (
         <CellGroup>
-          <Cell
-            center
-            customTitle={
-              <span className={styles.payTitle}>
-                <img src={weixinIcon} alt="" className={styles.weixin} />
-                支付状态
-              </span>
-            }
-            label={`交易单号:${order.trade_num ?? ''}`}
-            customRight={<Tag text="已支付" type="success" />}
-          />
+          <OrderPaidCell tradeNumber={order.trade_num} icon={<img src={weixinIcon} alt="" className={styles.weixin} />} />
         </CellGroup>
       ) : null}
-      <div className={styles.contacts}>
-        <NButton text="联系客服" size="small" round width={150} icon={<img src={kefuIcon} alt="" className={styles.buttonIcon} />} onClick={() => onChatCustomerClick(order)} />
-        <NButton text="致电商家" size="small" round width={150} icon={<img src={telphoneIcon} alt="" className={styles.buttonIcon} />} onClick={() => onTelPhoneBtnClick(order)} />
-      </div>
+      <OrderContactButtons onChat={() => onChatCustomerClick(order)} phone={order.brand?.phone_num} />
       <div className={styles.gap10} />
       <CellGroup>
         <Cell title="充值账号" value={order.account ?? ''} />
