@@ -9,10 +9,6 @@ export const BaseModelSchema = z.object({
 });
 export type BaseModel = z.output<typeof BaseModelSchema>;
 
-export function baseModelText(model: BaseModel): string {
-  return `BaseModel(errno: ${model.errno}, errmsg: ${model.errmsg ?? ''})`;
-}
-
 /** One page of a list; the caller decodes the items. */
 export function paginateSchema<T extends z.ZodMiniType>(item: T) {
   return z.object({
