@@ -1,4 +1,4 @@
-import { centsText, payableCents, toCents } from './money';
+import { payableCents, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -35,22 +35,7 @@ describe('money', () => {
 
   it('adds exactly where floating point does not', () => {
     expect(0.1 + 0.2).not.toBe(0.3);
-    expect(centsText(toCents('0.1')! + toCents('0.2')!)).toBe('0.30');
-  });
-
-  it.each([
-    [0, '0.00'],
-    [5, '0.05'],
-    [1250, '12.50'],
-    [-5, '-0.05'],
-    [-301, '-3.01'],
-    [123456789, '1234567.89'],
-  ])('writes %i cents as %s', (cents, text) => {
-    expect(centsText(cents)).toBe(text);
-  });
-
-  it('refuses a fraction of a cent when writing', () => {
-    expect(() => centsText(1.5)).toThrow(RangeError);
+    expect(toCents('0.1')! + toCents('0.2')!).toBe(toCents('0.3'));
   });
 
   it.each<[string | undefined, number | undefined]>([

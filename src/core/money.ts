@@ -33,11 +33,3 @@ export function payableCents(text: string | null | undefined): number | undefine
   const cents = toCents(text);
   return cents !== undefined && cents > 0 ? cents : undefined;
 }
-
-/** Cents as decimal text with two decimals: 1250 → "12.50", -5 → "-0.05". */
-export function centsText(cents: number): string {
-  if (!Number.isSafeInteger(cents)) throw new RangeError(`not a whole number of cents: ${cents}`);
-  const sign = cents < 0 ? '-' : '';
-  const size = Math.abs(cents);
-  return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
-}

@@ -119,15 +119,6 @@ export function openScreen<K extends ScreenName, R = unknown>(name: K, ...[props
   return result;
 }
 
-/** Like `openScreen`, but the new screen takes the place of the top one. */
-export function replaceScreen<K extends ScreenName, R = unknown>(name: K, ...[props]: PropsArgument<K>): Promise<R | undefined> {
-  const entry = entryOf(name);
-  if (isOpening(name)) return Promise.resolve(undefined);
-  const result = navigation.pushReplacement<R>(createElement(entry.component, props ?? {}), { name: entry.route });
-  markOpening(name, entry);
-  return result;
-}
-
 /** Closes pages until this screen is on top (or only the home page is left). */
 export function popUntilScreen(name: ScreenName): void {
   navigation.popUntil(entryOf(name).route);

@@ -138,5 +138,3 @@ export function readSettings(env: SettingsEnv, pageOrigin: string = globalThis.l
 }
 
 export const settings = readSettings(import.meta.env);
-
-export type Settings = typeof settings;

@@ -61,10 +61,6 @@ export class CacheClient {
     return (await this.ask({ op: 'get', url, headers, kind }, onProgress))!;
   }
 
-  async remove(url: string): Promise<void> {
-    await this.ask({ op: 'remove', url });
-  }
-
   async empty(): Promise<void> {
     await this.ask({ op: 'empty' });
   }

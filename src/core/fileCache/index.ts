@@ -70,11 +70,6 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
   };
 }
 
-/** Forgets one URL's file. */
-export async function removeFile(url: string): Promise<void> {
-  await (await cacheClient())?.remove(url);
-}
-
 /** Empties the whole cache. */
 export async function emptyCache(): Promise<void> {
   await (await cacheClient())?.empty();

@@ -1,7 +1,6 @@
 /** Messages between the app and the file-cache worker. */
 export type CacheRequest =
   | { id: number; op: 'get'; url: string; headers: Record<string, string>; kind?: string }
-  | { id: number; op: 'remove'; url: string }
   | { id: number; op: 'empty' };
 
 export type CacheReply =

@@ -9,6 +9,7 @@ export const BaseModelSchema = z.object({
 });
 export type BaseModel = z.output<typeof BaseModelSchema>;
 
+/** The envelope's text form for diagnostics: its code and its message. */
 export function baseModelText(model: BaseModel): string {
   return `BaseModel(errno: ${model.errno}, errmsg: ${model.errmsg ?? ''})`;
 }

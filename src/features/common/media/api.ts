@@ -3,7 +3,7 @@
  * pictures, upload to the object store and hand back the stored object's URL.
  * Other features import media only from here.
  */
-export { type PickedAsset, releaseAsset } from './pickedAsset';
+export type { PickedAsset } from './pickedAsset';
 export { pickImages, takePicture, pickVideo, takeVideoAssetFromCamera } from './picking';
 export { compressImage } from './imageCompression';
 export { getOssToken, uploadOssFile, uploadOssBytes } from './objectUpload';

@@ -1,4 +1,4 @@
-import { createLocalMediaUrl, revokeLocalMedia } from './localMedia';
+import { createLocalMediaUrl } from './localMedia';
 
 /** A picked or shot picture or video, not yet uploaded. */
 export interface PickedAsset {
@@ -8,7 +8,7 @@ export interface PickedAsset {
   name: string;
   width?: number;
   height?: number;
-  /** An object URL of our own registry for previews (see `isLocalMedia`, `releaseAsset`). */
+  /** An object URL of our own registry for previews (see `isLocalMedia`, `revokeLocalMedia`). */
   previewUrl: string;
 }
 
@@ -54,9 +54,4 @@ export async function toAsset(file: File, kind: PickedAsset['kind']): Promise<Pi
   const previewUrl = createLocalMediaUrl(file);
   const size = kind === 'image' ? await pictureSize(file) : await videoSize(previewUrl);
   return { file, kind, name: file.name, previewUrl, ...size };
-}
-
-/** Revokes an asset's preview URL once nothing shows it. */
-export function releaseAsset(asset: PickedAsset): void {
-  revokeLocalMedia(asset.previewUrl);
 }

@@ -1,5 +1,5 @@
 import type { ChatMessage } from './models';
-import { typeMsgFromChatMessage, withStatus, type ViewMessage } from './viewMessage';
+import { typeMsgFromChatMessage, type ViewMessage } from './viewMessage';
 
 const author = { im_user: 'customer_10002', nickname: '青禾姐姐', avatar: 'http://x/qinghe.svg' };
 const viewAuthor = { id: 'customer_10002', firstName: '青禾姐姐', imageUrl: 'http://x/qinghe.svg' };
@@ -44,12 +44,5 @@ describe('typeMsgFromChatMessage', () => {
     const view = typeMsgFromChatMessage(chat);
     expect(view).toEqual(expected);
     if (expected.kind === 'text') expect(view).not.toHaveProperty('createdAt');
-  });
-
-  it('a copy with another status changes nothing else', () => {
-    const sent = typeMsgFromChatMessage({ id: 1, msg_type: 'image', image: picture, created_at: createdAt });
-    const seen = withStatus(sent, 'seen');
-    expect(seen).toEqual({ ...sent, status: 'seen' });
-    expect(sent.status).toBe('sent');
   });
 });

@@ -42,11 +42,6 @@ export interface MediaViewMessage extends ViewMessageBase {
 /** One message of the chat view, newest first in a room's list. */
 export type ViewMessage = TextViewMessage | MediaViewMessage;
 
-/** The same message with another status. */
-export function withStatus<M extends ViewMessage>(message: M, status: ViewMessageStatus): M {
-  return { ...message, status };
-}
-
 /** A message of the service as the chat view shows it. */
 export function typeMsgFromChatMessage(chatMessage: ChatMessage): ViewMessage {
   const author: ViewUser = {

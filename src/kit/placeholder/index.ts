@@ -1,2 +1,0 @@
-export { PlaceholderPage } from './PlaceholderPage';
-export { TabPlaceholder } from './TabPlaceholder';
