@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLoader } from '../../core/hooks/useLoader';
 import { openScreen } from '../../core/screens';
 import { SubmitBar } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
@@ -13,7 +14,6 @@ import { applyCartPushToCart, useCartPush } from '../product/cartPush';
 import { updateProductCartCount } from '../product/cartQueue';
 import { CartStepper } from '../product/CartStepper';
 import { amountOf } from '../product/price';
-import { usePushedRecord } from '../product/usePushedRecord';
 import type { BrandShopCart } from './orderModels';
 import styles from './BrandShopCartRoute.module.css';
 
@@ -26,7 +26,7 @@ export interface BrandShopCartRouteProps {
  * A line set to 0 stays (with only "+") until the page is opened again.
  */
 export default function BrandShopCartRoute({ brandId }: BrandShopCartRouteProps): ReactNode {
-  const { data: cart, failed, reload: dataRequest, apply } = usePushedRecord(() => getBrandProductCarts(brandId), brandId);
+  const { data: cart, failed, reload: dataRequest, apply } = useLoader(() => getBrandProductCarts(brandId), [brandId]);
 
   useCartPush((message) => apply((current) => applyCartPushToCart(current, message)));
 
