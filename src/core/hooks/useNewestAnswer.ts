@@ -104,14 +104,15 @@ export class NewestAnswer<T> {
 
   /**
    * Changes the held value without asking (a push, a local choice) and gives
-   * the changed value back; nothing before the first answer. A request under
-   * way still replaces it when its answer comes.
+   * the changed value back; nothing before the first answer. A change that
+   * gives back the held value itself changes nothing. A request under way
+   * still replaces it when its answer comes.
    */
   readonly apply = (change: (held: Exclude<T, undefined>) => T): T | undefined => {
     const before = this.held.data;
     if (before === undefined) return undefined;
     const data = change(before as Exclude<T, undefined>);
-    this.show({ ...this.held, data });
+    if (data !== before) this.show({ ...this.held, data });
     return data;
   };
 
