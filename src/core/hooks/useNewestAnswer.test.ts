@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { NewestAnswer, useNewestAnswer } from './useNewestAnswer';
+import { NewestAnswer, NewestRequest, useNewestAnswer } from './useNewestAnswer';
 import { ServiceError } from '../request/service';
 import { deferred, type Deferred } from '../../test/deferred';
 
@@ -25,6 +25,19 @@ async function play(script: readonly Step[]) {
   }
   return { held: holder.snapshot(), taken };
 }
+
+describe('NewestRequest', () => {
+  it('a follow-up counts as long as the request it follows; a newer request or a drop ends both', () => {
+    const requests = new NewestRequest();
+    const first = requests.next();
+    const followUp = requests.current();
+    expect([first(), followUp()]).toEqual([true, true]);
+    const second = requests.next();
+    expect([first(), followUp(), second()]).toEqual([false, false, true]);
+    requests.drop();
+    expect(second()).toBe(false);
+  });
+});
 
 describe('NewestAnswer', () => {
   it.each<[string, Step[], { data: string | undefined; failed: boolean }, (boolean | undefined)[]]>([

@@ -14,6 +14,11 @@ export class NewestRequest {
     return () => own === this.newest;
   }
 
+  /** Drops every request under way: none of their answers counts any more. */
+  drop(): void {
+    this.newest++;
+  }
+
   /** The check of the request started last, for a follow-up of it (a further page) that ends with it. */
   current(): () => boolean {
     const own = this.newest;
