@@ -89,8 +89,8 @@ export class NewestAnswer<T> {
     return settle(load).then(
       (answer) => {
         if (!isCurrent()) return false;
-        this.take(answer, options);
-        if (options.refine !== undefined) this.refine(answer, isCurrent, options);
+        this.take(answer, options.onAnswer);
+        if (options.refine !== undefined) this.refine(options.refine, answer, isCurrent, options.onAnswer);
         return true;
       },
       (error: unknown) => {
@@ -121,13 +121,13 @@ export class NewestAnswer<T> {
     return data;
   };
 
-  private refine(answer: T, isCurrent: () => boolean, { onAnswer, refine }: AskOptions<T>): void {
-    settle(() => refine!(answer, isCurrent)).then((better) => {
-      if (better !== undefined && isCurrent()) this.take(better, { onAnswer });
+  private refine(refine: NonNullable<AskOptions<T>['refine']>, answer: T, isCurrent: () => boolean, onAnswer: AskOptions<T>['onAnswer']): void {
+    settle(() => refine(answer, isCurrent)).then((better) => {
+      if (better !== undefined && isCurrent()) this.take(better, onAnswer);
     }, logUnreported);
   }
 
-  private take(answer: T, { onAnswer }: AskOptions<T>): void {
+  private take(answer: T, onAnswer: AskOptions<T>['onAnswer']): void {
     onAnswer?.(answer);
     this.show({ data: answer, failed: false });
   }
