@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useNewestAnswer, type NewestAnswer } from './useNewestAnswer';
 import { useStartOnce } from './useStartOnce';
 
 export interface Loaded<T> {
-  /** The last record that arrived; kept when a later load fails. */
+  /** The last record that arrived, with the changes applied since; kept when a later load fails. */
   data: T | undefined;
   /** The last load failed (the request layer has told the user why). */
   failed: boolean;
   /** Loads again; settles, whether it succeeds or not, when the answer is in. For pull-to-refresh and retry buttons. */
   reload: () => Promise<void>;
+  /** Changes the record in place (a push, an edit) without a load; nothing before the first record. */
+  apply: NewestAnswer<T>['apply'];
 }
 
 /**
@@ -16,32 +19,16 @@ export interface Loaded<T> {
  * deps changed, a newer reload started) is dropped, never shown.
  */
 export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[]): Loaded<T> {
-  const [state, setState] = useState<{ data: T | undefined; failed: boolean }>({ data: undefined, failed: false });
-  const latest = useRef(0);
+  const answer = useNewestAnswer<T>();
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
   });
+  const { request, reload: askAgain } = answer;
 
-  const start = useCallback(() => {
-    const ticket = ++latest.current;
-    return loader.current().then(
-      (data) => {
-        if (ticket === latest.current) setState({ data, failed: false });
-      },
-      () => {
-        if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
-      },
-    );
-  }, []);
+  useStartOnce(() => void request(() => loader.current()), JSON.stringify(deps));
 
-  const key = JSON.stringify(deps);
-  useStartOnce(() => void start(), key);
+  const reload = useCallback(() => askAgain(() => loader.current()).then(() => undefined), [askAgain]);
 
-  const reload = useCallback(() => {
-    setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));
-    return start();
-  }, [start]);
-
-  return { data: state.data, failed: state.failed, reload };
+  return { data: answer.data, failed: answer.failed, reload, apply: answer.apply };
 }

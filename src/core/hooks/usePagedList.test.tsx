@@ -195,4 +195,17 @@ describe('usePagedList', () => {
     await last().answer(page(2, 2, ['d']));
     expect(result.current.items).toEqual(['a', 'c*', 'd']);
   });
+
+  it('hears the rows of the pages it takes, never those of a dropped answer', async () => {
+    const loader = fakeLoader();
+    const heard: string[][] = [];
+    const { result } = renderHook(() => usePagedList(loader.load, [], { onRows: (rows) => heard.push([...rows]) }));
+    const dropped = loader.last();
+    act(() => void result.current.reload());
+    await loader.last().answer(page(1, 2, ['new']));
+    await dropped.answer(page(1, 2, ['old']));
+    act(() => void result.current.loadMore());
+    await loader.last().answer(page(2, 2, ['more']));
+    expect(heard).toEqual([['new'], ['more']]);
+  });
 });

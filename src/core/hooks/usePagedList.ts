@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { NewestRequest } from './useNewestAnswer';
 import { useStartOnce } from './useStartOnce';
 import type { Paginate } from '../models/BaseModel';
 
@@ -16,11 +17,13 @@ export type PageOf<T> = Paginate<T> | readonly T[];
 
 type Dep = string | number | boolean | null | undefined;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** false: the loader answers the whole list at once, there is no load-more. */
   paged?: boolean;
   /** The rows a full page holds: a shorter page without `last_page` is the last one. */
   pageSize?: number;
+  /** Hears the rows of every page the list takes, before they are shown: for a store the rows' records live in. */
+  onRows?: (rows: readonly T[]) => void;
 }
 
 export interface PagedList<T> {
@@ -83,15 +86,19 @@ function hasMoreAfter<T>(answer: PageOf<T>, page: number, pageSize: number | und
  * footer `loadMore`. An answer that belongs to an older reload is dropped, and
  * so is a load-more that was under way when a reload started.
  */
-export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize }: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize, onRows }: PagedListOptions<T> = {}): PagedList<T> {
   const key = JSON.stringify([paged, deps]);
   const [shown, setShown] = useState<Shown<T>>({ key: undefined, ...NOTHING_SHOWN });
   const loader = useRef(load);
+  const rowsHeard = useRef(onRows);
   useEffect(() => {
     loader.current = load;
+    rowsHeard.current = onRows;
   });
+  // A reload supersedes every load before it; a load-more belongs to the reload it follows.
+  const [requests] = useState(() => new NewestRequest());
   // The guards read these, not the rendered state: two calls in one tick would both see the same render.
-  const run = useRef({ ticket: 0, reloading: false, loadingMore: false, page: 0, hasMore: false });
+  const run = useRef({ reloading: false, loadingMore: false, page: 0, hasMore: false });
 
   const fetchPage = useCallback((page: number) => new Promise<PageOf<T>>((resolve) => resolve(loader.current(page))), []);
 
@@ -99,17 +106,17 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   const fetchFirstPage = useCallback(
     (forKey: string, fresh: boolean): Promise<void> => {
       const state = run.current;
-      const ticket = ++state.ticket;
+      const isCurrent = requests.next();
       state.reloading = true;
       state.loadingMore = false;
       if (fresh) Object.assign(state, { page: 0, hasMore: false });
-      const isCurrent = () => ticket === state.ticket;
       const sameList = (previous: Shown<T>) => previous.key === forKey;
       return fetchPage(FIRST_PAGE)
         .then((answer) => {
           if (!isCurrent()) return;
           const items = rowsOf(answer);
           const hasMore = paged && hasMoreAfter(answer, FIRST_PAGE, pageSize);
+          rowsHeard.current?.(items);
           Object.assign(state, { page: FIRST_PAGE, hasMore });
           setShown({ ...NOTHING_SHOWN, key: forKey, items, hasMore, refreshing: true });
         })
@@ -125,7 +132,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
           setShown((previous) => (sameList(previous) ? { ...previous, refreshing: false } : previous));
         });
     },
-    [fetchPage, paged, pageSize],
+    [fetchPage, paged, pageSize, requests],
   );
 
   const reload = useCallback(() => {
@@ -137,9 +144,8 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   const loadMore = useCallback((): Promise<void> => {
     const state = run.current;
     if (state.reloading || state.loadingMore || !state.hasMore) return Promise.resolve();
-    const ticket = state.ticket;
+    const isCurrent = requests.current();
     const page = state.page + 1;
-    const isCurrent = () => ticket === state.ticket;
     state.loadingMore = true;
     setShown((previous) => ({ ...previous, loadingMore: true, loadMoreFailed: false }));
     return fetchPage(page)
@@ -147,6 +153,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         if (!isCurrent()) return;
         const rows = rowsOf(answer);
         const hasMore = hasMoreAfter(answer, page, pageSize);
+        rowsHeard.current?.(rows);
         Object.assign(state, { page, hasMore });
         setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore }));
       })
@@ -159,7 +166,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         state.loadingMore = false;
         setShown((previous) => ({ ...previous, loadingMore: false }));
       });
-  }, [fetchPage, pageSize]);
+  }, [fetchPage, pageSize, requests]);
 
   const updateItems = useCallback((update: (items: readonly T[]) => T[]) => {
     setShown((previous) => (previous.items === undefined ? previous : { ...previous, items: update(previous.items) }));

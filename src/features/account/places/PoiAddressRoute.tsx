@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useCloseSelf } from '../../../core/navigator';
-import { isReportedFailure } from '../../../core/request/service';
 import { settings } from '../../../core/settings';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
@@ -23,7 +23,10 @@ export const PICKED_MARKER_SIZE = 32;
  * place (six-decimal coordinates and the service's address), back with none.
  */
 export default function PoiAddressRoute(): ReactNode {
-  const [place, setPlace] = useState<PoiInfo>({});
+  const [point, setPoint] = useState<PoiInfo>({});
+  // The service's address at the point; a failed request leaves the address as it was.
+  const geocoded = useNewestAnswer<string | undefined>();
+  const place: PoiInfo = { ...point, address: geocoded.data };
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [myLocation, setMyLocation] = useState<MapPoint>();
   const [initialCamera] = useState(() => cameraAt(settings.map.cityPoint));
@@ -31,8 +34,6 @@ export default function PoiAddressRoute(): ReactNode {
   const alive = useRef(true);
   /** Once the user has tapped, the point is theirs: a device fix arriving later no longer moves it. */
   const tapped = useRef(false);
-  /** The number of the newest geocoding request: an older one's answer comes too late to count. */
-  const newestGeocode = useRef(0);
   const closeSelf = useCloseSelf();
 
   useEffect(() => {
@@ -43,18 +44,8 @@ export default function PoiAddressRoute(): ReactNode {
     };
   }, []);
 
-  /** Stores the address at the point, when this is still the newest request; a failed request leaves the address as it was. */
-  const regeoLocation = async (point: MapPoint) => {
-    const number = ++newestGeocode.current;
-    let address: string | undefined;
-    try {
-      address = (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
-    } catch (error) {
-      if (!isReportedFailure(error)) console.error('reverse geocoding failed', error);
-      return;
-    }
-    if (number === newestGeocode.current) setPlace((held) => ({ ...held, address }));
-  };
+  /** Asks for the address at the point; an older request's answer comes too late to count. */
+  const regeoLocation = (at: MapPoint) => geocoded.request(async () => (await getLocationRegeo(pointTexts(at))).regeocode?.formatted_address);
 
   const updateMyLocation = async () => {
     const coordinate = await Location.getLocation();
@@ -63,7 +54,7 @@ export default function PoiAddressRoute(): ReactNode {
     const point = normalizePoint(coordinate);
     mapController.current?.moveCamera(point);
     setMyLocation(point);
-    setPlace((held) => ({ ...held, ...pointTexts(point) }));
+    setPoint(pointTexts(point));
     await regeoLocation(point);
   };
 
@@ -75,7 +66,7 @@ export default function PoiAddressRoute(): ReactNode {
   const onMapClick = (tap: MapPoint) => {
     tapped.current = true;
     const point = normalizePoint(tap);
-    setPlace((held) => ({ ...held, ...pointTexts(point) }));
+    setPoint(pointTexts(point));
     setMarkers([{ id: 'picked', position: point, pictureUrl: poiLocationPicture, width: PICKED_MARKER_SIZE, height: PICKED_MARKER_SIZE }]);
     mapController.current?.moveCamera(point);
     void regeoLocation(point);

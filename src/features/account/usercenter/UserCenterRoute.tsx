@@ -39,7 +39,6 @@ export default function UserCenterRoute(): ReactNode {
     () => (session.signedIn ? getUserCenter() : Promise.resolve(undefined)),
     [session.signedIn, session.user?.id],
   );
-  const [pushedBalance, setPushedBalance] = useState<{ record: UserCenter; balance: string } | undefined>();
   const unread = useUnreadCount();
   const guard = useSubmitGuard();
 
@@ -47,7 +46,7 @@ export default function UserCenterRoute(): ReactNode {
   useSubscription(GameEvent.instance.orderChanged.stream, () => void record.reload());
   useSubscription(im.charge.stream, (balance) => {
     // A balance push before any record arrived, or one without a balance, leaves the strip as it is.
-    if (record.data !== undefined && balance !== undefined) setPushedBalance({ record: record.data, balance });
+    if (balance !== undefined) record.apply((held) => ({ ...held, balance }));
   });
   useSubscription(UserManager.instance.loginStream, () => setSession(readSession()));
 
@@ -55,7 +54,6 @@ export default function UserCenterRoute(): ReactNode {
   useStartOnce(() => im.newMessage.add(true));
 
   const data = record.data;
-  const balance = pushedBalance !== undefined && pushedBalance.record === data ? pushedBalance.balance : data?.balance;
   const open = (entry: UserCenterGrid) => void guard(() => onGridItemClick(entry));
 
   return (
@@ -76,7 +74,7 @@ export default function UserCenterRoute(): ReactNode {
         />
       )}
       <div className={styles.money}>
-        <PriceItem label="余额" value={balance} onTap={() => void openScreen('ChargeCenterRoute')} />
+        <PriceItem label="余额" value={data?.balance} onTap={() => void openScreen('ChargeCenterRoute')} />
         <span className={styles.divider} aria-hidden>
           |
         </span>

@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { ImMessageEvent } from '../../../core/events/events';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
 import { useSubscription } from '../../../core/hooks/useSubscription';
@@ -18,7 +19,6 @@ import { chatSessions, lastMsgOf } from '../../messaging/sessions/sessionStore';
 import { useSessionDelete } from '../../messaging/sessions/useSessionDelete';
 import { getJiaoyouSessions } from './api';
 import type { JiaoYouSession } from './models';
-import { unlessShown } from './profileHelpers';
 import styles from './JiaoYouSessionRoute.module.css';
 
 const imMessages = eventBus.on(ImMessageEvent);
@@ -37,28 +37,24 @@ export function afterPushedMessage(sessions: readonly ChatSession[], message: Ch
  * profile is not public the list stays behind a notice.
  */
 export default function JiaoYouSessionRoute(): ReactNode {
-  const [state, setState] = useState<{ answer?: JiaoYouSession; sessions: readonly ChatSession[]; failed: boolean }>({ sessions: [], failed: false });
+  const held = useNewestAnswer<{ answer: JiaoYouSession; sessions: readonly ChatSession[] }>();
   // Subscribed before the first load starts, so nothing pushed meanwhile is missed.
   useSubscription(imMessages, (event) =>
-    setState((previous) => {
+    held.apply((previous) => {
       const sessions = afterPushedMessage(previous.sessions, event.chat);
       return sessions === previous.sessions ? previous : { ...previous, sessions };
     }),
   );
   // Only the newest load's answer counts.
-  const latest = useRef(0);
   const dataRequest = useStableCallback(async () => {
-    const ticket = ++latest.current;
-    try {
+    await held.request(async () => {
       const answer = await withLoading(getJiaoyouSessions);
-      if (ticket === latest.current) setState({ answer, sessions: answer.session ?? [], failed: false });
-    } catch (error) {
-      unlessShown(error);
-      if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
-    }
+      return { answer, sessions: answer.session ?? [] };
+    });
   });
   useStartOnce(() => void dataRequest());
-  const { answer, sessions, failed } = state;
+  const { answer, sessions = [] } = held.data ?? {};
+  const failed = held.failed;
   const reload = dataRequest;
 
   const onSessionItemClick = (session: ChatSession) => {

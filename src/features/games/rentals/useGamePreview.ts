@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
 import { buildGameOrder } from './api';
 import type { GameBuild } from './models';
@@ -22,55 +23,38 @@ export interface GamePreview {
  * failed preview leaves the shown one, local changes included.
  */
 export function useGamePreview(deviceId: number): GamePreview {
-  const [preview, setPreview] = useState<GameBuild | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // What the next preview is built from: the preview shown and the id of the address in use (the preview's, or the one chosen since).
-  const current = useRef<{ preview: GameBuild | undefined; addressId: number | undefined }>({ preview: undefined, addressId: undefined });
-  const sent = useRef(0);
-  const alive = useRef(true);
+  const previews = useNewestAnswer<GameBuild>();
+  const { request: ask, reload, apply, latest } = previews;
+  // The id of the address the next preview is built with: the preview's, or the one chosen since.
+  const addressId = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const request = useCallback(
-    (from?: GameBuild) => {
-      const ticket = ++sent.current;
-      const shown = from ?? current.current.preview;
-      buildGameOrder({ device_id: deviceId, address_id: current.current.addressId, cards: shown?.cards, days: shown?.days, remark: undefined }).then(
-        (answer) => {
-          if (!alive.current || ticket !== sent.current) return;
-          current.current = { preview: answer, addressId: answer.address?.id };
-          setPreview(answer);
+  const send = useCallback(
+    (from: GameBuild | undefined, how: typeof ask) => {
+      const shown = from ?? latest();
+      void how(() => buildGameOrder({ device_id: deviceId, address_id: addressId.current, cards: shown?.cards, days: shown?.days, remark: undefined }), {
+        onAnswer: (answer) => {
+          addressId.current = answer.address?.id;
         },
-        () => {
-          // The request layer has told the user; what is shown stays, and before the first preview a retry is offered.
-          if (alive.current && ticket === sent.current && current.current.preview === undefined) setFailed(true);
-        },
-      );
+      });
     },
-    [deviceId],
+    [deviceId, latest],
   );
 
-  const change = useCallback((update: Partial<GameBuild>) => {
-    const before = current.current.preview;
-    if (before === undefined) return undefined;
-    const next = { ...before, ...update };
-    const nextAddressId = 'address' in update ? update.address?.id : current.current.addressId;
-    current.current = { preview: next, addressId: nextAddressId };
-    setPreview(next);
-    return next;
-  }, []);
+  const request = useCallback((from?: GameBuild) => send(from, ask), [send, ask]);
+
+  const change = useCallback(
+    (update: Partial<GameBuild>) => {
+      const next = apply((before) => ({ ...before, ...update }));
+      if (next !== undefined && 'address' in update) addressId.current = update.address?.id;
+      return next;
+    },
+    [apply],
+  );
 
   useStartOnce(() => request(), String(deviceId));
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    request();
-  }, [request]);
+  const retry = useCallback(() => send(undefined, reload), [send, reload]);
 
-  return { preview, change, request, failed, retry };
+  // The request layer has told the user of a failure; what is shown stays, and before the first preview a retry is offered.
+  return { preview: previews.data, change, request, failed: previews.data === undefined && previews.failed, retry };
 }

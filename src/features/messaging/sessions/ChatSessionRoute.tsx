@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { eventBus } from '../../../core/events/eventBus';
 import { ImMessageEvent } from '../../../core/events/events';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
@@ -51,18 +51,7 @@ export default function ChatSessionRoute(): ReactNode {
   const held = useChatSessions();
 
   // The list and its loads; the rows' records live in the session store, shared with the room and its settings.
-  const loadTicket = useRef(0);
-  const list = usePagedList(
-    async () => {
-      const ticket = ++loadTicket.current;
-      const sessions = await getImSessionList();
-      // The same rule as the list's: only the newest load's answer counts.
-      if (ticket === loadTicket.current) chatSessions.putAll(sessions);
-      return sessions;
-    },
-    [],
-    { paged: false },
-  );
+  const list = usePagedList(() => getImSessionList(), [], { paged: false, onRows: (sessions) => chatSessions.putAll(sessions) });
 
   const dataRequest = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> =>
     showLoading ? withLoading(list.reload) : list.reload();

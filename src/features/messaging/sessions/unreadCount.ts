@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { NewestRequest } from '../../../core/hooks/useNewestAnswer';
 import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { UserManager } from '../../../core/session/UserManager';
 import { createStore } from '../../../kit/store/createStore';
@@ -20,8 +21,8 @@ export class UnreadCount {
   }
 
   private readonly count = createStore(0);
-  /** Raised by every fetch and every sign-out: an answer that belongs to an older one is dropped. */
-  private generation = 0;
+  /** Every fetch and every sign-out supersedes the fetches before it: an answer that belongs to an older one is dropped. */
+  private readonly fetches = new NewestRequest();
 
   private constructor() {
     const im = WebSocketIm.instance;
@@ -34,10 +35,10 @@ export class UnreadCount {
   readonly snapshot = (): number => this.count.get();
 
   private fetch(): void {
-    const generation = ++this.generation;
+    const isCurrent = this.fetches.next();
     imUnReadCount().then(
       (count) => {
-        if (generation === this.generation) this.count.set(count);
+        if (isCurrent()) this.count.set(count);
       },
       () => undefined, // the count stays as it was; the request layer has said why
     );
@@ -45,7 +46,7 @@ export class UnreadCount {
 
   /** Back to 0, and an answer still under way is dropped (a sign-out; tests). */
   clear(): void {
-    this.generation++;
+    this.fetches.drop();
     this.count.set(0);
   }
 }

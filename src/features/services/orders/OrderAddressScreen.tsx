@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useCloseSelf } from '../../../core/navigator';
-import { isReportedFailure } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
 import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -35,24 +35,10 @@ export interface OrderAddressScreenProps {
  */
 export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClick: showArea }: OrderAddressScreenProps): ReactNode {
   const closeSelf = useCloseSelf();
-  const [answer, setAnswer] = useState<OrderAddress | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
+  // The request layer tells the user of a failure; what is shown stays, and a page with nothing yet offers another try.
+  const { data: answer, failed, reload } = useNewestAnswer<OrderAddress>();
 
-  const requestOrderAddress = useStableCallback(() => {
-    const ticket = ++latest.current;
-    setFailed(false);
-    load().then(
-      (next) => {
-        if (ticket === latest.current) setAnswer(next);
-      },
-      (error: unknown) => {
-        // The request layer has told the user; what is shown stays, and a page with nothing yet offers another try.
-        if (!isReportedFailure(error)) console.error(error);
-        if (ticket === latest.current) setFailed(true);
-      },
-    );
-  });
+  const requestOrderAddress = useStableCallback(() => void reload(load));
 
   const onAddressCellClick = (address: Address) => closeSelf(address);
   const onCreateBtnClick = () => void openScreen('CreateAddressRoute', {});

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useFormDraft } from '../../../core/drafts';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
-import { isReportedFailure } from '../../../core/request/service';
 import { openScreen, popUntilScreen } from '../../../core/screens';
 import { SubmitBar } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -39,8 +39,8 @@ const NO_TIME = '暂无可选时间';
  * answer wins); placing it goes back to the merchant and opens the new order.
  */
 export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSubmitOrderRouteProps): ReactNode {
-  const [build, setBuild] = useState<MobileOrderBuild | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const builds = useNewestAnswer<MobileOrderBuild>();
+  const { data: build, failed } = builds;
   // What the user chose and typed; kept through an expired session.
   const draft = useFormDraft(`mobile-order:${deviceId}:${faultIds.join(',')}`, {
     times: {} as ChosenTimes,
@@ -51,31 +51,25 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
   const times = draft.value.times;
   const remark = draft.text('remark');
   const addressId = useRef(draft.value.addressId);
-  const latestRequest = useRef(0);
   const guard = useSubmitGuard();
 
+  // An older request that answers late would undo a newer choice: only the newest answer counts.
+  const { request } = builds;
   const requestOrderBuild = useCallback(
     async (service: string | undefined) => {
-      const request = ++latestRequest.current;
-      try {
-        const answer = await mobileOrderBuild(orderBuildData(deviceId, faultIds, addressId.current, service));
-        // An older request that answers late would undo a newer choice.
-        if (request !== latestRequest.current) return;
-        addressId.current = answer.address?.id;
-        setBuild(answer);
-        setFailed(false);
-      } catch (error) {
-        if (request === latestRequest.current) setFailed(true);
-        if (!isReportedFailure(error)) throw error;
-      }
+      await request(() => mobileOrderBuild(orderBuildData(deviceId, faultIds, addressId.current, service)), {
+        onAnswer: (answer) => {
+          addressId.current = answer.address?.id;
+        },
+      });
     },
-    [deviceId, faultIds],
+    [request, deviceId, faultIds],
   );
 
   useStartOnce(() => void requestOrderBuild(draft.latest().service));
 
   const onServiceChange = useStableCallback((alias: string | undefined) => {
-    setBuild((current) => (current === undefined ? current : { ...current, service: alias }));
+    builds.apply((current) => ({ ...current, service: alias }));
     draft.update({ service: alias });
     void requestOrderBuild(alias);
   });

@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
-import { isReportedFailure } from '../../../core/request/service';
 import { CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
@@ -14,11 +14,6 @@ import { BrandCell, buildProviderTag } from './BrandCell';
 import type { Brand } from './models';
 import styles from './BrandListRoute.module.css';
 
-function quietly(error: unknown): void {
-  // The request layer has told the user; anything else is our own fault.
-  if (!isReportedFailure(error)) console.error('the merchant list failed', error);
-}
-
 /**
  * The merchant list in two phases: first without a position, so that it shows
  * at once, then with the phone's position, for the distances. Each run
@@ -26,34 +21,18 @@ function quietly(error: unknown): void {
  * of either phase, are dropped. Its promise settles after the first phase.
  */
 export function useBrandList(): { brands: Brand[] | undefined; failed: boolean; requestBrandList: () => Promise<void> } {
-  const [brands, setBrands] = useState<Brand[]>();
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
+  const { data: brands, failed, reload } = useNewestAnswer<Brand[]>();
 
-  const locatedPhase = async (isCurrent: () => boolean) => {
+  const locatedPhase = async (_first: Brand[], isCurrent: () => boolean) => {
     const coordinate = await Location.getLocation();
     // A refused or failed fix is no place: the list of the first phase stays.
-    if (!isCurrent() || !hasPlace(coordinate)) return;
+    if (!isCurrent() || !hasPlace(coordinate)) return undefined;
     const { latitude, longitude } = pointTexts(coordinate);
-    const located = await getBrandsList({ lat: latitude, lng: longitude });
-    if (isCurrent()) setBrands(located);
+    return getBrandsList({ lat: latitude, lng: longitude });
   };
 
   const requestBrandList = useStableCallback(async () => {
-    const run = ++latest.current;
-    const isCurrent = () => run === latest.current;
-    setFailed(false);
-    let first: Brand[];
-    try {
-      first = await getBrandsList();
-    } catch (error) {
-      if (isCurrent()) setFailed(true);
-      quietly(error);
-      return;
-    }
-    if (!isCurrent()) return;
-    setBrands(first);
-    locatedPhase(isCurrent).catch(quietly);
+    await reload(() => getBrandsList(), { refine: locatedPhase });
   });
 
   useStartOnce(() => void requestBrandList());

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useFormDraft } from '../../../core/drafts';
-import { isReportedFailure } from '../../../core/request/service';
 import { openScreen, popUntilScreen } from '../../../core/screens';
 import { SubmitBar } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -47,8 +47,8 @@ export function nextPayType(chosen: OrderPayType | undefined, offered: readonly 
  * outcome, the user ends on the new order above the shop's main page.
  */
 export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): ReactNode {
-  const [preview, setPreview] = useState<BrandOrderBuild | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const build = useNewestAnswer<BrandOrderBuild>();
+  const { data: preview, failed } = build;
   // What the user chose and typed; kept through an expired session.
   const draft = useFormDraft(`shop-order:${brandId}`, {
     payType: undefined as OrderPayType | undefined,
@@ -61,7 +61,6 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
   const [submitting, setSubmitting] = useState(false);
   const remark = draft.text('remark');
   const addressId = useRef(draft.value.addressId);
-  const latestBuild = useRef(0);
   const submitted = useRef<OrderSubmit | undefined>(undefined);
   const guard = useSubmitGuard();
 
@@ -72,21 +71,14 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
   };
   const pay = useWechatPay({ kind: 'confirmation', openOrder });
 
-  /** Asks for a preview; only the answer of the newest request is shown. */
-  const requestOrderBuild = useStableCallback((delivery: string) => {
-    const ticket = ++latestBuild.current;
-    brandOrdersBuild({ brand_id: brandId, delivery, address_id: addressId.current ?? '' }).then(
-      (answer) => {
-        if (ticket !== latestBuild.current) return;
-        setPreview(answer);
+  /** Asks for a preview; only the answer of the newest request is shown. A retry shows the loading state again. */
+  const requestOrderBuild = useStableCallback((delivery: string, ask: typeof build.request = build.request) => {
+    void ask(() => brandOrdersBuild({ brand_id: brandId, delivery, address_id: addressId.current ?? '' }), {
+      onAnswer: (answer) => {
         addressId.current = answer.address?.id;
         draft.update({ payType: nextPayType(draft.latest().payType, answer.pay_types) });
       },
-      (error: unknown) => {
-        if (!isReportedFailure(error)) console.error(error);
-        if (ticket === latestBuild.current) setFailed(true);
-      },
-    );
+    });
   });
 
   useStartOnce(() => requestOrderBuild(draft.latest().delivery));
@@ -94,7 +86,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
   const onDeliveryChange = (index: number) => {
     const alias = preview?.deliverys?.[index]?.alias ?? '';
     draft.update({ deliveryIndex: index, delivery: alias });
-    setPreview((current) => (current === undefined ? current : { ...current, delivery: alias }));
+    build.apply((current) => ({ ...current, delivery: alias }));
     requestOrderBuild(alias);
   };
 
@@ -215,8 +207,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
   if (preview === undefined) body = failed ? (
         <LoadFailed
           onRetry={() => {
-            setFailed(false);
-            requestOrderBuild('');
+            requestOrderBuild('', build.reload);
           }}
         />
       ) : <PageLoading />;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
+import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -16,7 +17,6 @@ import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
-import { usePushedRecord } from './usePushedRecord';
 import type { BrandProduct } from '../orders/orderModels';
 import styles from './BrandProductDetailRoute.module.css';
 
@@ -30,7 +30,7 @@ export interface BrandProductDetailRouteProps {
  * comes back from a page above, where the cart may have changed.
  */
 export default function BrandProductDetailRoute({ productId }: BrandProductDetailRouteProps): ReactNode {
-  const { data: product, failed, reload: dataRequest, apply } = usePushedRecord(() => getBrandProductDetail(productId), productId);
+  const { data: product, failed, reload: dataRequest, apply } = useLoader(() => getBrandProductDetail(productId), [productId]);
 
   useCartPush((message) => apply((current) => applyCartPushToProduct(current, message)));
 

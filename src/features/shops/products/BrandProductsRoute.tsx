@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
+import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { NCard } from '../../../kit/card';
 import { EmptyOverlay } from '../../../kit/empty';
@@ -15,7 +16,6 @@ import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
-import { usePushedRecord } from './usePushedRecord';
 import type { BrandProduct, ProductList } from '../orders/orderModels';
 import styles from './BrandProductsRoute.module.css';
 
@@ -40,7 +40,7 @@ function ProductStepper({ product }: { product: BrandProduct }): ReactNode {
  * coming back from a page above reloads them.
  */
 export default function BrandProductsRoute({ brandId }: BrandProductsRouteProps): ReactNode {
-  const { data: list, failed, reload: dataRequest, apply } = usePushedRecord(() => getBrandProducts(brandId), brandId);
+  const { data: list, failed, reload: dataRequest, apply } = useLoader(() => getBrandProducts(brandId), [brandId]);
 
   useCartPush((message) => apply((current) => applyCartPushToList(current, message)));
 

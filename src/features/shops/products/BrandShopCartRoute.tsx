@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { SubmitBar } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -13,7 +14,6 @@ import { applyCartPushToCart, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
-import { usePushedRecord } from './usePushedRecord';
 import type { BrandShopCart } from '../orders/orderModels';
 import styles from './BrandShopCartRoute.module.css';
 
@@ -26,7 +26,7 @@ export interface BrandShopCartRouteProps {
  * A line set to 0 stays (with only "+") until the page is opened again.
  */
 export default function BrandShopCartRoute({ brandId }: BrandShopCartRouteProps): ReactNode {
-  const { data: cart, failed, reload: dataRequest, apply } = usePushedRecord(() => getBrandProductCarts(brandId), brandId);
+  const { data: cart, failed, reload: dataRequest, apply } = useLoader(() => getBrandProductCarts(brandId), [brandId]);
 
   useCartPush((message) => apply((current) => applyCartPushToCart(current, message)));
 

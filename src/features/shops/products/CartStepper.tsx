@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { NewestRequest } from '../../../core/hooks/useNewestAnswer';
 import styles from './CartStepper.module.css';
 
 export interface CartStepperProps {
@@ -40,14 +41,14 @@ export function typedCount(text: string): number | null {
  */
 export function CartStepper({ value, onChange, label }: CartStepperProps): ReactNode {
   const [typing, setTyping] = useState<string | null>(null);
-  const latestReport = useRef(0);
+  const [reports] = useState(() => new NewestRequest());
   const report = (count: number) => {
-    const ticket = ++latestReport.current;
+    const isNewest = reports.next();
     const answered = onChange(count);
     if (answered === undefined) return;
     // An older answer must not take the text away while newer digits wait for theirs.
     const settled = (taken: boolean) => {
-      if (latestReport.current !== ticket) return;
+      if (!isNewest()) return;
       // Still in the field, a taken count shows as the cart now has it ("1.5" as 1, an emptied field stays empty); blur goes back to the value given.
       setTyping((text) => (!taken || text === null ? null : text === '' ? '' : String(count)));
     };

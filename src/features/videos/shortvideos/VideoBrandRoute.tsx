@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLoader } from '../../../core/hooks/useLoader';
 import { openLoginPage } from '../../../core/session/unauthorized';
 import { isUserLogin } from '../../../core/session/userStore';
 import { settings } from '../../../core/settings';
@@ -18,17 +19,9 @@ import styles from './VideoBrandRoute.module.css';
 /** The user's own merchant to link to a video; closes with the chosen `Brand`. */
 export default function VideoBrandRoute(): ReactNode {
   const closeSelf = useCloseSelf();
-  const [brands, setBrands] = useState<Brand[] | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    void withLoading(getMyBrandInfo)
-      .then((brand) => alive && setBrands(brand ? [brand] : []))
-      .catch(() => alive && setBrands([]));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const mine = useLoader(() => withLoading(getMyBrandInfo).then((brand): Brand[] => (brand ? [brand] : [])), []);
+  // A failed load lists nothing: the page still offers to join and to ask the service.
+  const brands = mine.data ?? (mine.failed ? [] : undefined);
 
   const [buttons] = useState(() => [
     { text: '品牌加入', type: 'info' as const, onClick: (): void => void openStoreListing(settings.merchantStore) },
