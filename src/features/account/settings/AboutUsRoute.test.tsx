@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { settings } from '../../../core/settings';
 import { clearVersionUpdate } from '../../../core/version/versionUpdate';
 import { renderScreen } from '../../../test/frame';
@@ -26,13 +25,19 @@ describe('AboutUsRoute', () => {
   });
 
   it('a double tap on the logo forgets that this version\'s update was offered, then says so', async () => {
-    const user = userEvent.setup();
-    await showAbout();
-    await user.click(logo());
-    expect(clearVersionUpdate).not.toHaveBeenCalled();
-    await user.click(logo());
-    await waitFor(() => expect(shownToast()).toBe('缓存已清理'));
-    expect(clearVersionUpdate).toHaveBeenCalledOnce();
+    // The clock stands still between the taps, so a busy machine cannot stretch them apart.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      await showAbout();
+      act(() => logo().click());
+      expect(clearVersionUpdate).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+      act(() => logo().click());
+      await waitFor(() => expect(shownToast()).toBe('缓存已清理'));
+      expect(clearVersionUpdate).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('two taps further apart are no double tap', async () => {
