@@ -41,7 +41,8 @@ async function settledPage(page: Page): Promise<void> {
  */
 export async function expectNoSeriousFindings(page: Page, { allow = [] }: { allow?: readonly AllowedFinding[] } = {}): Promise<void> {
   await settledPage(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // A name that leaves out the visible text misleads those who speak the visible text to their phone; axe only checks that on request.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const findings: string[] = [];
   const used = new Set<AllowedFinding>();
   for (const violation of results.violations) {

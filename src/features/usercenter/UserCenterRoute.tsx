@@ -105,9 +105,10 @@ export default function UserCenterRoute(): ReactNode {
 
 function PriceItem({ label, value, onTap }: { label: string; value: string | undefined; onTap: () => void }): ReactNode {
   return (
+    // The label comes first in reading order, as the name says it; the value still shows on top.
     <div className={styles.price} {...rowTapProps(onTap, { label: `${label} ${value ?? '0.00'}` })}>
+      <span className={styles.priceLabel}>{label}</span>{' '}
       <span className={styles.priceValue}>{value ?? '0.00'}</span>
-      <span className={styles.priceLabel}>{label}</span>
     </div>
   );
 }
