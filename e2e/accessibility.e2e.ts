@@ -23,6 +23,7 @@ const PRICE = specified('[class*="_price_"], [class*="_price_"] > span', '#ee0a2
 const WARNING_TAG = specified('[class*="_tag_"]', WHITE, '#ff976a');
 const SUCCESS_TAG = specified('[class*="_tag_"]', WHITE, '#07c160');
 /** Button labels: white on the kit's "primary" green and "info" blue. */
+const PRIMARY_TAG = specified('[class*="_tag_"]', WHITE, '#1989fa');
 const PRIMARY_BUTTON = specified('button > [class*="_text_"]', WHITE, '#07c160');
 const INFO_BUTTON = specified('button > [class*="_text_"]', WHITE, '#1989fa');
 
@@ -30,10 +31,21 @@ const INFO_BUTTON = specified('button > [class*="_text_"]', WHITE, '#1989fa');
 const picturesShown = (page: Page) => expect(shownPage(page).locator('[data-state="loading"]')).toHaveCount(0);
 
 test.describe('accessibility of the main screens', () => {
-  test('signed out: home, "me" and login', async ({ openApp }) => {
+  test('signed out: home, the brand tab, "me" and login', async ({ openApp }) => {
     const page = await openApp({ agreed: true });
     await expect(page.getByRole('region', { name: '首页' }).getByRole('button', { name: '二手闲置' })).toBeVisible();
     await expectNoSeriousFindings(page, { allow: [APP_BAR] });
+
+    // Without the location permission the brand tab says so over its list.
+    await page.getByRole('tab', { name: '品牌' }).tap();
+    const notice = page.getByRole('alertdialog', { name: '定位权限已关闭,请先开启定位权限!' });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('region', { name: '品牌' }).locator('[class*="_tag_"]').first()).toBeVisible();
+    await expectNoSeriousFindings(page, {
+      allow: [APP_BAR, WARNING_TAG, SUCCESS_TAG, PRIMARY_TAG, specified('[role="alertdialog"] button', '#1989fa', WHITE)],
+    });
+    await notice.getByRole('button', { name: '我知道了' }).tap();
+    await expect(notice).toHaveCount(0);
 
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect(page.getByText('点击登录')).toBeVisible();
