@@ -26,7 +26,7 @@ export function NCard(props: NCardProps): ReactNode {
   const { thumb, title, desc, num, price, onClick, customTitle, customDesc, customNum, customPrice, customThumb, tags, tapName } = props;
   const titleNode = customTitle ?? <div className={styles.title}>{title}</div>;
   const tap = rowTapProps(onClick, tapName ?? { text: title ?? '' });
-  // A custom quantity is a stepper: the title is then the card's button, beside it.
+  // A custom quantity may be a control (the cart's stepper): the title is then the card's button, beside it.
   const holdsControls = customNum !== undefined;
   return (
     <div className={styles.card} {...(holdsControls ? cardTapProps(onClick) : tap)}>
