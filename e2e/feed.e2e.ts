@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { expectNoSeriousFindings } from './support/axe';
 import { activePage, activePlays, feedAutoplay, openFeed, swipeUp } from './support/feed';
 import { expect, test } from './support/fixtures';
 import { requestsTo, shownPage, XIAOWANG } from './support/posts';
@@ -32,6 +33,7 @@ test.describe('the short-video feed', () => {
     await openFeed(page);
     await expect(activePage(page)).toContainText('清晨菜市场');
     await page.screenshot({ path: 'test-results/screens/feed-first.png' });
+    await expectNoSeriousFindings(page);
 
     for (const title of ['老城烘焙新品', '岚江夜景', '羽绒服清洗攻略']) {
       await swipeUp(page);

@@ -9,7 +9,8 @@ export interface SubmitBarProps {
   price: number;
   /** Shown before the amount, e.g. "合计：". */
   label?: string;
-  buttonText?: string;
+  /** The button's text, which names it. */
+  buttonText: string;
   /** The button shows half transparent and ignores taps. */
   disabled?: boolean;
   /** The button shows a spinner and ignores taps, e.g. while the order is being placed. */

@@ -10,7 +10,7 @@ vi.mock('../../core/fileCache', () => ({
 describe('Avatar', () => {
   it('shows the picture through the file cache and reports taps when asked', async () => {
     const onClick = vi.fn();
-    const { container } = render(<Avatar image="https://img.example/u/1.jpg" size={40} onClick={onClick} />);
+    const { container } = render(<Avatar image="https://img.example/u/1.jpg" size={40} label="账号信息" onClick={onClick} />);
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cache/https://img.example/u/1.jpg'));
     await userEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);

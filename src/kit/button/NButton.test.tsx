@@ -5,7 +5,7 @@ import { NButton, type NButtonProps } from './NButton';
 const WHITE = 'rgb(255, 255, 255)';
 
 describe('NButton label colour', () => {
-  it.each<[string, NButtonProps, string]>([
+  it.each<[string, Omit<NButtonProps, 'text' | 'ariaLabel'>, string]>([
     ['"default" with a colour: white', { color: '#ff0000' }, WHITE],
     ['"info" with a colour: the type\'s white', { type: 'info', color: '#ff0000' }, WHITE],
     ['"default" without a colour: main text', {}, 'rgb(50, 50, 51)'],
@@ -35,7 +35,7 @@ describe('NButton taps', () => {
 
 describe('NButton look', () => {
   it.each([
-    ['icon alone: no gap', { icon: <i>图</i> }, false],
+    ['icon alone: no gap', { icon: <i>图</i>, ariaLabel: '分享' }, false],
     ['text alone: no gap', { text: '分享' }, false],
     ['icon and text: a gap', { icon: <i>图</i>, text: '分享' }, true],
   ])('%s', (_name, props, gap) => {

@@ -39,11 +39,10 @@ export interface LinearGradient {
   angle?: number;
 }
 
-export interface NButtonProps {
+interface NButtonLook {
   onClick?: () => void;
   type?: ButtonType;
   size?: ButtonSize;
-  text?: string;
   /** Design units; without it the button is as wide as its content. */
   width?: number;
   /** Design units; the size's height by default. */
@@ -61,11 +60,15 @@ export interface NButtonProps {
   borderRadius?: number | CornerRadii;
 }
 
+/** The `text` names the button; one that shows only its icon needs `ariaLabel`. */
+export type NButtonProps = NButtonLook & ({ text: string; ariaLabel?: undefined } | { text?: undefined; ariaLabel: string });
+
 export function NButton({
   onClick,
   type = 'default',
   size = 'normal',
   text,
+  ariaLabel,
   width,
   height,
   color,
@@ -103,6 +106,7 @@ export function NButton({
       className={`${styles.button} ${block ? styles.block : ''}`}
       style={style}
       disabled={disabled}
+      aria-label={text ? undefined : ariaLabel}
       onClick={disabled ? undefined : onClick}
     >
       {icon}

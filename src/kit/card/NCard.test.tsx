@@ -46,7 +46,7 @@ describe('NCard', () => {
     const untitled: NCardProps = { num: 1, price: 1, onClick: () => {} };
     // @ts-expect-error no price and no customPrice
     const unpriced: NCardProps = { title: '手机壳', num: 1, onClick: () => {} };
-    const custom: NCardProps = { customTitle: <b>自定义</b>, customNum: <i>1</i>, customPrice: <i>1</i>, onClick: () => {} };
+    const custom: NCardProps = { customTitle: <b>自定义</b>, tapName: { text: '自定义' }, customNum: <i>1</i>, customPrice: <i>1</i>, onClick: () => {} };
     expect([untitled, unpriced, custom]).toHaveLength(3);
   });
 });

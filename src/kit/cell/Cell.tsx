@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../icons/Icon';
-import { rowTapProps } from '../tap/rowTap';
+import { rowTapProps, type TapName } from '../tap/rowTap';
 import styles from './Cell.module.css';
 
-export interface CellProps {
-  title?: string;
+interface CellParts {
   /** Second line under the title. */
   label?: string;
   /** Right-hand text. */
@@ -25,11 +24,21 @@ export interface CellProps {
   customLabel?: ReactNode;
   /** Placed between the value text and the chevron. */
   customRight?: ReactNode;
-  onClick?: () => void;
   /** Top and bottom padding in design units. */
   paddingV?: number;
   backgroundColor?: string;
 }
+
+/**
+ * A tappable row is a button and needs a name: its `title` text, or `tapName`
+ * when the title is a widget of its own.
+ */
+type CellTap =
+  | { onClick?: undefined; title?: string; tapName?: TapName }
+  | { onClick?: () => void; title: string; tapName?: TapName }
+  | { onClick?: () => void; title?: string; tapName: TapName };
+
+export type CellProps = CellParts & CellTap;
 
 const present = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false && node !== '';
 
@@ -47,6 +56,7 @@ export function Cell({
   customLabel,
   customRight,
   onClick,
+  tapName,
   paddingV = 12,
   backgroundColor = '#ffffff',
 }: CellProps): ReactNode {
@@ -65,7 +75,7 @@ export function Cell({
     <div
       className={`${styles.cell} ${tappable ? styles.tappable : ''}`}
       style={style}
-      {...(tappable ? rowTapProps(onClick) : {})}
+      {...(tappable ? rowTapProps(onClick, tapName ?? { text: title ?? '' }) : {})}
     >
       {require || present(icon) ? (
         <div className={styles.left}>

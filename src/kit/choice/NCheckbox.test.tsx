@@ -31,18 +31,18 @@ describe('NCheckbox', () => {
 
   it('keeps the value it flipped to until the caller gives another', async () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<NCheckbox value={false} onChanged={onChanged} />);
+    const { rerender } = render(<NCheckbox value={false} label="同意" onChanged={onChanged} />);
     await userEvent.click(box());
     // The caller ignored the report and renders again with its old value: the flip stays.
-    rerender(<NCheckbox value={false} onChanged={onChanged} />);
+    rerender(<NCheckbox value={false} label="同意" onChanged={onChanged} />);
     expect(box()).toHaveAttribute('aria-checked', 'true');
-    rerender(<NCheckbox value={true} onChanged={onChanged} />);
-    rerender(<NCheckbox value={false} onChanged={onChanged} />);
+    rerender(<NCheckbox value={true} label="同意" onChanged={onChanged} />);
+    rerender(<NCheckbox value={false} label="同意" onChanged={onChanged} />);
     expect(box()).toHaveAttribute('aria-checked', 'false');
   });
 
   it('fills a checked box with its colour and leaves an unchecked one white', async () => {
-    render(<NCheckbox checkedColor="#2196f3" onChanged={() => {}} />);
+    render(<NCheckbox checkedColor="#2196f3" label="同意" onChanged={() => {}} />);
     const fill = box().firstElementChild as HTMLElement;
     expect(fill.style.background).toBe('');
     await userEvent.click(box());

@@ -4,13 +4,11 @@ import styles from './NCheckbox.module.css';
 
 export type CheckboxShape = 'square' | 'round';
 
-export interface NCheckboxProps {
+interface NCheckboxParts {
   /** Checked. The box flips its own value on a tap and keeps it until the caller gives another. */
   value?: boolean;
   /** "round" when absent. */
   shape?: CheckboxShape;
-  /** Label after the box; a tap on it flips the box too. */
-  text?: string;
   disabled?: boolean;
   /** Fill and border of a checked box; the kit blue when absent. */
   checkedColor?: string;
@@ -18,11 +16,15 @@ export interface NCheckboxProps {
   onChanged: (value: boolean) => void;
 }
 
+/** `text`, the label after the box (a tap on it flips the box too), names it; a box without one needs `label`. */
+export type NCheckboxProps = NCheckboxParts & ({ text: string; label?: undefined } | { text?: undefined; label: string });
+
 /** A 20 × 20 check box with an optional label. */
 export function NCheckbox({
   value = false,
   shape = 'round',
   text,
+  label,
   disabled = false,
   checkedColor = '#1989fa',
   onChanged,
@@ -53,6 +55,7 @@ export function NCheckbox({
     <div
       role="checkbox"
       aria-checked={checked}
+      aria-label={text ? undefined : label}
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
       className={`${styles.checkbox} ${disabled ? '' : styles.enabled}`}

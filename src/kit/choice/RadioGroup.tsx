@@ -41,7 +41,7 @@ export function RadioGroup({ value, items, isCell = false, direction = 'vertical
       disabled={item.name === chosen}
       shape="round"
       checkedColor={item.color}
-      text={withText ? item.text : undefined}
+      {...(withText ? { text: item.text } : { label: item.text })}
       onChanged={() => choose(item.name)}
     />
   );
@@ -51,7 +51,7 @@ export function RadioGroup({ value, items, isCell = false, direction = 'vertical
       <CellGroup>
         {items.map((item, index) => (
           // The row reports its name again even when it is already the chosen one.
-          <Cell key={`${index}:${item.name}`} title={item.text} customRight={box(item, false)} onClick={() => choose(item.name)} />
+          <Cell key={`${index}:${item.name}`} title={item.text} tapName={{ label: item.text }} customRight={box(item, false)} onClick={() => choose(item.name)} />
         ))}
       </CellGroup>
     );

@@ -7,7 +7,8 @@ import styles from './Collapse.module.css';
 export interface CollapseItemProps {
   /** The body, under the header while the item is open. */
   children: ReactNode;
-  title?: string;
+  /** The header's text, which also names it as a button. */
+  title: string;
   /** The item's key inside a `Collapse`; its index there when absent. */
   name?: string;
   /** Leading widget of the header. */
@@ -32,7 +33,7 @@ export function collapsePlace(name: string | undefined, title: string): string {
  * a body that slides open and shut in 300 ms. The open flag is kept in the
  * page's storage, so the item shown again on the same page is as it was left.
  */
-export function CollapseItem({ children, title = '', name, icon, value, label, isExpanded = true, onExpansionChanged }: CollapseItemProps): ReactNode {
+export function CollapseItem({ children, title, name, icon, value, label, isExpanded = true, onExpansionChanged }: CollapseItemProps): ReactNode {
   const storage = usePageStorage();
   const place = collapsePlace(name, title);
   const [expanded, setExpanded] = useState(() => {
@@ -55,6 +56,7 @@ export function CollapseItem({ children, title = '', name, icon, value, label, i
         value={value}
         icon={icon}
         customRight={<Icon name="chevronRight" size={20} color="#666666" className={styles.arrow} />}
+        tapName={{ text: title }}
         onClick={onHeaderClick}
       />
       {/* Shut, the body is out of reach of taps, focus and screen readers once it has slid away. */}

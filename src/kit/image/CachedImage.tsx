@@ -5,7 +5,7 @@ import { BrokenPictureMark } from './BrokenPictureMark';
 import { useCachedFile } from './useCachedFile';
 import styles from './CachedImage.module.css';
 
-export interface CachedImageProps {
+interface CachedImageLook {
   /** The picture's network address; empty shows the placeholder. */
   src: string | undefined;
   /** Design units; without them the picture fills its box. */
@@ -17,12 +17,12 @@ export interface CachedImageProps {
   autoHeight?: boolean;
   /** Corner radius in design units. */
   radius?: number;
-  alt?: string;
   className?: string;
   style?: CSSProperties;
-  /** Makes the picture a button (focusable, Enter and Space tap it too), named by `alt`. */
-  onClick?: () => void;
 }
+
+/** `onClick` makes the picture a button (focusable, Enter and Space tap it too), which `alt` must name. */
+export type CachedImageProps = CachedImageLook & ({ onClick?: undefined; alt?: string } | { onClick: () => void; alt: string });
 
 /** Every network picture of the app: through the file cache, with a placeholder while it loads and when it fails. */
 export function CachedImage({ src, width, height, fit = 'cover', autoHeight = false, radius, alt = '', className, style, onClick }: CachedImageProps): ReactNode {
@@ -37,7 +37,7 @@ export function CachedImage({ src, width, height, fit = 'cover', autoHeight = fa
   const failed = file.status === 'error' || (file.status === 'ready' && broken === file.url);
   const classes = [styles.box, autoHeight ? styles.auto : '', onClick ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
   // The button keeps its name while the picture loads or after it failed, when there is no <img> to name it.
-  const tap = onClick ? { ...rowTapProps(onClick), 'aria-label': alt || undefined } : {};
+  const tap = onClick ? rowTapProps(onClick, { label: alt }) : {};
   return (
     <span className={classes} style={box} data-state={failed ? 'error' : file.status} {...tap}>
       {file.status === 'ready' && !failed ? (

@@ -22,7 +22,7 @@ describe('SegmentedControl', () => {
   });
 
   it('marks nothing for a value none of its segments holds', () => {
-    render(<SegmentedControl segments={segments} value={undefined} onChange={() => {}} />);
+    render(<SegmentedControl segments={segments} value={undefined} onChange={() => {}} ariaLabel="配送方式" />);
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   });
 });

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import styles from './SegmentedControl.module.css';
 
-export interface Segment<T> {
-  value: T;
-  /** Text, or an icon with text. */
-  label: ReactNode;
-  /** What a screen reader says when the label is not plain text. */
-  ariaLabel?: string;
-}
+/** A segment's label: plain text names it; any other label needs `ariaLabel`, what a screen reader says. */
+export type Segment<T> = { value: T } & ({ label: string; ariaLabel?: string } | { label: ReactNode; ariaLabel: string });
 
 export interface SegmentedControlProps<T> {
   segments: readonly Segment<T>[];
@@ -20,7 +15,7 @@ export interface SegmentedControlProps<T> {
   /** Segments share the whole width instead of taking what their labels need. */
   stretch?: boolean;
   /** Names the group for screen readers. */
-  ariaLabel?: string;
+  ariaLabel: string;
   className?: string;
 }
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Steppers } from './Steppers';
 
-const PRICE = { min: 0, max: 99999, step: 50 };
+const PRICE = { min: 0, max: 99999, step: 50, label: '商品价格' };
 
 const minus = () => screen.getByRole('button', { name: '减少' });
 const plus = () => screen.getByRole('button', { name: '增加' });

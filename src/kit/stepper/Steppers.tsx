@@ -11,6 +11,8 @@ export interface SteppersProps {
   step: number;
   /** Told every change, the number written without decimals. */
   onChange: (value: string) => void;
+  /** What is counted ("购买数量"): names the group and its number input for assistive technology. */
+  label: string;
 }
 
 /** The number written without decimals, as shown and reported. */
@@ -22,7 +24,7 @@ function formatStepperNumber(value: number): string {
 const clamp = (value: number, min: number, max: number): number => Math.min(Math.max(value, min), max);
 
 /** A minus button, a number input and a plus button. */
-export function Steppers({ value: initialValue, min, max, step, onChange }: SteppersProps): ReactNode {
+export function Steppers({ value: initialValue, min, max, step, onChange, label }: SteppersProps): ReactNode {
   const [value, setValue] = useState(initialValue);
   // What the input shows. It changes only on the stepper's own events, so a render of the owner never wipes typing.
   const [text, setText] = useState(() => formatStepperNumber(initialValue));
@@ -79,7 +81,7 @@ export function Steppers({ value: initialValue, min, max, step, onChange }: Step
   };
 
   return (
-    <div className={styles.stepper}>
+    <div className={styles.stepper} role="group" aria-label={label}>
       <button
         type="button"
         className={`${styles.button} ${styles.minus}`}
@@ -92,6 +94,7 @@ export function Steppers({ value: initialValue, min, max, step, onChange }: Step
       <div className={styles.inputBox}>
         <input
           className={styles.input}
+          aria-label={label}
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"

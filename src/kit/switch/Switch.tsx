@@ -8,8 +8,8 @@ export interface SwitchProps {
   onChange?: (value: boolean) => void;
   /** Greyed out; taps are ignored. */
   disabled?: boolean;
-  /** Read out by assistive technology, for a switch without a visible label of its own. */
-  label?: string;
+  /** What the switch turns on and off, read out by assistive technology. */
+  label: string;
 }
 
 /** The iOS-style toggle: a green track when on, the knob sliding across in 400 ms. */

@@ -14,11 +14,34 @@ export function tapHitsInnerControl(event: MouseEvent<HTMLElement>): boolean {
   return control != null && control !== row && row.contains(control);
 }
 
+/**
+ * A card that holds controls of its own (a stepper) cannot be one button, as a
+ * button may hold no others: the card keeps the tap for a finger, and one part
+ * of it that names it (its title, with `rowTapProps`) is the button for the
+ * keyboard and assistive technology. Taps on its controls stay theirs.
+ */
+export function cardTapProps(onTap: () => void) {
+  return {
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      if (!tapHitsInnerControl(event)) onTap();
+    },
+  } as const;
+}
+
+/**
+ * What a tappable element is called by assistive technology, required so that
+ * no button goes unnamed: `label` when what it shows does not say what it does
+ * (a picture, an icon, figures without their caption), or `text`, the visible
+ * text it holds, which then names it by itself.
+ */
+export type TapName = { label: string } | { text: string };
+
 /** Props that make a plain element act as a button for a tap handler. */
-export function rowTapProps(onTap: () => void) {
+export function rowTapProps(onTap: () => void, name: TapName) {
   return {
     role: 'button',
     tabIndex: 0,
+    'aria-label': 'label' in name ? name.label : undefined,
     onClick: (event: MouseEvent<HTMLElement>) => {
       if (!tapHitsInnerControl(event)) onTap();
     },

@@ -61,15 +61,16 @@ export default function UserCenterRoute(): ReactNode {
       {session.signedIn ? (
         <Cell
           center
-          icon={<Avatar image={session.user?.photo_url ?? ''} size={40} color="#9e9e9e" onClick={() => void openScreen('AccountInfoRoute')} />}
+          icon={<Avatar image={session.user?.photo_url ?? ''} size={40} color="#9e9e9e" label="账号信息" onClick={() => void openScreen('AccountInfoRoute')} />}
           customTitle={<span className={styles.nickname}>{session.user?.nickname ?? ''}</span>}
           label={session.user?.account}
         />
       ) : (
         <Cell
           center
-          icon={<Avatar image={defaultAvatar} size={40} onClick={() => void openLoginPage()} />}
+          icon={<Avatar image={defaultAvatar} size={40} />}
           customTitle={<span className={styles.login}>点击登录</span>}
+          tapName={{ text: '点击登录' }}
           onClick={() => void openLoginPage()}
         />
       )}
@@ -102,9 +103,10 @@ export default function UserCenterRoute(): ReactNode {
 
 function PriceItem({ label, value, onTap }: { label: string; value: string | undefined; onTap: () => void }): ReactNode {
   return (
-    <div className={styles.price} {...rowTapProps(onTap)} aria-label={`${label} ${value ?? '0.00'}`}>
+    // The label comes first in reading order, as the name says it; the value still shows on top.
+    <div className={styles.price} {...rowTapProps(onTap, { label: `${label} ${value ?? '0.00'}` })}>
+      <span className={styles.priceLabel}>{label}</span>{' '}
       <span className={styles.priceValue}>{value ?? '0.00'}</span>
-      <span className={styles.priceLabel}>{label}</span>
     </div>
   );
 }
@@ -154,7 +156,7 @@ interface GridItemProps {
 function GridItem({ entry, size, badge, onOpen }: GridItemProps): ReactNode {
   const side = `calc(${size} * var(--u))`;
   return (
-    <div className={styles.gridItem} {...rowTapProps(() => onOpen(entry))} aria-label={entry.title ?? ''}>
+    <div className={styles.gridItem} {...rowTapProps(() => onOpen(entry), { label: entry.title ?? '' })}>
       <Badge text={badge}>
         <span className={styles.gridIcon} style={{ width: side, height: side }}>
           <CachedImage src={entry.image ?? ''} fit="contain" alt="" />

@@ -66,7 +66,7 @@ export default function IntroduceRoute({ introduce }: IntroduceRouteProps): Reac
       <div className={shared.scroller}>
         <div className={shared.gap12} />
         <CellGroup>
-          <Cell isLink center customRight={sample} onClick={onSampleBtnClick} />
+          <Cell tapName={{ text: '看看别人怎么写' }} isLink center customRight={sample} onClick={onSampleBtnClick} />
           <Field
             controller={desc}
             type="textarea"

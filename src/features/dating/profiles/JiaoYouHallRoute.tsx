@@ -130,6 +130,7 @@ function JiaoyouCard({ auth, chated, onOpen, onHello, onChat }: CardProps): Reac
   );
   return (
     <Cell
+      tapName={{ text: auth.basic_info?.nick_name ?? '' }}
       center
       icon={<CachedImage src={auth.avatar ?? ''} width={80} height={80} radius={6} fit="cover" className={styles.avatar} />}
       customTitle={title}

@@ -73,7 +73,7 @@ const onGridItemClick = (card: GameCard) => void openScreen('GameCardDetailRoute
 
 function CardTile({ card, selecting, onTick }: { card: GameCard; selecting: boolean; onTick: (ticked: boolean) => void }): ReactNode {
   return (
-    <div className={styles.tile} {...rowTapProps(() => onGridItemClick(card))}>
+    <div className={styles.tile} {...rowTapProps(() => onGridItemClick(card), { text: card.name ?? '' })}>
       <StatePicture src={card.cover} state={card.state} stateText={card.state_text} size={120} alt="" />
       <div className={styles.nameLine}>
         <span className={styles.name}>{card.name ?? ''}</span>
@@ -81,7 +81,7 @@ function CardTile({ card, selecting, onTick }: { card: GameCard; selecting: bool
           isIdle(card) ? (
             // The box takes its own taps; the rest of the tile opens the card.
             <span className={styles.check} onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
-              <NCheckbox value={card.select === true} shape="round" onChanged={onTick} />
+              <NCheckbox value={card.select === true} shape="round" label={`选择${card.name ?? ''}`} onChanged={onTick} />
             </span>
           ) : (
             <span className={styles.noCheck} />

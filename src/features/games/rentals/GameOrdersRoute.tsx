@@ -41,7 +41,7 @@ const renderOrder = (order: GameOrder) => <GameOrderCard order={order} />;
 const GameOrderCard = memo(function GameOrderCard({ order }: { order: GameOrder }): ReactNode {
   const device = order.device;
   return (
-    <div className={styles.card} {...rowTapProps(() => onCellItemClick(order))}>
+    <div className={styles.card} {...rowTapProps(() => onCellItemClick(order), { text: order.id ?? '' })}>
       <CellGroup>
         <Cell title={order.id ?? ''} center customRight={orderStatusTag(order)} />
         <Cell

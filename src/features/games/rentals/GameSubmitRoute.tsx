@@ -139,7 +139,7 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
               onClick={() => void openScreen('GameCardDetailRoute', { card })}
             />
           ))}
-          <Cell title="租赁天数" center customRight={<Steppers value={preview.days ?? 1} min={0} max={NO_LIMIT} step={1} onChange={onDaysChange} />} />
+          <Cell title="租赁天数" center customRight={<Steppers value={preview.days ?? 1} min={0} max={NO_LIMIT} step={1} label="租赁天数" onChange={onDaysChange} />} />
           <Cell title="总计" value={`￥${preview.total_price ?? ''}`} />
         </CellGroup>
         <div className={styles.gap10} />
@@ -153,7 +153,7 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
           onSubmit={() => onSubmitBtnClick(preview)}
           tip={
             <span className={styles.agreement}>
-              <NCheckbox value={agree} shape="square" onChanged={setAgree} />
+              <NCheckbox value={agree} shape="square" label={`我已阅读并同意${AGREEMENT}`} onChanged={setAgree} />
               <span className={styles.gap8} />
               <PrivacyView
                 text={`我已阅读并同意${AGREEMENT}`}

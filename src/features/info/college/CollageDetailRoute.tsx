@@ -126,9 +126,9 @@ function CollageDetailBody({ detail }: { detail: CollageDetail }): ReactNode {
             </span>
           }
         />
-        <Cell customTitle={<BoldTitle>学校官网</BoldTitle>} value="点击查看" isLink onClick={() => showDetail(detail.webSite, '学校官网')} />
-        <Cell customTitle={<BoldTitle>招办网站</BoldTitle>} value="点击查看" isLink onClick={() => showDetail(detail.zhaoBanWZ, '招办网站')} />
-        <Cell customTitle={<BoldTitle>招办电话</BoldTitle>} value="点击查看" isLink onClick={() => showZhaoBanDianHua(detail.zhaoBanDH)} />
+        <Cell customTitle={<BoldTitle>学校官网</BoldTitle>} tapName={{ text: '学校官网' }} value="点击查看" isLink onClick={() => showDetail(detail.webSite, '学校官网')} />
+        <Cell customTitle={<BoldTitle>招办网站</BoldTitle>} tapName={{ text: '招办网站' }} value="点击查看" isLink onClick={() => showDetail(detail.zhaoBanWZ, '招办网站')} />
+        <Cell customTitle={<BoldTitle>招办电话</BoldTitle>} tapName={{ text: '招办电话' }} value="点击查看" isLink onClick={() => showZhaoBanDianHua(detail.zhaoBanDH)} />
         <Cell
           customTitle={<BoldTitle>院校排名</BoldTitle>}
           customLabel={

@@ -103,6 +103,7 @@ function onCollageCellClick(college: Collage) {
 function CollageRow({ college }: { college: Collage }): ReactNode {
   return (
     <Cell
+      tapName={{ text: college.cnName ?? '' }}
       center
       icon={<CollageLogo url={college.logoUrl} />}
       customTitle={<span className={styles.name}>{college.cnName ?? ''}</span>}

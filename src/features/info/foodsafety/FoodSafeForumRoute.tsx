@@ -43,6 +43,7 @@ function TopicCell({ topic }: { topic: ForumTopic }): ReactNode {
   const id = topic.id;
   return (
     <Cell
+      tapName={{ text: topic.title ?? '' }}
       center
       isLink
       icon={<Avatar image={topic.user?.photo_url ?? ''} size={32} />}

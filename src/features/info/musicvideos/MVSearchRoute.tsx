@@ -22,6 +22,7 @@ export default function MVSearchRoute({ keyword }: MVSearchRouteProps): ReactNod
   return (
     <Page title="MV搜索" bodyClassName={styles.page}>
       <Cell
+        tapName={{ text: '没找到想要的歌曲?' }}
         customTitle={
           <span className={styles.kefu}>
             <img src={kefuIcon} alt="" />

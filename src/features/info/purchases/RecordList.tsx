@@ -28,6 +28,7 @@ export function RecordList({ rows, failed, onRetry, emptyText, grouped }: { rows
   }
   const cells = rows.map((row) => (
     <Cell
+      tapName={{ text: row.title ?? '' }}
       key={row.key}
       center
       isLink

@@ -27,7 +27,7 @@ export const sizeStyle = (width: number, height: number): CSSProperties => ({ wi
 export function ChatPictureView({ message, progress, onTap }: ChatPictureViewProps): ReactNode {
   const [size] = useState(() => pictureDisplaySize(message.width, message.height, screenRatio()));
   const local = isLocalMedia(message.uri);
-  const tap = onTap ? { ...rowTapProps(onTap), 'aria-label': '查看图片' } : {};
+  const tap = onTap ? rowTapProps(onTap, { label: '查看图片' }) : {};
   return (
     <div className={styles.media} style={sizeStyle(size.width, size.height)} {...tap}>
       {local ? (

@@ -26,7 +26,7 @@ export function ChatVideoView({ message, progress, onTap }: ChatVideoViewProps):
   const local = isLocalMedia(message.uri);
   const thumbnail = useLocalThumbnail(local ? message.uri : undefined);
   return (
-    <div className={styles.media} style={sizeStyle(size.width, size.height)} {...rowTapProps(onTap)} aria-label="播放视频">
+    <div className={styles.media} style={sizeStyle(size.width, size.height)} {...rowTapProps(onTap, { label: '播放视频' })}>
       {picture(local, thumbnail, message.uri, size.width, size.height)}
       <VideoPlayIcon size={40} className={styles.play} />
       <ChatProgressView type="video" width={size.width} height={size.height} msgId={message.id} progress={progress} />

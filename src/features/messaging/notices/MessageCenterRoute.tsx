@@ -52,6 +52,7 @@ export default function MessageCenterRoute(): ReactNode {
     const tone = isMessageRead(message) ? styles.read : styles.unread;
     const cell = (
       <Cell
+        tapName={{ text: message.title ?? '' }}
         customTitle={message.title !== undefined ? <span className={`${styles.title} ${tone}`}>{message.title}</span> : undefined}
         customLabel={message.content !== undefined ? <span className={`${styles.content} ${tone}`}>{message.content}</span> : undefined}
         value={message.created_at}

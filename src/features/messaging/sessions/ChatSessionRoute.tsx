@@ -109,7 +109,7 @@ export default function ChatSessionRoute(): ReactNode {
               <Cell
                 isLink
                 icon={<SessionIcon image={session.image_icon ?? ''} count={session.unread_count} />}
-                title={session.name}
+                title={session.name ?? ''}
                 customLabel={session.last_msg ? <span className={styles.preview}>{session.last_msg}</span> : undefined}
                 value={session.last_time}
                 onClick={() => onSessionItemClick(session)}

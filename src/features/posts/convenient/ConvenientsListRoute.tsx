@@ -44,7 +44,7 @@ const ConvenientListItem = memo(function ConvenientListItem({ item, onOpen }: Po
   const id = item.id;
   const count = item.comments_count;
   return (
-    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id)) : {})}>
+    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id), { text: item.user?.nickname ?? '' }) : {})}>
       <Cell
         center
         isLink

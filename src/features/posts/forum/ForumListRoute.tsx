@@ -50,6 +50,7 @@ const TopicCell = memo(function TopicCell({ item, onOpen }: PostListItemProps<Fo
   return (
     <div className={styles.entry}>
       <Cell
+        tapName={{ text: item.title ?? '' }}
         center
         isLink
         icon={<Avatar image={item.user?.photo_url ?? ''} size={32} />}

@@ -45,7 +45,7 @@ const EmployListItem = memo(function EmployListItem({ item, onOpen }: PostListIt
   const id = item.id;
   const count = item.comments_count;
   return (
-    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id)) : {})}>
+    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id), { text: item.contact ?? '' }) : {})}>
       <Cell
         center
         isLink

@@ -41,6 +41,7 @@ export default function MyPublishRoute(): ReactNode {
 function PublishCell({ entry }: { entry: CaterEntry }): ReactNode {
   return (
     <Cell
+      tapName={{ text: entry.title ?? '' }}
       center
       isLink
       customTitle={

@@ -93,7 +93,7 @@ function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<Ro
           title="租金(月)"
           require
           center
-          customRight={<Steppers value={shownFee(record.fee)} min={FEE_MIN} max={FEE_MAX} step={FEE_STEP} onChange={(fee) => update({ fee })} />}
+          customRight={<Steppers value={shownFee(record.fee)} min={FEE_MIN} max={FEE_MAX} step={FEE_STEP} label="租金(月)" onChange={(fee) => update({ fee })} />}
         />
         {choiceCell('decorate')}
         <Cell title="房源地址" require isLink center value="请选择" label={record.location} onClick={() => void onPoiAddressSelect()} />

@@ -110,7 +110,7 @@ const RoomRentListItem = memo(function RoomRentListItem({ item, onOpen }: PostLi
   const distance = buildDistanceTag(item.distance);
   const media = buildMediaFlag(item);
   return (
-    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id)) : {})}>
+    <article className={styles.entry} {...(id !== undefined ? rowTapProps(() => onOpen(id), { text: item.contact ?? '' }) : {})}>
       <CellGroup>
         <Cell
           center

@@ -82,7 +82,7 @@ function SechandForm({ record, update, onUpload }: PostFormProps<SechandItem>): 
           title="商品价格"
           require
           center
-          customRight={<Steppers value={startingPrice(record.price)} min={0} max={PRICE_MAX} step={PRICE_STEP} onChange={(price) => update({ price })} />}
+          customRight={<Steppers value={startingPrice(record.price)} min={0} max={PRICE_MAX} step={PRICE_STEP} label="商品价格" onChange={(price) => update({ price })} />}
         />
         <Cell title="折旧程度" require isLink center value={record.quality ?? '请选择'} onClick={onSelectQualityClick} />
         <Cell

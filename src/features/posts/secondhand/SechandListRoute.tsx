@@ -44,6 +44,7 @@ const SechandListItem = memo(function SechandListItem({ item, onOpen }: PostList
   return (
     <article className={styles.entry}>
       <Cell
+        tapName={{ text: item.contact ?? '' }}
         center
         isLink
         icon={<Avatar image={item.user?.photo_url ?? ''} size={40} />}

@@ -125,7 +125,7 @@ function buildProjectDetailWidget(project: string, item: JiadianClear, selected:
                 {styleList.map((style, index) => (
                   <span
                     key={style.id ?? `style-${index}`}
-                    {...rowTapProps(() => onStyleItemClick(style))}
+                    {...rowTapProps(() => onStyleItemClick(style), { text: style.name ?? '' })}
                     role="radio"
                     aria-checked={style === selected}
                     className={style === selected ? `${styles.chip} ${styles.chosen}` : styles.chip}

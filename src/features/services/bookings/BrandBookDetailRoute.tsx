@@ -83,6 +83,7 @@ function BookDetailList({ book }: { book: ProjectBook }): ReactNode {
     <OrderDetailColumn>
       <CellGroup>
         <Cell
+          tapName={{ text: book.brand?.name ?? '' }}
           customTitle={
             <button
               type="button"

@@ -43,7 +43,7 @@ async function onCellItemClick(book: ProjectBook): Promise<unknown> {
 
 const BookCard = memo(function BookCard({ order: book, onOpen }: OrderCardProps<ProjectBook>): ReactNode {
   return (
-    <OrderCardFrame onOpen={() => onOpen(book)} gap={10} gapOnPage>
+    <OrderCardFrame onOpen={() => onOpen(book)} tapName={{ text: book.brand?.name ?? '' }} gap={10} gapOnPage>
       <Cell center customTitle={<OrderThumbLine src={book.brand?.logo_url} name={book.brand?.name ?? ''} size={28} />} customRight={<BookKindTag projectType={book.project_type} />} />
       <Cell center customTitle={<span className={styles.time}>{book.book_time ?? ''}</span>} customRight={buildBookStatusTag(book)} />
       {hasItemRow(book) ? buildBookProjectWidget(book) : null}

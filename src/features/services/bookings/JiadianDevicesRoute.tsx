@@ -46,7 +46,7 @@ function DeviceSection({ title, icon, devices, project }: { title: string; icon:
       </CellGroup>
       <div className={styles.grid}>
         {devices.map((device, index) => (
-          <div key={device.id ?? `device-${index}`} className={styles.cell} {...rowTapProps(() => onDeviceItemClick(device, project))}>
+          <div key={device.id ?? `device-${index}`} className={styles.cell} {...rowTapProps(() => onDeviceItemClick(device, project), { text: device.name ?? '' })}>
             <span className={styles.icon}>
               <CachedImage src={device.icon ?? ''} fit="cover" />
             </span>

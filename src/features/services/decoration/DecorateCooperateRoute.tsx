@@ -99,6 +99,7 @@ function CooprateForm({ name, phone, wx, content, onTyped, onDecorateCellClick }
       <Cell require label="请提交手机号或微信账号至少一种联系方式" />
       <Cell title="装修流程" require isLink value={content ?? '请选择'} onClick={onDecorateCellClick} />
       <Cell
+        tapName={{ text: '联系客服' }}
         isLink
         customTitle={
           <span className={styles.kefu}>

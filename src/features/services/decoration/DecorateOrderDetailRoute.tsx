@@ -94,6 +94,7 @@ function OrderDetailList({ order }: { order: DecorateOrder }): ReactNode {
     <OrderDetailColumn>
       <CellGroup>
         <Cell
+          tapName={{ text: order.brand?.name ?? '' }}
           center
           isLink
           customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={32} />}

@@ -40,7 +40,7 @@ export function buildOrderStatusTag(order: DecorateOrder): ReactNode {
 /** The merchant with the status, the service item, and the address of the work. */
 const DecorateOrderCard = memo(function DecorateOrderCard({ order, onOpen }: OrderCardProps<DecorateOrder>): ReactNode {
   return (
-    <OrderCardFrame onOpen={() => onOpen(order)} gap={10}>
+    <OrderCardFrame onOpen={() => onOpen(order)} tapName={{ text: order.brand?.name ?? '' }} gap={10}>
       <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={26} />} customRight={buildOrderStatusTag(order)} />
       <Cell center customTitle={<OrderThumbLine src={order.flow?.image} name={order.flow?.name ?? ''} size={24} radius={5} />} />
       <Cell label={order.address?.full_address ?? ''} />

@@ -49,6 +49,7 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
 
   const addressRow = (address: Address, index: number, valid: boolean): ReactNode => (
     <Cell
+      tapName={{ text: address.user_name ?? '' }}
       key={address.id ?? `#${index}`}
       customTitle={
         <span className={styles.title}>

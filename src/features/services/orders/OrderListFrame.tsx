@@ -6,7 +6,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
 import { PagedListView } from '../../../kit/list';
-import { rowTapProps } from '../../../kit/tap/rowTap';
+import { rowTapProps, type TapName } from '../../../kit/tap/rowTap';
 import { isOrderDeleted } from './orderActions';
 import styles from './OrderListFrame.module.css';
 
@@ -66,6 +66,8 @@ export function OrderListFrame<O>({ title, load, deps, loadedEvent, emptyText, C
 
 export interface OrderCardFrameProps {
   onOpen: () => void;
+  /** Names the card as a button: the first text it shows. */
+  tapName: TapName;
   /** The strip under the card, in design units. */
   gap: 8 | 10;
   /** The strip in the page's grey rather than the lighter one of the cells. */
@@ -75,9 +77,9 @@ export interface OrderCardFrameProps {
 }
 
 /** One tappable order card: its rows in a group, then a grey strip that parts it from the next card. */
-export function OrderCardFrame({ onOpen, gap, gapOnPage = false, children }: OrderCardFrameProps): ReactNode {
+export function OrderCardFrame({ onOpen, tapName, gap, gapOnPage = false, children }: OrderCardFrameProps): ReactNode {
   return (
-    <div className={styles.card} {...rowTapProps(onOpen)}>
+    <div className={styles.card} {...rowTapProps(onOpen, tapName)}>
       <CellGroup>{children}</CellGroup>
       <div className={`${gap === 8 ? styles.gap8 : styles.gap10} ${gapOnPage ? styles.gapOnPage : ''}`} />
     </div>

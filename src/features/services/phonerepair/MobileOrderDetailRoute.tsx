@@ -81,7 +81,7 @@ function OrderDetailList({ order }: { order: MobileOrder }): ReactNode {
   return (
     <OrderDetailColumn>
       <CellGroup>
-        <Cell customTitle={buildOrderStatusTag(order)} label={expectedTimeText(order)} isLink onClick={() => onOrderTrackClick(order.id)} />
+        <Cell tapName={{ text: order.merchant?.status_text ?? order.status_text ?? '' }} customTitle={buildOrderStatusTag(order)} label={expectedTimeText(order)} isLink onClick={() => onOrderTrackClick(order.id)} />
       </CellGroup>
       {order.cancel_at !== undefined ? (
         <CellGroup>

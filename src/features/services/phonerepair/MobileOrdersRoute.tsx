@@ -42,7 +42,7 @@ export function buildOrderStatusTag(order: MobileOrder): ReactNode {
 /** The merchant, the phone and its service kind, and the faults with the total. */
 const MobileOrderCard = memo(function MobileOrderCard({ order, onOpen }: OrderCardProps<MobileOrder>): ReactNode {
   return (
-    <OrderCardFrame onOpen={() => onOpen(order)} gap={8}>
+    <OrderCardFrame onOpen={() => onOpen(order)} tapName={{ text: order.brand?.name ?? '' }} gap={8}>
       <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={24} />} customRight={buildOrderStatusTag(order)} />
       <Cell
         center

@@ -126,6 +126,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
             {rows.visit ? <Cell title="上门时间" require isLink value={timeValue(times.visit)} onClick={() => onTimeSelect('visit')} /> : null}
             {rows.shop ? (
               <Cell
+                tapName={{ text: '维修地址' }}
                 customTitle={
                   <span className={styles.line}>
                     <span>维修地址</span>

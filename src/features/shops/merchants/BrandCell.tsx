@@ -37,6 +37,7 @@ export function BrandCell({ brand, tag }: { brand: Brand; tag: ReactNode }): Rea
           </span>
         </span>
       }
+      tapName={{ text: brand.name ?? '' }}
       onClick={() => onBrandCellClick(brand)}
     />
   );

@@ -35,6 +35,7 @@ function ExampleList({ examples }: { examples: readonly BrandExample[] }): React
     <CellGroup>
       {examples.map((example, index) => (
         <Cell
+          tapName={{ text: example.title ?? '' }}
           key={example.id ?? `#${index}`}
           customTitle={
             <span className={styles.title}>

@@ -34,7 +34,7 @@ function StaffGrid({ staffs }: { staffs: readonly BrandStaff[] }): ReactNode {
   return (
     <div className={styles.grid}>
       {staffs.map((staff, index) => (
-        <div key={staff.id ?? `#${index}`} className={styles.member} {...rowTapProps(() => onCellItemClick(staff))} aria-label={staff.name ?? ''}>
+        <div key={staff.id ?? `#${index}`} className={styles.member} {...rowTapProps(() => onCellItemClick(staff), { label: staff.name ?? '' })}>
           <CachedImage src={staff.avatar_url ?? ''} width={120} height={120} fit="cover" />
           <span className={styles.name}>{staff.name ?? ''}</span>
           <span className={styles.duty}>{staff.duty ?? ''}</span>

@@ -86,6 +86,7 @@ function OrderDetailList({ order, orderId }: { order: BrandOrder; orderId: strin
     <OrderDetailColumn>
       <CellGroup>
         <Cell
+          tapName={{ text: order.delivery_type_desc ?? '' }}
           customTitle={<Tag text={order.delivery_type_desc ?? ''} type="warning" />}
           label={order.send_time}
           customRight={buildOrderStatusTag(order)}

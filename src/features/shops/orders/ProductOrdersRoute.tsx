@@ -45,7 +45,7 @@ export function buildOrderStatusTag(order: BrandOrder): ReactNode {
 const ProductOrderCard = memo(function ProductOrderCard({ order, onOpen }: OrderCardProps<BrandOrder>): ReactNode {
   const first = order.items?.[0];
   return (
-    <OrderCardFrame onOpen={() => onOpen(order)} gap={8}>
+    <OrderCardFrame onOpen={() => onOpen(order)} tapName={{ text: order.brand?.name ?? '' }} gap={8}>
       <Cell center customTitle={<OrderThumbLine src={order.brand?.logo_url} name={order.brand?.name ?? ''} size={24} />} customRight={buildOrderStatusTag(order)} />
       <Cell
         center

@@ -7,7 +7,7 @@ import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
-import { rowTapProps } from '../../../kit/tap/rowTap';
+import { cardTapProps, rowTapProps } from '../../../kit/tap/rowTap';
 import { TreeSelect } from '../../../kit/tree';
 import { chatBrand } from '../../messaging/sessions/openers';
 import { getBrandProducts } from './api';
@@ -54,11 +54,11 @@ export default function BrandProductsRoute({ brandId }: BrandProductsRouteProps)
     <div className={styles.gridArea}>
       <div className={styles.grid}>
         {flatProducts(current).map((product, index) => (
-          <div key={product.id ?? `#${index}`} className={styles.gridCell} {...rowTapProps(() => onProductCardClick(product))} aria-label={product.name}>
+          <div key={product.id ?? `#${index}`} className={styles.gridCell} {...cardTapProps(() => onProductCardClick(product))}>
             <div className={styles.cover}>
               <CachedImage src={product.cover_url ?? ''} fit="cover" alt="" />
             </div>
-            <div className={styles.nameRow}>
+            <div className={styles.nameRow} {...rowTapProps(() => onProductCardClick(product), { text: product.name ?? '' })}>
               <span className={styles.name}>{product.name ?? ''}</span>
               <DeliveryTag ondoor={product.ondoor} />
             </div>
@@ -90,6 +90,7 @@ export default function BrandProductsRoute({ brandId }: BrandProductsRouteProps)
                       <DeliveryTag ondoor={product.ondoor} />
                     </span>
                   }
+                  tapName={{ text: product.name ?? '' }}
                   customDesc={<span className={styles.desc}>{product.content ?? ''}</span>}
                   price={amountOf(product.sold_price, Number.NaN)}
                   customNum={<ProductStepper product={product} />}

@@ -134,6 +134,7 @@ function DetailBody({ video, onReply, onDelete }: { video: VideoItem; onReply: (
         <Cell label={video.content ?? ''} />
         {address !== undefined ? (
           <Cell
+            tapName={{ text: address }}
             icon={<Icon name="place" size={18} color="var(--grey-text)" />}
             label={address}
             isLink

@@ -104,7 +104,7 @@ function ShortVideoCard({ item, onOpen }: PostListItemProps<VideoItem>): ReactNo
   );
 
   return (
-    <div className={styles.card} data-testid="short-video-card" {...rowTapProps(() => id !== undefined && onOpen(id))}>
+    <div className={styles.card} data-testid="short-video-card" {...rowTapProps(() => id !== undefined && onOpen(id), { text: item.title ?? '' })}>
       <CellGroup>
         <Cell title={item.title ?? ''} label={label} isLink customRight={right} />
         <div className={styles.cover}>

@@ -36,7 +36,7 @@ export default function VideoBrandRoute(): ReactNode {
         ) : (
           <div className={styles.grid}>
             {brands.map((brand) => (
-              <div key={brand.id} className={styles.tile} {...rowTapProps(() => closeSelf(brand))}>
+              <div key={brand.id} className={styles.tile} {...rowTapProps(() => closeSelf(brand), { text: brand.name ?? '' })}>
                 <div className={styles.logo}>
                   <CachedImage src={brand.logo_url ?? ''} fit="cover" alt={brand.name ?? ''} />
                 </div>

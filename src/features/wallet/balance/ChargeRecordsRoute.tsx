@@ -36,6 +36,7 @@ function ChargeRecords({ records }: { records: readonly BalanceCharge[] }): Reac
     <CellGroup>
       {records.map((charge, index) => (
         <Cell
+          tapName={{ text: `￥${charge.amount ?? ''}` }}
           key={charge.id ?? `charge-${index}`}
           customTitle={<span className={styles.amount}>￥{charge.amount ?? ''}</span>}
           label={charge.paid_at}

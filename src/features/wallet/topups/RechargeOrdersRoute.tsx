@@ -89,7 +89,7 @@ async function onCopyBtnClick(order: RechargeOrder): Promise<void> {
 
 function OrderCell({ order }: { order: RechargeOrder }): ReactNode {
   return (
-    <div className={styles.card} {...rowTapProps(() => onCellItemClick(order))} aria-label={`订单:${order.id ?? ''}`}>
+    <div className={styles.card} {...rowTapProps(() => onCellItemClick(order), { label: `订单:${order.id ?? ''}` })}>
       <CellGroup>
         <Cell title={`订单:${order.id ?? ''}`} customRight={buildOrderStatusTag(order)} />
         <Cell
