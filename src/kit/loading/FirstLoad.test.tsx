@@ -64,7 +64,7 @@ describe.each([
 
 describe('FirstLoad', () => {
   it('keeps the content when a later reload fails', async () => {
-    const load = vi.fn().mockResolvedValueOnce('张三').mockRejectedValueOnce(new Error('offline'));
+    const load = vi.fn<() => Promise<string>>().mockResolvedValueOnce('张三').mockRejectedValueOnce(new Error('offline'));
     function Reloading(): ReactNode {
       const loaded = useLoader(load, []);
       return (
