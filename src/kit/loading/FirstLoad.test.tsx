@@ -14,16 +14,21 @@ function LoaderScreen({ load }: { load: () => Promise<string> }): ReactNode {
 /** A screen that keeps its own flags, as one with a two-step load does. */
 function FlagScreen({ load }: { load: () => Promise<string> }): ReactNode {
   const [state, setState] = useState<{ name?: string; failed: boolean }>({ failed: false });
-  const dataRequest = useCallback(() => {
+  const dataRequest = useCallback(
+    () =>
+      load().then(
+        (name) => setState({ name, failed: false }),
+        () => setState({ failed: true }),
+      ),
+    [load],
+  );
+  useEffect(() => void dataRequest(), [dataRequest]);
+  const onRetry = () => {
     setState({ failed: false });
-    load().then(
-      (name) => setState({ name, failed: false }),
-      () => setState({ failed: true }),
-    );
-  }, [load]);
-  useEffect(dataRequest, [dataRequest]);
+    void dataRequest();
+  };
   return (
-    <FirstLoad loaded={state.name !== undefined} failed={state.failed} onRetry={dataRequest}>
+    <FirstLoad loaded={state.name !== undefined} failed={state.failed} onRetry={onRetry}>
       <p>{state.name}</p>
     </FirstLoad>
   );
