@@ -1,8 +1,7 @@
 import { memo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../../core/hooks/usePagedList';
 import { EmptyOverlay } from '../empty';
-import { LoadFailed } from '../loading/LoadFailed';
-import { PageLoading } from '../loading/PageLoading';
+import { FirstLoad } from '../loading/FirstLoad';
 import { PullRefresh } from '../refresh';
 import { LoadMoreFooter, type LoadMoreState } from './LoadMoreFooter';
 import styles from './PagedListView.module.css';
@@ -36,9 +35,7 @@ export interface PagedListViewProps<T> {
 export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', itemHeight = 80, refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   let body: ReactNode;
-  if (!list.loaded) {
-    body = list.failed ? <LoadFailed onRetry={() => void list.reload()} /> : <PageLoading />;
-  } else if (list.items.length === 0) {
+  if (list.items.length === 0) {
     body = (
       <div className={styles.fill}>
         <EmptyOverlay text={emptyText} />
@@ -61,7 +58,9 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂�
   }
   return (
     <PullRefresh ref={scroller} onRefresh={list.reload} disabled={!refreshable} className={className}>
-      {body}
+      <FirstLoad loaded={list.loaded} failed={list.failed} onRetry={list.reload}>
+        {body}
+      </FirstLoad>
     </PullRefresh>
   );
 }

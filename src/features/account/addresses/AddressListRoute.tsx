@@ -8,8 +8,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { EmptyOverlay } from '../../../kit/empty';
 import { Icon } from '../../../kit/icons/Icon';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { buildAddressTag } from './AddressTag';
@@ -106,8 +105,7 @@ export default function AddressListRoute(): ReactNode {
   };
 
   let body: ReactNode;
-  if (!list.loaded) body = list.failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
-  else if (list.items.length === 0)
+  if (list.items.length === 0)
     body = (
       <div className={styles.fill}>
         <EmptyOverlay text="暂无地址数据" />
@@ -117,7 +115,11 @@ export default function AddressListRoute(): ReactNode {
 
   return (
     <Page title="我的地址" bodyClassName={styles.body}>
-      <PullRefresh onRefresh={dataRequest}>{body}</PullRefresh>
+      <PullRefresh onRefresh={dataRequest}>
+        <FirstLoad loaded={list.loaded} failed={list.failed} onRetry={dataRequest}>
+          {body}
+        </FirstLoad>
+      </PullRefresh>
       <div className={styles.bar}>
         <NButton type="primary" block round text="新建地址" onClick={() => reloadWhenClosed(openScreen('CreateAddressRoute'))} />
       </div>

@@ -10,8 +10,7 @@ import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { RadioGroup, type RadioItem } from '../../../kit/choice';
 import { Field } from '../../../kit/field';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Switch } from '../../../kit/switch';
 import { Tag } from '../../../kit/tag';
@@ -42,15 +41,11 @@ export default function CreateAddressRoute({ addressId }: CreateAddressRouteProp
 
   return (
     <Page title="新增地址" bodyClassName={styles.body}>
-      {address ? (
-        <AddressForm draftKey={`address:${addressId ?? 'new'}`} initial={address} />
-      ) : (
-        <>
-          <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
-          {/* Nothing to send until the record is there. */}
-          <SaveBar disabled />
-        </>
-      )}
+      <FirstLoad loader={{ data: address, failed, reload }} loadingClassName={styles.scroller}>
+        {(address) => <AddressForm draftKey={`address:${addressId ?? 'new'}`} initial={address} />}
+      </FirstLoad>
+      {/* Nothing to send until the record is there. */}
+      {address ? null : <SaveBar disabled />}
     </Page>
   );
 }

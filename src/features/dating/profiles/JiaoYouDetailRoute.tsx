@@ -12,8 +12,7 @@ import { Cell } from '../../../kit/cell';
 import { confirmDialog } from '../../../kit/dialog';
 import { NDivider } from '../../../kit/divider';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
 import VideoItemRoute from '../../home/homepage/VideoItemRoute';
@@ -102,13 +101,9 @@ export default function JiaoYouDetailRoute({ authId }: JiaoYouDetailRouteProps):
     </button>
   );
 
-  let body: ReactNode;
-  if (auth === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else body = <div className={shared.scroller}>{buildDetailWidget(auth, onShareBtnClick)}</div>;
-
   return (
     <Page title="交友详情" actions={more} bodyClassName={shared.column}>
-      {body}
+      <FirstLoad loader={{ data: auth, failed, reload }}>{(auth) => <div className={shared.scroller}>{buildDetailWidget(auth, onShareBtnClick)}</div>}</FirstLoad>
       {buttons.length > 0 ? (
         <div className={shared.bar}>
           <GoodsAction buttons={buttons} />

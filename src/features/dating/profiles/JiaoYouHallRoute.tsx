@@ -8,8 +8,7 @@ import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
@@ -63,27 +62,30 @@ export default function JiaoYouHallRoute(): ReactNode {
     if (auth.id !== undefined) void openScreen('JiaoYouDetailRoute', { authId: auth.id });
   };
 
-  if (hall === undefined) return failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
-    <PullRefresh onRefresh={reload} className={styles.scroller}>
-      {hall.banners && hall.banners.length > 0 ? <BannerSwiper banners={hall.banners} height={150} fit="cover" onTap={onBannerItemClick} /> : null}
-      {hall.list !== undefined && hall.list.length === 0 ? (
-        <EmptyOverlay text="暂无交友信息" />
-      ) : (
-        <CellGroup>
-          {(hall.list ?? []).map((auth, index) => (
-            <JiaoyouCard
-              key={auth.id ?? `at-${index}`}
-              auth={auth}
-              chated={isChated(auth)}
-              onOpen={() => onJiaoyouCellClick(auth)}
-              onHello={() => onHelloBtnClick(auth)}
-              onChat={() => onChatBtnClick(auth)}
-            />
-          ))}
-        </CellGroup>
+    <FirstLoad loader={{ data: hall, failed, reload }}>
+      {(hall) => (
+        <PullRefresh onRefresh={reload} className={styles.scroller}>
+          {hall.banners && hall.banners.length > 0 ? <BannerSwiper banners={hall.banners} height={150} fit="cover" onTap={onBannerItemClick} /> : null}
+          {hall.list !== undefined && hall.list.length === 0 ? (
+            <EmptyOverlay text="暂无交友信息" />
+          ) : (
+            <CellGroup>
+              {(hall.list ?? []).map((auth, index) => (
+                <JiaoyouCard
+                  key={auth.id ?? `at-${index}`}
+                  auth={auth}
+                  chated={isChated(auth)}
+                  onOpen={() => onJiaoyouCellClick(auth)}
+                  onHello={() => onHelloBtnClick(auth)}
+                  onChat={() => onChatBtnClick(auth)}
+                />
+              ))}
+            </CellGroup>
+          )}
+        </PullRefresh>
       )}
-    </PullRefresh>
+    </FirstLoad>
   );
 }
 

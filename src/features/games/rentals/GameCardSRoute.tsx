@@ -6,8 +6,7 @@ import { NButton } from '../../../kit/button';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NCheckbox } from '../../../kit/choice';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { rowTapProps } from '../../../kit/tap/rowTap';
 import { getGameCards } from './api';
@@ -43,22 +42,22 @@ export default function GameCardSRoute({ template = '', select = false, chosen }
     if (cards !== undefined) closeSelf(tickedCards(cards));
   };
 
-  let body: ReactNode;
-  if (cards === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  else if (cards.length === 0) body = <EmptyOverlay text="暂无设备信息" />;
-  else
-    body = (
-      <div className={styles.grid}>
-        {cards.map((card, index) => (
-          <CardTile key={card.id ?? `card-${index}`} card={card} selecting={selecting} onTick={(ticked) => setCards((now) => now && toggleCard(now, index, ticked))} />
-        ))}
-      </div>
-    );
-
   return (
     <Page title="游戏卡带" bodyClassName={styles.body}>
       <PullRefresh onRefresh={loaded.reload} className={styles.scroller}>
-        {body}
+        <FirstLoad loader={{ ...loaded, data: cards }}>
+          {(cards) =>
+            cards.length === 0 ? (
+              <EmptyOverlay text="暂无设备信息" />
+            ) : (
+              <div className={styles.grid}>
+                {cards.map((card, index) => (
+                  <CardTile key={card.id ?? `card-${index}`} card={card} selecting={selecting} onTick={(ticked) => setCards((now) => now && toggleCard(now, index, ticked))} />
+                ))}
+              </div>
+            )
+          }
+        </FirstLoad>
       </PullRefresh>
       {selecting ? (
         <div className={styles.bar}>

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openUrl } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
 import { getGamePage } from './api';
@@ -31,7 +30,7 @@ export default function GameIndexRoute(): ReactNode {
   const { data: page, failed, reload: dataRequest } = useLoader(getGamePage, []);
   return (
     <PullRefresh onRefresh={dataRequest} className={styles.page}>
-      {page ? <GameWidget page={page} /> : failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />}
+      <FirstLoad loader={{ data: page, failed, reload: dataRequest }}>{(page) => <GameWidget page={page} />}</FirstLoad>
     </PullRefresh>
   );
 }

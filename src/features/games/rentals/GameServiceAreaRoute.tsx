@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { MapView, type MapMarker, type MapPoint, type MapPolygon } from '../../../platform/map';
 import { areaPoint, circlePoints } from '../../shops/merchants/serviceArea';
 import { normalizePoint } from '../../common/location/coordinates';
@@ -45,14 +44,9 @@ export default function GameServiceAreaRoute({ service: given }: GameServiceArea
   const loaded = useLoader(async () => ({ game: handedIn ? given : (await getGameAddress()).game }), [handedIn]);
   const answer = handedIn ? { game: given } : loaded.data;
 
-  let body: ReactNode;
-  if (answer === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  else if (answer.game === undefined) body = <EmptyOverlay text="暂无上门区域" />;
-  else body = <AreaMap service={answer.game} />;
-
   return (
     <Page title="上门区域" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ ...loaded, data: answer }}>{({ game }) => (game === undefined ? <EmptyOverlay text="暂无上门区域" /> : <AreaMap service={game} />)}</FirstLoad>
     </Page>
   );
 }

@@ -7,8 +7,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { NCheckbox } from '../../../kit/choice';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Picker, type PickerItem } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
@@ -93,7 +92,9 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
 
   if (preview === undefined) {
     return (
-      <Page title="确认订单">{failed ? <LoadFailed onRetry={retry} /> : <PageLoading />}</Page>
+      <Page title="确认订单">
+        <FirstLoad loaded={false} failed={failed} onRetry={retry} />
+      </Page>
     );
   }
 

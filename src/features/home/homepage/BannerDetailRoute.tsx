@@ -4,7 +4,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { ImageViewer } from '../../../kit/viewer';
 import { getBannerDetail } from './api';
@@ -27,13 +27,7 @@ export default function BannerDetailRoute({ bannerId }: BannerDetailRouteProps):
 
   return (
     <Page title={banner?.title || '详情'} bodyClassName={styles.body}>
-      {banner ? (
-        <BannerDetailWidget details={banner.details} />
-      ) : failed ? (
-        <LoadFailed onRetry={() => void reload()} />
-      ) : (
-        <PageLoading />
-      )}
+      <FirstLoad loader={{ data: banner, failed, reload }}>{(banner) => <BannerDetailWidget details={banner.details} />}</FirstLoad>
     </Page>
   );
 }

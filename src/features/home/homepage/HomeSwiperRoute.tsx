@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { openUrl } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { getHomeData } from './api';
 import { BannerSwiper } from './BannerSwiper';
@@ -49,7 +48,7 @@ export default function HomeSwiperRoute(): ReactNode {
 
   return (
     <PullRefresh onRefresh={dataRequest} className={styles.page}>
-      {home ? <HomeWidget home={home} /> : failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />}
+      <FirstLoad loader={{ data: home, failed, reload: dataRequest }}>{(home) => <HomeWidget home={home} />}</FirstLoad>
     </PullRefresh>
   );
 }

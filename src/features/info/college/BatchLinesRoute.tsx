@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { settings } from '../../../core/settings';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { SegmentedControl } from '../../../kit/segmented';
 import { getBatchLines } from './api';
 import type { BatchLine, BatchLineItem, BatchLines } from './models';
@@ -31,11 +30,11 @@ const HEADERS: Record<Kind, string[]> = {
 
 /** "批次线": the province's admission score lines, year by year. */
 export default function BatchLinesRoute(): ReactNode {
-  const { data: lines, failed, reload } = useLoader(getBatchLines, []);
+  const loaded = useLoader(getBatchLines, []);
   const [kind, setKind] = useState<Kind>('normal');
   return (
     <Page title="批次线" bodyClassName={styles.body}>
-      {lines === undefined ? failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading /> : <LinesBody lines={lines} kind={kind} onKind={setKind} />}
+      <FirstLoad loader={loaded}>{(lines) => <LinesBody lines={lines} kind={kind} onKind={setKind} />}</FirstLoad>
     </Page>
   );
 }

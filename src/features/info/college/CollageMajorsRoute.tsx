@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { SegmentedControl } from '../../../kit/segmented';
 import { TreeSelect, type SideBarItem } from '../../../kit/tree';
 import { getCollageMajors } from './api';
@@ -47,11 +46,11 @@ export function majorItems(tree: readonly CollageMajor[] | undefined): SideBarIt
 
 /** "高校专业": the undergraduate or the junior-college tree of majors. */
 export default function CollageMajorsRoute(): ReactNode {
-  const { data: majors, failed, reload } = useLoader(getCollageMajors, []);
+  const loaded = useLoader(getCollageMajors, []);
   const [level, setLevel] = useState<Level>('benke');
   return (
     <Page title="高校专业" bodyClassName={styles.body}>
-      {majors === undefined ? failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading /> : <MajorsBody majors={majors} level={level} onLevel={setLevel} />}
+      <FirstLoad loader={loaded}>{(majors) => <MajorsBody majors={majors} level={level} onLevel={setLevel} />}</FirstLoad>
     </Page>
   );
 }

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { showMajorDetail } from './api';
 import clockIcon from './icons/clock.svg';
 import emptyIcon from './icons/major-empty.svg';
@@ -35,7 +34,7 @@ export default function MajorDetailRoute({ code }: MajorDetailRouteProps): React
   const { data: detail, failed, reload } = useLoader(() => showMajorDetail(code), [code]);
   return (
     <Page title={detail?.name ?? '专业详情'} actions={<ShareAction />} bodyClassName={styles.body}>
-      {detail === undefined ? failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading /> : <MajorBody detail={detail} />}
+      <FirstLoad loader={{ data: detail, failed, reload }}>{(detail) => <MajorBody detail={detail} />}</FirstLoad>
     </Page>
   );
 }

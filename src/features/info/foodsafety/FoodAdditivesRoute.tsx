@@ -11,16 +11,14 @@ import styles from './FoodEntry.module.css';
 
 /** "食品添加剂": each additive with its category, function, harm, advice and the foods it is found in. */
 export default function FoodAdditivesRoute(): ReactNode {
-  return (
-    <FoodSafeListPage title="食品添加剂" emptyText="暂无数据" load={getFoodAdditives}>
-      {buildAdditivesList}
-    </FoodSafeListPage>
-  );
+  return <FoodSafeListPage title="食品添加剂" emptyText="暂无数据" load={getFoodAdditives} renderItem={buildAdditiveItem} itemKey={additiveKey} itemHeight={210} />;
 }
 
-function buildAdditivesList(additives: readonly FoodAdditive[]): ReactNode {
-  return additives.map((additive, index) => (
-    <div key={additive.id ?? `additive-${index}`} className={styles.entry}>
+const additiveKey = (additive: FoodAdditive, index: number) => additive.id ?? `additive-${index}`;
+
+function buildAdditiveItem(additive: FoodAdditive): ReactNode {
+  return (
+    <div className={styles.entry}>
       <Cell
         center
         customTitle={<EntryTitle image={additive.image} name={additive.name} tag={<Tag text={additive.cater ?? ''} type="warning" />} />}
@@ -34,5 +32,5 @@ function buildAdditivesList(additives: readonly FoodAdditive[]): ReactNode {
         }
       />
     </div>
-  ));
+  );
 }

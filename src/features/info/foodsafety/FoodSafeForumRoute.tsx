@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Avatar } from '../../../kit/avatar';
-import { Cell, CellGroup } from '../../../kit/cell';
+import { Cell } from '../../../kit/cell';
+import { NDivider } from '../../../kit/divider/NDivider';
 import { Icon } from '../../../kit/icons/Icon';
 import { Tag } from '../../../kit/tag';
 import type { ForumTopic } from '../../posts/forum/models';
@@ -25,17 +26,32 @@ export default function FoodSafeForumRoute(): ReactNode {
     </button>
   );
   return (
-    <FoodSafeListPage title="讨论区" emptyText="暂无话题数据" actions={create} load={getFoodSafeTopics}>
-      {(topics) => (
-        <div className={styles.list}>
-          <CellGroup>
-            {topics.map((topic, index) => (
-              <TopicCell key={topic.id ?? `topic-${index}`} topic={topic} />
-            ))}
-          </CellGroup>
+    <FoodSafeListPage
+      title="讨论区"
+      emptyText="暂无话题数据"
+      actions={create}
+      load={getFoodSafeTopics}
+      renderItem={buildTopicItem}
+      itemKey={topicKey}
+      itemHeight={72}
+      rowsClassName={styles.topics}
+    />
+  );
+}
+
+const topicKey = (topic: ForumTopic, index: number) => topic.id ?? `topic-${index}`;
+
+/** One topic of the white group, with a hairline above all but the first. */
+function buildTopicItem(topic: ForumTopic, index: number): ReactNode {
+  return (
+    <div className={styles.topic}>
+      {index > 0 ? (
+        <div className={styles.divider}>
+          <NDivider hairline />
         </div>
-      )}
-    </FoodSafeListPage>
+      ) : null}
+      <TopicCell topic={topic} />
+    </div>
   );
 }
 

@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-import { useLoader } from '../../../core/hooks/useLoader';
+import type { Key, ReactNode } from 'react';
+import { usePagedList } from '../../../core/hooks/usePagedList';
 import { Page } from '../../../kit/appbar/AppBar';
-import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
-import { PullRefresh } from '../../../kit/refresh';
+import { PagedListView } from '../../../kit/list';
 import styles from './FoodSafeListPage.module.css';
 
 export interface FoodSafeListPageProps<T> {
@@ -14,28 +11,35 @@ export interface FoodSafeListPageProps<T> {
   actions?: ReactNode;
   /** The whole list in one answer. */
   load: () => Promise<T[]>;
-  /** The list, when it has at least one item. */
-  children: (items: readonly T[]) => ReactNode;
+  /** Draws one entry; keep its identity (a module function or `useCallback`). */
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** About how tall an entry is, in design units. */
+  itemHeight: number;
+  /** A class for the entries' box. */
+  rowsClassName?: string;
 }
 
 /**
  * The frame of the food-safety lists: one answer holds the whole list, a pull
  * loads it again. A first load shows a spinner until it settles and a retry
- * when it failed; a failed pull keeps the list shown.
+ * when it failed, with the pull off until the list is there; a failed pull
+ * keeps the list shown.
  */
-export function FoodSafeListPage<T>({ title, emptyText, actions, load, children }: FoodSafeListPageProps<T>): ReactNode {
-  const { data, failed, reload } = useLoader(load, []);
-
-  let body: ReactNode;
-  if (data === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else if (data.length === 0) body = <EmptyOverlay text={emptyText} />;
-  else body = children(data);
-
+export function FoodSafeListPage<T>({ title, emptyText, actions, load, renderItem, itemKey, itemHeight, rowsClassName }: FoodSafeListPageProps<T>): ReactNode {
+  const list = usePagedList(load, [], { paged: false });
   return (
     <Page title={title} actions={actions} bodyClassName={styles.body}>
-      <PullRefresh onRefresh={reload} className={styles.scroller} disabled={data === undefined}>
-        {body}
-      </PullRefresh>
+      <PagedListView
+        list={list}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        emptyText={emptyText}
+        itemHeight={itemHeight}
+        refreshable={list.loaded}
+        rowsClassName={rowsClassName}
+        className={styles.scroller}
+      />
     </Page>
   );
 }

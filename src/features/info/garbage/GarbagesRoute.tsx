@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Search } from '../../../kit/search';
 import { TreeSelect, type SideBarItem } from '../../../kit/tree';
 import { getGarbages } from './api';
@@ -24,23 +23,20 @@ const onSearchCancel = () => {
 
 /** "垃圾分类": a search by name over the catalogue of bins, each bin with its typical items. */
 export default function GarbagesRoute(): ReactNode {
-  const { data: garbages, failed, reload } = useLoader(getGarbages, []);
-
-  let body: ReactNode;
-  if (garbages === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else
-    body = (
-      <>
-        <Search placeholder="输入垃圾名称检索分类" maxLength={16} onSearch={onSearchBtnClick} onCancel={onSearchCancel} />
-        <div className={styles.tree}>
-          <TreeSelect items={garbages.map(sideBarItem)} height="100%" />
-        </div>
-      </>
-    );
+  const loaded = useLoader(getGarbages, []);
 
   return (
     <Page title="垃圾分类" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={loaded}>
+        {(garbages) => (
+          <>
+            <Search placeholder="输入垃圾名称检索分类" maxLength={16} onSearch={onSearchBtnClick} onCancel={onSearchCancel} />
+            <div className={styles.tree}>
+              <TreeSelect items={garbages.map(sideBarItem)} height="100%" />
+            </div>
+          </>
+        )}
+      </FirstLoad>
     </Page>
   );
 }

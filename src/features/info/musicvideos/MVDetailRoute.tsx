@@ -6,8 +6,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { RadioGroup } from '../../../kit/choice';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Tag } from '../../../kit/tag';
@@ -66,13 +65,11 @@ export default function MVDetailRoute({ id }: MVDetailRouteProps): ReactNode {
     ));
   };
 
-  let body: ReactNode;
-  if (video === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  else body = <VideoBody video={video} onFeedback={showFeedbackForm} />;
-
   return (
     <Page title="模板详情" actions={<HelpAction onTap={() => void openScreen('PPTCourseRoute', {})} />} bodyClassName={styles.body}>
-      <div className={styles.content}>{body}</div>
+      <div className={styles.content}>
+        <FirstLoad loader={loaded}>{(video) => <VideoBody video={video} onFeedback={showFeedbackForm} />}</FirstLoad>
+      </div>
       <PurchaseBar item={video} onPurchase={() => void onPurchaseBtnClick(video?.id)} onDownload={() => void onDownloadBtnClick(video?.id, video?.url)} />
     </Page>
   );

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import styles from './purchases.module.css';
 
 export interface RecordRow {
@@ -18,7 +17,10 @@ export interface RecordRow {
 
 /** A list of bought or downloaded items: spinner, failure with retry, the empty text, or the rows. */
 export function RecordList({ rows, failed, onRetry, emptyText, grouped }: { rows: RecordRow[] | undefined; failed: boolean; onRetry: () => void; emptyText: string; grouped: boolean }): ReactNode {
-  if (rows === undefined) return failed ? <LoadFailed onRetry={onRetry} /> : <PageLoading />;
+  return <FirstLoad loader={{ data: rows, failed, reload: onRetry }}>{(rows) => buildRecords(rows, emptyText, grouped)}</FirstLoad>;
+}
+
+function buildRecords(rows: RecordRow[], emptyText: string, grouped: boolean): ReactNode {
   if (rows.length === 0) {
     return (
       <div className={styles.empty}>

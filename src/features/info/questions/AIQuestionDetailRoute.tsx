@@ -7,8 +7,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Avatar } from '../../../kit/avatar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { confirmDialog } from '../../../kit/dialog';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { copyText } from '../../../platform/clipboard';
@@ -28,7 +27,6 @@ export default function AIQuestionDetailRoute({ questionId }: AIQuestionDetailRo
   const loaded = useLoader(() => openAIQuestionDetail(questionId), [questionId]);
   useSubscription(WebSocketIm.instance.openai.stream, () => void loaded.reload());
   const guard = useSubmitGuard();
-  const question = loaded.data;
 
   const onCancel = (shown: Question) =>
     guard(async () => {
@@ -47,59 +45,57 @@ export default function AIQuestionDetailRoute({ questionId }: AIQuestionDetailRo
     if (await copyText(answer)) toast.show('复制成功');
   };
 
-  let body: ReactNode;
-  if (question === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  else {
-    const canCancel = question.can_cancel === true;
-    const canRepeat = question.can_repeat === true;
-    body = (
-      <CellGroup>
-        <Cell center icon={<Avatar image={question.user?.photo_url ?? ''} size={32} />} title={question.user?.nickname ?? ''} value={question.start_at ?? ''} />
-        <Cell title={question.content ?? ''} customRight={<QuestionState question={question} />} />
-        <Cell title="扣费金额" customRight={<QuestionCharge question={question} />} />
-        <Cell title="答题时间" value={`${question.duration ?? ''}s`} />
-        {canCancel || canRepeat ? (
-          <Cell
-            title="答题异常"
-            label="您可能是想取消答题或者重新答题,取消答题不扣除余额"
-            customRight={
-              <span className={styles.actions}>
-                {canCancel ? (
-                  <button type="button" className={styles.cancel} onClick={() => void onCancel(question)}>
-                    取消答题
-                  </button>
-                ) : null}
-                {canRepeat ? (
-                  <button type="button" className={styles.repeat} onClick={() => void onRepeat()}>
-                    重新答题
-                  </button>
-                ) : null}
-              </span>
-            }
-          />
-        ) : null}
-        {question.cancel_at !== undefined ? <Cell title="取消时间" value={question.cancel_at} /> : null}
-        {question.answer !== undefined ? (
-          <Cell
-            customTitle={
-              <span className={styles.answerHead}>
-                <span>参考答案:</span>
-                <button type="button" className={styles.copy} onClick={() => void onCopy(question.answer ?? '')}>
-                  复制
-                </button>
-              </span>
-            }
-            customLabel={<span className={styles.answer}>{question.answer}</span>}
-          />
-        ) : null}
-      </CellGroup>
-    );
-  }
-
   return (
     <Page title="问题详情" bodyClassName={styles.body}>
       <PullRefresh onRefresh={loaded.reload} className={styles.scroll}>
-        {body}
+        <FirstLoad loader={loaded}>
+          {(question) => {
+            const canCancel = question.can_cancel === true;
+            const canRepeat = question.can_repeat === true;
+            return (
+              <CellGroup>
+                <Cell center icon={<Avatar image={question.user?.photo_url ?? ''} size={32} />} title={question.user?.nickname ?? ''} value={question.start_at ?? ''} />
+                <Cell title={question.content ?? ''} customRight={<QuestionState question={question} />} />
+                <Cell title="扣费金额" customRight={<QuestionCharge question={question} />} />
+                <Cell title="答题时间" value={`${question.duration ?? ''}s`} />
+                {canCancel || canRepeat ? (
+                  <Cell
+                    title="答题异常"
+                    label="您可能是想取消答题或者重新答题,取消答题不扣除余额"
+                    customRight={
+                      <span className={styles.actions}>
+                        {canCancel ? (
+                          <button type="button" className={styles.cancel} onClick={() => void onCancel(question)}>
+                            取消答题
+                          </button>
+                        ) : null}
+                        {canRepeat ? (
+                          <button type="button" className={styles.repeat} onClick={() => void onRepeat()}>
+                            重新答题
+                          </button>
+                        ) : null}
+                      </span>
+                    }
+                  />
+                ) : null}
+                {question.cancel_at !== undefined ? <Cell title="取消时间" value={question.cancel_at} /> : null}
+                {question.answer !== undefined ? (
+                  <Cell
+                    customTitle={
+                      <span className={styles.answerHead}>
+                        <span>参考答案:</span>
+                        <button type="button" className={styles.copy} onClick={() => void onCopy(question.answer ?? '')}>
+                          复制
+                        </button>
+                      </span>
+                    }
+                    customLabel={<span className={styles.answer}>{question.answer}</span>}
+                  />
+                ) : null}
+              </CellGroup>
+            );
+          }}
+        </FirstLoad>
       </PullRefresh>
     </Page>
   );

@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { HelpAction } from '../purchases/CentrePage';
 import { PurchaseBar } from '../purchases/PurchaseBar';
 import { usePurchase } from '../purchases/usePurchase';
@@ -29,19 +28,18 @@ export default function PPTDetailRoute({ id }: PPTDetailRouteProps): ReactNode {
     reload: loaded.reload,
   });
 
-  let body: ReactNode;
-  if (template === undefined) body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  else
-    body = (
-      <>
-        <PdfPreview key={template.pdf ?? ''} url={template.pdf ?? ''} onPages={(current, count) => setPages({ current, count })} />
-        <span className={styles.counter} aria-label="页码">{`${pages.current}/${pages.count}`}</span>
-      </>
-    );
-
   return (
     <Page title="模板详情" actions={<HelpAction onTap={() => void openScreen('PPTCourseRoute', {})} />} bodyClassName={styles.body}>
-      <div className={styles.preview}>{body}</div>
+      <div className={styles.preview}>
+        <FirstLoad loader={loaded}>
+          {(template) => (
+            <>
+              <PdfPreview key={template.pdf ?? ''} url={template.pdf ?? ''} onPages={(current, count) => setPages({ current, count })} />
+              <span className={styles.counter} aria-label="页码">{`${pages.current}/${pages.count}`}</span>
+            </>
+          )}
+        </FirstLoad>
+      </div>
       <PurchaseBar item={template} onPurchase={() => void onPurchaseBtnClick(template?.id)} onDownload={() => void onDownloadBtnClick(template?.id, template?.url)} />
     </Page>
   );

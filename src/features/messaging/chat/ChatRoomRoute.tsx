@@ -3,8 +3,7 @@ import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
 import { Page } from '../../../kit/appbar/AppBar';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { ImageViewer } from '../../../kit/viewer';
 import type { ChatSession } from '../sessions/models';
 import { useOpenRoom } from '../sessions/openRoom';
@@ -83,28 +82,25 @@ export default function ChatRoomRoute({ session: given, deps }: ChatRoomRoutePro
   );
 
   const { firstPage, messages } = snapshot;
-  let body: ReactNode;
-  if (messages.length === 0 && firstPage === 'failed') body = <LoadFailed onRetry={() => void logic.dataRequest()} />;
-  else if (messages.length === 0 && firstPage !== 'ready') body = <PageLoading />;
-  else {
-    body = (
-      <ChatMessageList
-        messages={messages}
-        ownId={sender.id}
-        canLoadOlder={firstPage === 'ready' && snapshot.hasMore}
-        loadingOlder={snapshot.loadingOlder}
-        onEndReached={_handleEndReached}
-        progress={logic}
-        onPictureTap={onPictureTap}
-        onVideoTap={onVideoTap}
-        onResend={onResend}
-      />
-    );
-  }
 
   return (
     <Page title={session.name || UNTITLED_ROOM} actions={settings} bodyClassName={styles.body}>
-      <div className={styles.conversation}>{body}</div>
+      <div className={styles.conversation}>
+        {/* Messages sent or received before the first page arrived are shown at once. */}
+        <FirstLoad loaded={messages.length > 0 || firstPage === 'ready'} failed={firstPage === 'failed'} onRetry={() => logic.dataRequest()}>
+          <ChatMessageList
+            messages={messages}
+            ownId={sender.id}
+            canLoadOlder={firstPage === 'ready' && snapshot.hasMore}
+            loadingOlder={snapshot.loadingOlder}
+            onEndReached={_handleEndReached}
+            progress={logic}
+            onPictureTap={onPictureTap}
+            onVideoTap={onVideoTap}
+            onResend={onResend}
+          />
+        </FirstLoad>
+      </div>
       <footer className={styles.bottom}>
         <ChatInputBox
           controller={controller}

@@ -6,8 +6,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { SwipeRow, type SwipeRowHandle } from '../../../kit/swipe';
@@ -70,8 +69,7 @@ export default function MessageCenterRoute(): ReactNode {
   };
 
   let body: ReactNode;
-  if (!list.loaded) body = list.failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
-  else if (list.items.length === 0)
+  if (list.items.length === 0)
     body = (
       <div className={styles.fill}>
         <EmptyOverlay text="暂无消息数据" />
@@ -86,7 +84,11 @@ export default function MessageCenterRoute(): ReactNode {
 
   return (
     <Page title="我的消息" bodyClassName={styles.body}>
-      <PullRefresh onRefresh={dataRequest}>{body}</PullRefresh>
+      <PullRefresh onRefresh={dataRequest}>
+        <FirstLoad loaded={list.loaded} failed={list.failed} onRetry={dataRequest}>
+          {body}
+        </FirstLoad>
+      </PullRefresh>
     </Page>
   );
 }

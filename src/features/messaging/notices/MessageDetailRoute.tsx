@@ -5,8 +5,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
 import { NDivider } from '../../../kit/divider';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getMessageDetail, setMessageRead } from './api';
 import type { Message } from './models';
 import styles from './MessageDetailRoute.module.css';
@@ -24,23 +23,20 @@ export default function MessageDetailRoute({ id }: MessageDetailRouteProps): Rea
   };
   const { data: message, failed, reload } = useLoader(dataRequest, [id]);
 
-  let body: ReactNode;
-  if (message !== undefined) {
-    body = (
-      <div className={styles.message}>
-        <Cell title={message.title} />
-        <NDivider hairline />
-        <Cell label={message.content} />
-      </div>
-    );
-  } else {
-    body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  }
-
   const buttonTitle = message?.btn_title;
   return (
     <Page title="消息详情" bodyClassName={styles.body}>
-      <div className={styles.scroller}>{body}</div>
+      <div className={styles.scroller}>
+        <FirstLoad loader={{ data: message, failed, reload }}>
+          {(message) => (
+            <div className={styles.message}>
+              <Cell title={message.title} />
+              <NDivider hairline />
+              <Cell label={message.content} />
+            </div>
+          )}
+        </FirstLoad>
+      </div>
       {message !== undefined && buttonTitle ? (
         <div className={styles.bar}>
           <GoodsAction buttons={[{ text: buttonTitle, onClick: () => onJumpBtnClick(message) }]} />

@@ -4,8 +4,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getPublishEntrys } from '../../home/homepage/api';
 import type { CaterEntry } from '../../home/homepage/models';
 import { onCellItemClick } from './publishActions';
@@ -13,27 +12,25 @@ import styles from './MyPublishRoute.module.css';
 
 /** "我的发布": the kinds of post the user can publish, each opening the user's own posts of that kind. */
 export default function MyPublishRoute(): ReactNode {
-  const { data: entries, failed, reload } = useLoader(getPublishEntrys, []);
+  const loaded = useLoader(getPublishEntrys, []);
 
   return (
     <Page title="我的发布">
-      {entries ? (
-        entries.length === 0 ? (
-          <EmptyOverlay text="暂无数据" />
-        ) : (
-          <div className={styles.list}>
-            <CellGroup>
-              {entries.map((entry, index) => (
-                <PublishCell key={`${index}:${entry.page_name}`} entry={entry} />
-              ))}
-            </CellGroup>
-          </div>
-        )
-      ) : failed ? (
-        <LoadFailed onRetry={() => void reload()} />
-      ) : (
-        <PageLoading />
-      )}
+      <FirstLoad loader={loaded}>
+        {(entries) =>
+          entries.length === 0 ? (
+            <EmptyOverlay text="暂无数据" />
+          ) : (
+            <div className={styles.list}>
+              <CellGroup>
+                {entries.map((entry, index) => (
+                  <PublishCell key={`${index}:${entry.page_name}`} entry={entry} />
+                ))}
+              </CellGroup>
+            </div>
+          )
+        }
+      </FirstLoad>
     </Page>
   );
 }

@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { useCloseSelf } from '../../../core/navigator';
 import { Page } from '../../../kit/appbar/AppBar';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { TreeSelect, type SideBarItem } from '../../../kit/tree';
 import styles from './CategoryTreePicker.module.css';
 
@@ -31,13 +30,11 @@ export interface CategoryTreePickerProps<K extends CategoryNode<K>> {
  * with it, or with nothing when the user goes back.
  */
 export function CategoryTreePicker<K extends CategoryNode<K>>({ title, load, look, groupName, name }: CategoryTreePickerProps<K>): ReactNode {
-  const { data: groups, failed, reload } = useLoader(load, []);
+  const loaded = useLoader(load, []);
   const closeSelf = useCloseSelf();
   const onGridItemClick = (category: K) => closeSelf(category);
 
-  let body: ReactNode;
-  if (groups === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else {
+  const buildTreeWidget = (groups: readonly K[]): ReactNode => {
     const items: SideBarItem[] = groups.map((group) => {
       const children = group.children ?? [];
       if (look === 'rows') return { title: groupName(group), children: children.map((category, index) => ({ id: category.id ?? -1 - index, text: name(category), onTap: () => onGridItemClick(category) })) };
@@ -55,12 +52,12 @@ export function CategoryTreePicker<K extends CategoryNode<K>>({ title, load, loo
         ),
       };
     });
-    body = <TreeSelect items={items} height="100%" />;
-  }
+    return <TreeSelect items={items} height="100%" />;
+  };
 
   return (
     <Page title={title} bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={loaded}>{buildTreeWidget}</FirstLoad>
     </Page>
   );
 }

@@ -8,8 +8,7 @@ import { GoodsAction, type ButtonItem } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { CellGroup } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { ActionSheet } from '../../../kit/sheet';
@@ -103,21 +102,21 @@ export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>
   }, [kind.texts.commentAction, canEdit, canDelete, showCommentBox, onChatBtnClick, onEditItemBtnClick, onDelete]);
 
   const actions: PostDetailActions<C> = { ...comments, showReportOptions, reload: dataRequest };
-  let body: ReactNode;
-  if (post) {
-    body = (
-      <div className={styles.content}>
-        <CellGroup>
-          {renderBody(post, actions)}
-          <CommentThread comments={post.comments ?? []} count={post.comments_count} header={kind.texts.commentsHeader} actions={comments} />
-        </CellGroup>
-      </div>
-    );
-  } else body = failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
 
   return (
     <Page title={kind.texts.detailTitle} bodyClassName={styles.body}>
-      <PullRefresh onRefresh={dataRequest}>{body}</PullRefresh>
+      <PullRefresh onRefresh={dataRequest}>
+        <FirstLoad loader={{ data: post, failed, reload: dataRequest }}>
+          {(post) => (
+            <div className={styles.content}>
+              <CellGroup>
+                {renderBody(post, actions)}
+                <CommentThread comments={post.comments ?? []} count={post.comments_count} header={kind.texts.commentsHeader} actions={comments} />
+              </CellGroup>
+            </div>
+          )}
+        </FirstLoad>
+      </PullRefresh>
       {post ? (
         <div className={styles.bar} role="toolbar" aria-label="操作">
           <GoodsAction key={`${canEdit}:${canDelete}`} buttons={buttons} />

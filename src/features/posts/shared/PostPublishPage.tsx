@@ -9,8 +9,7 @@ import { useCloseSelf } from '../../../core/navigator';
 import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../../common/media/api';
 import styles from './PostPublishPage.module.css';
@@ -63,11 +62,11 @@ export function PostPublishPage<I>({ title, id, blank, load, ...form }: PostPubl
 type FormParts<I> = Pick<PostPublishPageProps<I>, 'Form' | 'submitMap' | 'submit' | 'submitButton'>;
 
 function StoredPostForm<I>({ draftKey, id, load, ...form }: FormParts<I> & { draftKey: string; id: number; load: (id: number) => Promise<I> }): ReactNode {
-  const { data, failed, reload } = useLoader(() => load(id), [id]);
-  return data !== undefined ? (
-    <WorkingForm draftKey={draftKey} initial={() => data} {...form} />
-  ) : (
-    <div className={styles.scroller}>{failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}</div>
+  const loaded = useLoader(() => load(id), [id]);
+  return (
+    <FirstLoad loader={loaded} loadingClassName={styles.scroller}>
+      {(data) => <WorkingForm draftKey={draftKey} initial={() => data} {...form} />}
+    </FirstLoad>
   );
 }
 

@@ -12,8 +12,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { NCard } from '../../../kit/card';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { OrderAddressCell } from '../orders/OrderAddressScreen';
@@ -104,10 +103,6 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
     }),
   );
 
-  let body: ReactNode;
-  if (build === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else body = buildBookForm(build);
-
   function buildBookForm(shown: ProjectBuild): ReactNode {
     const address = shown.address;
     return (
@@ -142,7 +137,7 @@ export default function DeviceClearBookRoute(props: DeviceClearBookRouteProps): 
 
   return (
     <Page title="项目预约" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data: build, failed, reload }}>{buildBookForm}</FirstLoad>
       <div className={styles.bar}>
         <NButton text="立即预约" type="warning" block onClick={onSumitBtnClick} />
       </div>

@@ -7,8 +7,7 @@ import { ActionButton } from '../../../kit/actionbutton';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { rowTapProps } from '../../../kit/tap/rowTap';
@@ -72,34 +71,32 @@ export default function DeviceClearRoute({ deviceId, project }: DeviceClearRoute
     void openScreen('DeviceClearBookRoute', { styleId: null, project, repaireId: item.id ?? null });
   };
 
-  let body: ReactNode;
-  if (item === undefined) {
-    body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  } else {
-    const price = (toCents(selected?.price) ?? 0) / 100;
-    body = (
-      <>
-        <div className={styles.scroller}>{buildProjectDetailWidget(project, item, selected, onStyleItemClick)}</div>
-        <div className={styles.bar}>
-          <SubmitBar
-            label="预计："
-            price={price}
-            buttonText="立即预约"
-            onSubmit={onBookBtnClick}
-            leftWidget={
-              <span className={styles.actions}>
-                <ActionButton icon="diamond" text="店铺" onTap={onBrandHomeBtnClick} />
-                <ActionButton icon="chatBubbleOutline" text="在线客服" onTap={onKefuBtnClick} />
-              </span>
-            }
-          />
-        </div>
-      </>
-    );
-  }
   return (
     <Page title="服务详情" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data: item, failed, reload }}>
+        {(item) => {
+          const price = (toCents(selected?.price) ?? 0) / 100;
+          return (
+            <>
+              <div className={styles.scroller}>{buildProjectDetailWidget(project, item, selected, onStyleItemClick)}</div>
+              <div className={styles.bar}>
+                <SubmitBar
+                  label="预计："
+                  price={price}
+                  buttonText="立即预约"
+                  onSubmit={onBookBtnClick}
+                  leftWidget={
+                    <span className={styles.actions}>
+                      <ActionButton icon="diamond" text="店铺" onTap={onBrandHomeBtnClick} />
+                      <ActionButton icon="chatBubbleOutline" text="在线客服" onTap={onKefuBtnClick} />
+                    </span>
+                  }
+                />
+              </div>
+            </>
+          );
+        }}
+      </FirstLoad>
     </Page>
   );
 }

@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { rowTapProps } from '../../../kit/tap/rowTap';
 import { getJiaDianDevices } from '../appliances/api';
 import { PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice } from '../appliances/models';
@@ -25,16 +24,21 @@ const onDeviceItemClick = (device: JiadianDevice, project: string) => void openS
  * tab of the merchant main page, which gives it its title bar.
  */
 export default function JiadianDevicesRoute({ brandId }: JiadianDevicesRouteProps): ReactNode {
-  const { data: catalogue, failed, reload } = useLoader(() => getJiaDianDevices(brandId), [brandId]);
-  if (catalogue === undefined) return failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  const clears = catalogue.clears ?? [];
-  const repaires = catalogue.repaires ?? [];
+  const loaded = useLoader(() => getJiaDianDevices(brandId), [brandId]);
   return (
-    <div className={styles.scroller}>
-      {clears.length > 0 ? <DeviceSection title="家电清洗" icon={clearIcon} devices={clears} project={PROJECT_CLEAR} /> : null}
-      <div className={styles.gap} />
-      {repaires.length > 0 ? <DeviceSection title="家电维修" icon={repaireIcon} devices={repaires} project={PROJECT_REPAIRE} /> : null}
-    </div>
+    <FirstLoad loader={loaded}>
+      {(catalogue) => {
+        const clears = catalogue.clears ?? [];
+        const repaires = catalogue.repaires ?? [];
+        return (
+          <div className={styles.scroller}>
+            {clears.length > 0 ? <DeviceSection title="家电清洗" icon={clearIcon} devices={clears} project={PROJECT_CLEAR} /> : null}
+            <div className={styles.gap} />
+            {repaires.length > 0 ? <DeviceSection title="家电维修" icon={repaireIcon} devices={repaires} project={PROJECT_REPAIRE} /> : null}
+          </div>
+        );
+      }}
+    </FirstLoad>
   );
 }
 

@@ -4,8 +4,7 @@ import { useCloseSelf } from '../../../core/navigator';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { TreeSelect, type SideBarItem } from '../../../kit/tree';
 import { getDecorateGuides } from './api';
 import type { DecorateGuide } from './models';
@@ -35,12 +34,9 @@ export default function DecorateFlowsRoute(): ReactNode {
     return <TreeSelect items={items} height="100%" />;
   };
 
-  let body: ReactNode;
-  if (data !== undefined) body = buildGarbagesWidget(data);
-  else body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
     <Page title="装修流程" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data, failed, reload }}>{buildGarbagesWidget}</FirstLoad>
     </Page>
   );
 }

@@ -8,8 +8,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Steps } from '../../../kit/steps';
 import { ImageViewer } from '../../../kit/viewer';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
@@ -35,12 +34,9 @@ const onCoorprateBtnClick = () => void openScreen('DecorateCooperateRoute');
  */
 export default function DecorateGuideRoute(): ReactNode {
   const { data, failed, reload } = useLoader(getDecorateGuides, []);
-  let body: ReactNode;
-  if (data !== undefined) body = <DecorateBody decorate={data} />;
-  else body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
     <Page title="装修指南" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data, failed, reload }}>{(data) => <DecorateBody decorate={data} />}</FirstLoad>
     </Page>
   );
 }

@@ -4,8 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { getDecorateFlows } from './api';
 import type { DecorateFlow } from './models';
@@ -24,15 +23,10 @@ const onFlowItemSelect = (flow: DecorateFlow) => {
 export default function DecorateProjectsRoute({ brandId }: DecorateProjectsRouteProps): ReactNode {
   const { data: flows, failed, reload } = useLoader(() => getDecorateFlows(brandId), [brandId]);
 
-  let content: ReactNode;
-  if (flows === undefined) content = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else if (flows.length === 0) content = <EmptyOverlay text="暂无业务模板" />;
-  else content = buildBusinessWidget(flows);
-
   return (
     <div className={styles.body}>
       <PullRefresh onRefresh={reload} className={styles.scroller} disabled={flows === undefined}>
-        {content}
+        <FirstLoad loader={{ data: flows, failed, reload }}>{(flows) => (flows.length === 0 ? <EmptyOverlay text="暂无业务模板" /> : buildBusinessWidget(flows))}</FirstLoad>
       </PullRefresh>
     </div>
   );

@@ -5,8 +5,7 @@ import { openScreen } from '../../../core/screens';
 import { GoodsAction, type ButtonItem } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
 import { showDecorateFlows } from './api';
 import type { ChargeStandard, DecorateFlow } from './models';
@@ -27,12 +26,11 @@ export default function ProjectDetailRoute({ flowId }: ProjectDetailRouteProps):
   const onStartBtnClick = useStableCallback(() => void openScreen('DecorateStartRoute', { flow: latest() }));
   const [buttons] = useState<ButtonItem[]>(() => [{ text: '开始装修', type: 'info', onClick: onStartBtnClick }]);
 
-  let body: ReactNode;
-  if (flow !== undefined) body = buildDetailWidget(flow);
-  else body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
     <Page title="商品详情" bodyClassName={styles.body}>
-      <div className={styles.scroller}>{body}</div>
+      <div className={styles.scroller}>
+        <FirstLoad loader={{ data: flow, failed, reload }}>{buildDetailWidget}</FirstLoad>
+      </div>
       <div className={styles.bar}>
         <GoodsAction buttons={buttons} />
       </div>

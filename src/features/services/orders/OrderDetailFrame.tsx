@@ -4,8 +4,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
 import { Cell } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { PullRefresh } from '../../../kit/refresh';
@@ -31,12 +30,9 @@ export interface OrderDetailFrameProps<O> {
 /** An order detail: the spinner until the order arrives, then its list under a pull to reload, over the bar of its actions. */
 export function OrderDetailFrame<O>({ title, detail, actions, children }: OrderDetailFrameProps<O>): ReactNode {
   const { order, failed, reload, loadKey } = detail;
-  let body: ReactNode;
-  if (order === undefined) {
-    body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  } else {
+  const buildOrderWidget = (order: O): ReactNode => {
     const buttons = actionButtons(actions(order));
-    body = (
+    return (
       <>
         <PullRefresh onRefresh={reload} className={styles.scroller}>
           {children(order)}
@@ -49,10 +45,10 @@ export function OrderDetailFrame<O>({ title, detail, actions, children }: OrderD
         ) : null}
       </>
     );
-  }
+  };
   return (
     <Page title={title} bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data: order, failed, reload }}>{buildOrderWidget}</FirstLoad>
     </Page>
   );
 }

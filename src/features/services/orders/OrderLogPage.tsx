@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Steps } from '../../../kit/steps';
 import styles from './OrderLogPage.module.css';
 
@@ -25,7 +24,7 @@ export interface OrderLogPageProps {
 
 /** An order's log as vertical steps, every entry drawn as passed. */
 export function OrderLogPage({ title, load, deps, emptyText }: OrderLogPageProps): ReactNode {
-  const { data: tracks, failed, reload } = useLoader(load, deps);
+  const loaded = useLoader(load, deps);
 
   const buildOrderTracksWidget = (entries: readonly OrderLogEntry[]) => (
     <div className={styles.scroller}>
@@ -39,13 +38,11 @@ export function OrderLogPage({ title, load, deps, emptyText }: OrderLogPageProps
     </div>
   );
 
-  let body: ReactNode;
-  if (tracks !== undefined && tracks.length === 0 && emptyText !== undefined) body = <EmptyOverlay text={emptyText} />;
-  else if (tracks !== undefined) body = buildOrderTracksWidget(tracks);
-  else body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   return (
     <Page title={title} bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={loaded}>
+        {(tracks) => (tracks.length === 0 && emptyText !== undefined ? <EmptyOverlay text={emptyText} /> : buildOrderTracksWidget(tracks))}
+      </FirstLoad>
     </Page>
   );
 }

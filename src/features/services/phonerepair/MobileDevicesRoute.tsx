@@ -4,8 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { CustomTabBar } from '../../../kit/customtabbar';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { TreeSelect, type SideBarItem } from '../../../kit/tree';
 import { getMobileBrands } from './api';
 import type { MobileBrand, MobileDevice } from './models';
@@ -26,9 +25,8 @@ const onDeviceItemClick = (device: MobileDevice) => {
  * which gives it its title bar; the catalogue loads once.
  */
 export default function MobileDevicesRoute({ brandId }: MobileDevicesRouteProps): ReactNode {
-  const { data: brands, failed, reload } = useLoader(() => getMobileBrands(brandId), [brandId]);
-  if (brands === undefined) return failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  return <BrandTabs brands={brands} />;
+  const loaded = useLoader(() => getMobileBrands(brandId), [brandId]);
+  return <FirstLoad loader={loaded}>{(brands) => <BrandTabs brands={brands} />}</FirstLoad>;
 }
 
 function BrandTabs({ brands }: { brands: readonly MobileBrand[] }): ReactNode {

@@ -8,8 +8,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { NCheckbox } from '../../../kit/choice';
 import { Collapse, CollapseItem } from '../../../kit/collapse';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Tag } from '../../../kit/tag';
 import { getMobileFaults } from './api';
 import { faultKey, MAX_FAULTS, repairePrice, tickFault } from './faultSelection';
@@ -38,37 +37,35 @@ export default function MobileFaultRoute({ deviceId }: MobileFaultRouteProps): R
     if (selection.length > 0) void openScreen('MobileSubmitOrderRoute', { deviceId, faultIds: [...selection] });
   };
 
-  let body: ReactNode;
-  if (device === undefined) {
-    body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  } else {
-    const total = repairePrice(device, selection);
-    body = (
-      <>
-        <div className={styles.scroller}>{buildDevicesWidget(device, selection, onTick)}</div>
-        <div className={styles.bar}>
-          <SubmitBar
-            label="合计："
-            price={total / 100}
-            buttonText="立即预约"
-            disabled={selection.length === 0}
-            onSubmit={onSubmitBtnClick}
-            leftWidget={
-              <span className={styles.promise}>
-                <Badge text={String(selection.length)}>
-                  <img src={repairIcon} alt="" className={styles.promiseIcon} />
-                </Badge>
-                <span className={styles.promiseText}>先维修后付款</span>
-              </span>
-            }
-          />
-        </div>
-      </>
-    );
-  }
   return (
     <Page title="维修故障" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data: device, failed, reload }}>
+        {(device) => {
+          const total = repairePrice(device, selection);
+          return (
+            <>
+              <div className={styles.scroller}>{buildDevicesWidget(device, selection, onTick)}</div>
+              <div className={styles.bar}>
+                <SubmitBar
+                  label="合计："
+                  price={total / 100}
+                  buttonText="立即预约"
+                  disabled={selection.length === 0}
+                  onSubmit={onSubmitBtnClick}
+                  leftWidget={
+                    <span className={styles.promise}>
+                      <Badge text={String(selection.length)}>
+                        <img src={repairIcon} alt="" className={styles.promiseIcon} />
+                      </Badge>
+                      <span className={styles.promiseText}>先维修后付款</span>
+                    </span>
+                  }
+                />
+              </div>
+            </>
+          );
+        }}
+      </FirstLoad>
     </Page>
   );
 }

@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Tag } from '../../../kit/tag';
 import { getBrandsList, type BrandsQuery } from '../../shops/merchants/api';
 import { BrandCell } from '../../shops/merchants/BrandCell';
@@ -27,16 +26,11 @@ async function requestMobileBrands(): Promise<Brand[]> {
 
 /** The phone-repair merchants; a tap opens the merchant's main page. Loads once. */
 export default function MobileListRoute(): ReactNode {
-  const { data: brands, failed, reload } = useLoader(requestMobileBrands, []);
-
-  let body: ReactNode;
-  if (brands === undefined) body = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
-  else if (brands.length === 0) body = <EmptyOverlay text="暂无数据" />;
-  else body = <CellGroup>{buildBrandCells(brands)}</CellGroup>;
+  const loaded = useLoader(requestMobileBrands, []);
 
   return (
     <Page title="手机维修" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={loaded}>{(brands) => (brands.length === 0 ? <EmptyOverlay text="暂无数据" /> : <CellGroup>{buildBrandCells(brands)}</CellGroup>)}</FirstLoad>
     </Page>
   );
 }

@@ -4,8 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { makePhoneCall } from '../../../core/utils';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
@@ -21,10 +20,10 @@ const STRIP_HEIGHT = 360;
 
 /** "品牌介绍": the merchant's name, phone, WeChat account, introduction, address, pictures and licences. */
 export default function BrandBriefRoute({ brandId }: BrandBriefRouteProps): ReactNode {
-  const { data: brand, failed, reload } = useLoader(() => getBrandsDetail(brandId), [brandId]);
+  const loaded = useLoader(() => getBrandsDetail(brandId), [brandId]);
   return (
     <Page title="品牌介绍" bodyClassName={styles.body}>
-      {brand ? <BrandForm brand={brand} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(brand) => <BrandForm brand={brand} />}</FirstLoad>
     </Page>
   );
 }

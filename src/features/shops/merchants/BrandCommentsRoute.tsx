@@ -6,8 +6,7 @@ import { Avatar } from '../../../kit/avatar';
 import { Cell } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Rate } from '../../../kit/rate';
 import { ImageViewer } from '../../../kit/viewer';
 import { getBrandComments } from './api';
@@ -31,10 +30,10 @@ export function viewerStart(images: readonly string[], url: string): number {
 
 /** "客户评价": the customers' reviews of a merchant, with stars, text and pictures. */
 export default function BrandCommentsRoute({ brandId }: BrandCommentsRouteProps): ReactNode {
-  const { data: comments, failed, reload } = useLoader(() => getBrandComments(brandId), [brandId]);
+  const loaded = useLoader(() => getBrandComments(brandId), [brandId]);
   return (
     <Page title="客户评价" bodyClassName={styles.body}>
-      {comments ? <CommentList comments={comments} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(comments) => <CommentList comments={comments} />}</FirstLoad>
     </Page>
   );
 }

@@ -5,8 +5,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Avatar } from '../../../kit/avatar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getBrandsExamples } from './api';
 import type { BrandExample } from './models';
 import styles from './BrandExamplesRoute.module.css';
@@ -18,10 +17,10 @@ export interface BrandExamplesRouteProps {
 
 /** "品牌案例": the merchant's case examples; a tap opens one. */
 export default function BrandExamplesRoute({ brandId }: BrandExamplesRouteProps): ReactNode {
-  const { data: examples, failed, reload } = useLoader(() => getBrandsExamples(brandId), [brandId]);
+  const loaded = useLoader(() => getBrandsExamples(brandId), [brandId]);
   return (
     <Page title="品牌案例" bodyClassName={styles.body}>
-      {examples ? <ExampleList examples={examples} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(examples) => <ExampleList examples={examples} />}</FirstLoad>
     </Page>
   );
 }

@@ -6,8 +6,7 @@ import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Badge } from '../../../kit/badge';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { BannerSwiper } from '../../home/homepage/BannerSwiper';
 import VideoItemRoute from '../../home/homepage/VideoItemRoute';
 import { chatBrand, loadImSession } from '../../messaging/sessions/openers';
@@ -72,9 +71,7 @@ export default function BrandHomeRoute({ brandId, ownAppBar = false }: BrandHome
     }
   };
 
-  const brand = merchant.data;
-  const buildHomeWidget = () => {
-    if (!brand) return merchant.failed ? <LoadFailed onRetry={dataRequest} /> : <PageLoading />;
+  const buildHomeWidget = (brand: Brand) => {
     return (
       <div className={styles.scroller}>
         <BannerWidget banner={bannerOf(brand)} />
@@ -87,7 +84,11 @@ export default function BrandHomeRoute({ brandId, ownAppBar = false }: BrandHome
     );
   };
 
-  const body = <FocusDetector onVisibilityGained={dataRequest}>{buildHomeWidget()}</FocusDetector>;
+  const body = (
+    <FocusDetector onVisibilityGained={dataRequest}>
+      <FirstLoad loader={{ ...merchant, reload: dataRequest }}>{buildHomeWidget}</FirstLoad>
+    </FocusDetector>
+  );
   return ownAppBar ? (
     <Page title="品牌主页" bodyClassName={styles.body}>
       {body}

@@ -4,7 +4,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubscription } from '../../../core/hooks/useSubscription';
 import { AppBar } from '../../../kit/appbar/AppBar';
 import { Icon } from '../../../kit/icons/Icon';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { getBrandsDetail } from './api';
 import { hostedElement, mainTabsOf } from './businessKinds';
@@ -37,15 +37,13 @@ export default function BrandMainRoute({ brandId }: BrandMainRouteProps): ReactN
     <>
       <AppBar title={brand?.name || '首页'} />
       <main className={styles.body}>
-        {selected ? (
-          <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
-            <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId)}</Suspense>
-          </section>
-        ) : failed ? (
-          <LoadFailed onRetry={() => void reload()} />
-        ) : (
-          <PageLoading />
-        )}
+        <FirstLoad loader={{ data: selected ?? undefined, failed, reload }}>
+          {(selected) => (
+            <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
+              <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId)}</Suspense>
+            </section>
+          )}
+        </FirstLoad>
       </main>
       {tabs && tabs.length > 1 ? (
         <nav className={styles.tabbar} role="tablist">

@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Icon } from '../../../kit/icons/Icon';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { MapView, type CameraPosition, type MapMarker, type MapPolygon } from '../../../platform/map';
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
@@ -41,26 +40,22 @@ function AreaMap({ brand }: { brand: Brand }): ReactNode {
 
 /** "上门区域": the area in which the merchant comes to the door, on a map, and its address below. */
 export default function BrandServiceAreaRoute({ brandId }: BrandServiceAreaRouteProps): ReactNode {
-  const { data: brand, failed, reload } = useLoader(() => getBrandsDetail(brandId), [brandId]);
+  const loaded = useLoader(() => getBrandsDetail(brandId), [brandId]);
   return (
     <Page title="上门区域" bodyClassName={styles.body}>
-      {brand === undefined ? (
-        failed ? (
-          <LoadFailed onRetry={() => void reload()} />
-        ) : (
-          <PageLoading />
-        )
-      ) : (
-        <>
-          <div className={styles.map}>
-            <AreaMap brand={brand} />
-          </div>
-          <div className={styles.row}>
-            <Icon name="place" size={24} color="var(--red)" />
-            <span className={styles.address}>{brand.address ?? ''}</span>
-          </div>
-        </>
-      )}
+      <FirstLoad loader={loaded}>
+        {(brand) => (
+          <>
+            <div className={styles.map}>
+              <AreaMap brand={brand} />
+            </div>
+            <div className={styles.row}>
+              <Icon name="place" size={24} color="var(--red)" />
+              <span className={styles.address}>{brand.address ?? ''}</span>
+            </div>
+          </>
+        )}
+      </FirstLoad>
     </Page>
   );
 }

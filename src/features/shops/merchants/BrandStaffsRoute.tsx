@@ -4,8 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { rowTapProps } from '../../../kit/tap/rowTap';
 import { getBrandsStaffs } from './api';
 import type { BrandStaff } from './models';
@@ -18,10 +17,10 @@ export interface BrandStaffsRouteProps {
 
 /** "团队成员": the merchant's team, two to a row; a tap opens a member. */
 export default function BrandStaffsRoute({ brandId }: BrandStaffsRouteProps): ReactNode {
-  const { data: staffs, failed, reload } = useLoader(() => getBrandsStaffs(brandId), [brandId]);
+  const loaded = useLoader(() => getBrandsStaffs(brandId), [brandId]);
   return (
     <Page title="团队成员" bodyClassName={styles.body}>
-      {staffs ? <StaffGrid staffs={staffs} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(staffs) => <StaffGrid staffs={staffs} />}</FirstLoad>
     </Page>
   );
 }

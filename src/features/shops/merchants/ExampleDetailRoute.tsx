@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getExampleDetail } from './api';
 import type { BrandExample } from './models';
 import styles from './ExampleDetailRoute.module.css';
@@ -16,10 +15,10 @@ export interface ExampleDetailRouteProps {
 
 /** "案例详情": a case example's title and summary, then its pictures, each with its text under it. */
 export default function ExampleDetailRoute({ exampleId }: ExampleDetailRouteProps): ReactNode {
-  const { data: example, failed, reload } = useLoader(() => getExampleDetail(exampleId), [exampleId]);
+  const loaded = useLoader(() => getExampleDetail(exampleId), [exampleId]);
   return (
     <Page title="案例详情" bodyClassName={styles.body}>
-      {example ? <ExampleBody example={example} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(example) => <ExampleBody example={example} />}</FirstLoad>
     </Page>
   );
 }

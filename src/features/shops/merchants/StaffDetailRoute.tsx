@@ -3,8 +3,7 @@ import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getStaffDetail } from './api';
 import type { BrandStaff } from './models';
 import styles from './StaffDetailRoute.module.css';
@@ -16,10 +15,10 @@ export interface StaffDetailRouteProps {
 
 /** "成员介绍": a team member's picture, introduction, skills and certificates. */
 export default function StaffDetailRoute({ staffId }: StaffDetailRouteProps): ReactNode {
-  const { data: staff, failed, reload } = useLoader(() => getStaffDetail(staffId), [staffId]);
+  const loaded = useLoader(() => getStaffDetail(staffId), [staffId]);
   return (
     <Page title="成员介绍" bodyClassName={styles.body}>
-      {staff ? <StaffBody staff={staff} /> : failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />}
+      <FirstLoad loader={loaded}>{(staff) => <StaffBody staff={staff} />}</FirstLoad>
     </Page>
   );
 }

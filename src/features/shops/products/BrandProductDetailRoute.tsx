@@ -7,8 +7,7 @@ import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Tag } from '../../../kit/tag';
 import { chatBrand } from '../../messaging/sessions/openers';
 import { getBrandProductDetail } from './api';
@@ -84,25 +83,21 @@ export default function BrandProductDetailRoute({ productId }: BrandProductDetai
 
   return (
     <Page title="商品详情" bodyClassName={styles.body}>
-      {product === undefined ? (
-        failed ? (
-          <LoadFailed onRetry={dataRequest} />
-        ) : (
-          <PageLoading />
-        )
-      ) : (
-        <FocusDetector onVisibilityGained={dataRequest}>
-          {buildProductDetailWidget(product)}
-          <ShopCartBar
-            total={amountOf(product.cart_price)}
-            badge={product.total_cart_count}
-            submitDisabled={product.total_cart_count === '0'}
-            onKefu={() => brandId !== undefined && void chatBrand(brandId)}
-            onCart={onShopCartBtnClick}
-            onSubmit={onSubmitBtnClick}
-          />
-        </FocusDetector>
-      )}
+      <FirstLoad loader={{ data: product, failed, reload: dataRequest }}>
+        {(product) => (
+          <FocusDetector onVisibilityGained={dataRequest}>
+            {buildProductDetailWidget(product)}
+            <ShopCartBar
+              total={amountOf(product.cart_price)}
+              badge={product.total_cart_count}
+              submitDisabled={product.total_cart_count === '0'}
+              onKefu={() => brandId !== undefined && void chatBrand(brandId)}
+              onCart={onShopCartBtnClick}
+              onSubmit={onSubmitBtnClick}
+            />
+          </FocusDetector>
+        )}
+      </FirstLoad>
     </Page>
   );
 }

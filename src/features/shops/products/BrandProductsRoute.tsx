@@ -5,8 +5,7 @@ import { openScreen } from '../../../core/screens';
 import { NCard } from '../../../kit/card';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { cardTapProps, rowTapProps } from '../../../kit/tap/rowTap';
 import { TreeSelect } from '../../../kit/tree';
 import { chatBrand } from '../../messaging/sessions/openers';
@@ -115,20 +114,22 @@ export default function BrandProductsRoute({ brandId }: BrandProductsRouteProps)
     />
   );
 
-  if (list === undefined) return failed ? <LoadFailed onRetry={dataRequest} /> : <PageLoading />;
-  if ((list.caters ?? []).length === 0) {
+  const buildProductsWidget = (list: ProductList): ReactNode => {
+    if ((list.caters ?? []).length === 0) {
+      return (
+        <div className={styles.empty}>
+          <EmptyOverlay text="暂无商品信息" />
+        </div>
+      );
+    }
     return (
-      <div className={styles.empty}>
-        <EmptyOverlay text="暂无商品信息" />
-      </div>
+      <FocusDetector onVisibilityGained={dataRequest}>
+        <div className={styles.page}>
+          {list.brand?.display?.product === 'grid' ? buildProductGrids(list) : buildProductCaters(list)}
+          {buildSubmitBar(list)}
+        </div>
+      </FocusDetector>
     );
-  }
-  return (
-    <FocusDetector onVisibilityGained={dataRequest}>
-      <div className={styles.page}>
-        {list.brand?.display?.product === 'grid' ? buildProductGrids(list) : buildProductCaters(list)}
-        {buildSubmitBar(list)}
-      </div>
-    </FocusDetector>
-  );
+  };
+  return <FirstLoad loader={{ data: list, failed, reload: dataRequest }}>{buildProductsWidget}</FirstLoad>;
 }

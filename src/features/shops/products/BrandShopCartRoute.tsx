@@ -7,8 +7,7 @@ import { NCard } from '../../../kit/card';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { getBrandProductCarts } from './api';
 import { applyCartPushToCart, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';
@@ -68,19 +67,19 @@ export default function BrandShopCartRoute({ brandId }: BrandShopCartRouteProps)
     </>
   );
 
-  let body: ReactNode;
-  if (cart === undefined) body = failed ? <LoadFailed onRetry={dataRequest} /> : <PageLoading />;
-  else if (cart.carts !== undefined && cart.carts.length === 0)
-    body = (
-      <div className={styles.empty}>
-        <EmptyOverlay text="购物车已清空" />
-      </div>
-    );
-  else body = buildShopCart(cart);
-
   return (
     <Page title={cart?.brand?.name || '购物车'} bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={{ data: cart, failed, reload: dataRequest }}>
+        {(cart) =>
+          cart.carts !== undefined && cart.carts.length === 0 ? (
+            <div className={styles.empty}>
+              <EmptyOverlay text="购物车已清空" />
+            </div>
+          ) : (
+            buildShopCart(cart)
+          )
+        }
+      </FirstLoad>
     </Page>
   );
 }

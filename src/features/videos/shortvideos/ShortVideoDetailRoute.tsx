@@ -12,8 +12,7 @@ import { confirmDialog } from '../../../kit/dialog';
 import { Field } from '../../../kit/field';
 import { Icon } from '../../../kit/icons/Icon';
 import { useCachedFile } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Spinner } from '../../../kit/loading/Spinner';
 import { toast } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
@@ -110,11 +109,7 @@ export default function ShortVideoDetailRoute({ videoId }: ShortVideoDetailRoute
   return (
     <Page title={video?.title ?? '视频详情'} bodyClassName={styles.body}>
       <div className={styles.scroller}>
-        {video === undefined ? (
-          failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />
-        ) : (
-          <DetailBody video={video} onReply={showCommentReplyBox} onDelete={onDeleteBtnClick} />
-        )}
+        <FirstLoad loader={{ data: video, failed, reload }}>{(video) => <DetailBody video={video} onReply={showCommentReplyBox} onDelete={onDeleteBtnClick} />}</FirstLoad>
       </div>
       {video !== undefined ? (
         <div className={styles.bar}>

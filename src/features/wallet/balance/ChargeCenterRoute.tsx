@@ -13,8 +13,7 @@ import { ActionButton } from '../../../kit/actionbutton';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
 import { NDivider } from '../../../kit/divider';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { chatSystemKefu } from '../../messaging/sessions/openers';
 import { useWechatPay } from '../../services/orders/payment';
@@ -64,53 +63,58 @@ export default function ChargeCenterRoute(): ReactNode {
     }),
   );
 
-  const data = loaded.data;
-  if (data === undefined) {
-    return <Page title="余额充值">{loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />}</Page>;
-  }
-  const balance = pushed !== undefined && pushed.record === data.userCenter ? pushed.balance : data.userCenter.balance;
   return (
-    <Page title="余额充值" bodyClassName={styles.body}>
-      <div className={styles.scroller}>
-        <section className={styles.balance} aria-label="账户余额">
-          <p className={styles.caption}>账户余额:</p>
-          <p className={styles.amount}>
-            <span className={styles.currency}>￥</span>
-            <span className={styles.value} data-testid="balance">
-              {balance ?? '0'}
-            </span>
-          </p>
-        </section>
-        <Cell title="选择充值金额:" />
-        <div className={styles.options} role="radiogroup" aria-label="充值金额">
-          {data.options.map((option, index) => {
-            const chosen = chargeAmount !== undefined && option.value === chargeAmount;
-            return (
-              <button
-                key={index}
-                type="button"
-                role="radio"
-                aria-checked={chosen}
-                className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-                onClick={() => setChargeAmount(option.value)}
-              >
-                <span className={styles.optionText}>{option.text ?? ''}</span>
-              </button>
-            );
-          })}
-        </div>
-        <NDivider />
-        <Cell icon={<img src={clockIcon} alt="" className={styles.clock} />} title="充值记录" isLink onClick={() => void openScreen('ChargeRecordsRoute')} />
-      </div>
-      <div className={styles.submitBar}>
-        <SubmitBar
-          leftWidget={<ActionButton icon="chatBubbleOutline" text="联系客服" onTap={() => void chatSystemKefu()} />}
-          label="金额："
-          price={(toCents(chargeAmount) ?? 0) / 100}
-          buttonText="确认充值"
-          onSubmit={onChargeBtnClick}
-        />
-      </div>
+    // The spinner and the failure take the plain page body; the balance and the bar lay out in their own.
+    <Page title="余额充值" bodyClassName={loaded.data === undefined ? undefined : styles.body}>
+      <FirstLoad loader={loaded}>
+        {(data) => {
+          const balance = pushed !== undefined && pushed.record === data.userCenter ? pushed.balance : data.userCenter.balance;
+          return (
+            <>
+              <div className={styles.scroller}>
+                <section className={styles.balance} aria-label="账户余额">
+                  <p className={styles.caption}>账户余额:</p>
+                  <p className={styles.amount}>
+                    <span className={styles.currency}>￥</span>
+                    <span className={styles.value} data-testid="balance">
+                      {balance ?? '0'}
+                    </span>
+                  </p>
+                </section>
+                <Cell title="选择充值金额:" />
+                <div className={styles.options} role="radiogroup" aria-label="充值金额">
+                  {data.options.map((option, index) => {
+                    const chosen = chargeAmount !== undefined && option.value === chargeAmount;
+                    return (
+                      <button
+                        key={index}
+                        type="button"
+                        role="radio"
+                        aria-checked={chosen}
+                        className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
+                        onClick={() => setChargeAmount(option.value)}
+                      >
+                        <span className={styles.optionText}>{option.text ?? ''}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+                <NDivider />
+                <Cell icon={<img src={clockIcon} alt="" className={styles.clock} />} title="充值记录" isLink onClick={() => void openScreen('ChargeRecordsRoute')} />
+              </div>
+              <div className={styles.submitBar}>
+                <SubmitBar
+                  leftWidget={<ActionButton icon="chatBubbleOutline" text="联系客服" onTap={() => void chatSystemKefu()} />}
+                  label="金额："
+                  price={(toCents(chargeAmount) ?? 0) / 100}
+                  buttonText="确认充值"
+                  onSubmit={onChargeBtnClick}
+                />
+              </div>
+            </>
+          );
+        }}
+      </FirstLoad>
     </Page>
   );
 }

@@ -6,8 +6,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { confirmDialog } from '../../../kit/dialog';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { chatSystemKefu } from '../../messaging/sessions/openers';
 import { balanceRefund, chargeDetail } from './api';
@@ -35,18 +34,9 @@ export default function ChargeDetailRoute({ chargeId }: ChargeDetailRouteProps):
     }),
   );
 
-  const charge = loaded.data;
   return (
     <Page title="充值详情" bodyClassName={styles.body}>
-      {charge === undefined ? (
-        loaded.failed ? (
-          <LoadFailed onRetry={() => void loaded.reload()} />
-        ) : (
-          <PageLoading />
-        )
-      ) : (
-        <ChargeDetail charge={charge} onRefund={onRefundBtnClick} />
-      )}
+      <FirstLoad loader={loaded}>{(charge) => <ChargeDetail charge={charge} onRefund={onRefundBtnClick} />}</FirstLoad>
     </Page>
   );
 }

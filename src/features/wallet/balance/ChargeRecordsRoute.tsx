@@ -4,8 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { Tag } from '../../../kit/tag';
 import { balanceRecords } from './api';
@@ -15,17 +14,10 @@ import styles from './ChargeRecordsRoute.module.css';
 /** "充值记录": every charge of the balance, in the service's order, under a pull to reload. */
 export default function ChargeRecordsRoute(): ReactNode {
   const loaded = useLoader(balanceRecords, []);
-  const records = loaded.data;
-  let body: ReactNode;
-  if (records === undefined) {
-    body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  } else {
-    body = records.length === 0 ? <EmptyOverlay text="暂无充值记录" /> : <ChargeRecords records={records} />;
-  }
   return (
     <Page title="充值记录" bodyClassName={styles.body}>
       <PullRefresh onRefresh={loaded.reload} className={styles.scroller}>
-        {body}
+        <FirstLoad loader={loaded}>{(records) => (records.length === 0 ? <EmptyOverlay text="暂无充值记录" /> : <ChargeRecords records={records} />)}</FirstLoad>
       </PullRefresh>
     </Page>
   );

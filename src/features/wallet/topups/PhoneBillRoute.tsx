@@ -16,8 +16,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { NDivider } from '../../../kit/divider';
 import { Field } from '../../../kit/field';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Picker } from '../../../kit/picker';
 import { SegmentedControl } from '../../../kit/segmented';
@@ -103,52 +102,57 @@ export default function PhoneBillRoute({ brandId, business }: PhoneBillRouteProp
   const onOrderBtnClick = () => void openScreen('RechargeOrdersRoute');
 
   const title = business === 'phonebill' ? '话费充值' : '电费充值';
-  if (rechargePage === undefined) {
-    return <Page title={title}>{loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />}</Page>;
-  }
-  const operators = rechargePage.operators ?? [];
-  const operator = operators[operatorIndex];
-
   return (
-    <Page title={title} bodyClassName={styles.body}>
-      <div className={styles.scroller}>
-        <img className={styles.banner} src={bannerImage} alt="" />
-        <ScrollTipBar tips={rechargePage.tips ?? []} />
-        {operators.length > 0 ? (
-          <div className={styles.segmentBar}>
-            <SegmentedControl
-              ariaLabel="运营商"
-              segments={operators.map((each, index) => ({ value: index, label: <OperatorLabel operator={each} />, ariaLabel: each.title ?? '' }))}
-              value={operatorIndex}
-              onChange={(index) => draft.update({ operatorIndex: index })}
-            />
-          </div>
-        ) : null}
-        <PhoneBillForm
-          business={business}
-          operator={operator}
-          page={rechargePage}
-          account={account}
-          residence={residence}
-          selected={selectedProduct}
-          onSelect={(product) => draft.update({ selectedProduct: product })}
-          onResidenceSelect={onResidenceSelect}
-        />
-      </div>
-      <div className={styles.submitBar}>
-        <SubmitBar
-          leftWidget={
-            <span className={styles.actions}>
-              <ActionButton icon="list" text="订单" onTap={onOrderBtnClick} />
-              <ActionButton icon="message" text="客服" onTap={onKefuBtnClick} />
-            </span>
-          }
-          label="实付金额:"
-          price={priceCents(selectedProduct) / 100}
-          buttonText="立即充值"
-          onSubmit={onRechargeBtnClick}
-        />
-      </div>
+    // The spinner and the failure take the plain page body; the form and its bar lay out in their own.
+    <Page title={title} bodyClassName={rechargePage === undefined ? undefined : styles.body}>
+      <FirstLoad loader={loaded}>
+        {(rechargePage) => {
+          const operators = rechargePage.operators ?? [];
+          const operator = operators[operatorIndex];
+          return (
+            <>
+              <div className={styles.scroller}>
+                <img className={styles.banner} src={bannerImage} alt="" />
+                <ScrollTipBar tips={rechargePage.tips ?? []} />
+                {operators.length > 0 ? (
+                  <div className={styles.segmentBar}>
+                    <SegmentedControl
+                      ariaLabel="运营商"
+                      segments={operators.map((each, index) => ({ value: index, label: <OperatorLabel operator={each} />, ariaLabel: each.title ?? '' }))}
+                      value={operatorIndex}
+                      onChange={(index) => draft.update({ operatorIndex: index })}
+                    />
+                  </div>
+                ) : null}
+                <PhoneBillForm
+                  business={business}
+                  operator={operator}
+                  page={rechargePage}
+                  account={account}
+                  residence={residence}
+                  selected={selectedProduct}
+                  onSelect={(product) => draft.update({ selectedProduct: product })}
+                  onResidenceSelect={onResidenceSelect}
+                />
+              </div>
+              <div className={styles.submitBar}>
+                <SubmitBar
+                  leftWidget={
+                    <span className={styles.actions}>
+                      <ActionButton icon="list" text="订单" onTap={onOrderBtnClick} />
+                      <ActionButton icon="message" text="客服" onTap={onKefuBtnClick} />
+                    </span>
+                  }
+                  label="实付金额:"
+                  price={priceCents(selectedProduct) / 100}
+                  buttonText="立即充值"
+                  onSubmit={onRechargeBtnClick}
+                />
+              </div>
+            </>
+          );
+        }}
+      </FirstLoad>
     </Page>
   );
 }

@@ -5,8 +5,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { SegmentedControl } from '../../../kit/segmented';
@@ -28,35 +27,33 @@ export default function RechargeOrdersRoute(): ReactNode {
   const [chosen, setChosen] = useState<{ groups: RechargeOrders[]; index: number }>();
   const selectedIndex = chosen !== undefined && chosen.groups === orderGroups ? chosen.index : 0;
 
-  let body: ReactNode;
-  if (orderGroups === undefined) {
-    body = loaded.failed ? <LoadFailed onRetry={() => void loaded.reload()} /> : <PageLoading />;
-  } else {
-    const selectedGroup = orderGroups[selectedIndex];
-    body = (
-      <PullRefresh onRefresh={loaded.reload} className={styles.scroller}>
-        {selectedGroup === undefined ? (
-          <EmptyOverlay text={EMPTY_TEXT} />
-        ) : (
-          <>
-            <div className={styles.segmentBar}>
-              <SegmentedControl
-                ariaLabel="充值类型"
-                segments={orderGroups.map((group, index) => ({ value: index, label: <GroupLabel group={group} />, ariaLabel: group.title ?? '' }))}
-                value={selectedIndex}
-                onChange={(index) => setChosen({ groups: orderGroups, index })}
-                stretch
-              />
-            </div>
-            <OrdersWidget orders={selectedGroup.orders} />
-          </>
-        )}
-      </PullRefresh>
-    );
-  }
   return (
     <Page title="充值订单" bodyClassName={styles.body}>
-      {body}
+      <FirstLoad loader={loaded}>
+        {(orderGroups) => {
+          const selectedGroup = orderGroups[selectedIndex];
+          return (
+            <PullRefresh onRefresh={loaded.reload} className={styles.scroller}>
+              {selectedGroup === undefined ? (
+                <EmptyOverlay text={EMPTY_TEXT} />
+              ) : (
+                <>
+                  <div className={styles.segmentBar}>
+                    <SegmentedControl
+                      ariaLabel="充值类型"
+                      segments={orderGroups.map((group, index) => ({ value: index, label: <GroupLabel group={group} />, ariaLabel: group.title ?? '' }))}
+                      value={selectedIndex}
+                      onChange={(index) => setChosen({ groups: orderGroups, index })}
+                      stretch
+                    />
+                  </div>
+                  <OrdersWidget orders={selectedGroup.orders} />
+                </>
+              )}
+            </PullRefresh>
+          );
+        }}
+      </FirstLoad>
     </Page>
   );
 }
