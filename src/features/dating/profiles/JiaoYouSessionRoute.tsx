@@ -8,8 +8,7 @@ import { useSubscription } from '../../../core/hooks/useSubscription';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { SwipeRow } from '../../../kit/swipe';
@@ -65,7 +64,7 @@ export default function JiaoYouSessionRoute(): ReactNode {
   const onDeleteBtnClick = useSessionDelete(reload);
 
   let content: ReactNode;
-  if (answer === undefined) content = failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
+  if (answer === undefined) content = <FirstLoad loaded={false} failed={failed} onRetry={reload} />;
   else if (sessions.length === 0) content = <EmptyOverlay text="暂无会话消息" />;
   else if (answer.auth?.show_hall === false) content = <EmptyOverlay text="交友信息未公开" />;
   else

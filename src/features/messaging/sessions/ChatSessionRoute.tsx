@@ -9,8 +9,7 @@ import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { NoticeBar } from '../../../kit/notice';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
@@ -124,7 +123,11 @@ export default function ChatSessionRoute(): ReactNode {
   let content: ReactNode;
   if (list.loaded && list.items.length > 0) content = buildSessionList();
   else {
-    const state = list.loaded ? <EmptyOverlay text="暂无消息会话" /> : list.failed ? <LoadFailed onRetry={() => void dataRequest()} /> : <PageLoading />;
+    const state = (
+      <FirstLoad loaded={list.loaded} failed={list.failed} onRetry={dataRequest}>
+        <EmptyOverlay text="暂无消息会话" />
+      </FirstLoad>
+    );
     content = <div className={styles.fill}>{state}</div>;
   }
 

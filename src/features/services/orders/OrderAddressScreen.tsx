@@ -8,8 +8,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { buildAddressTag } from '../../account/addresses/AddressTag';
 import type { Address } from '../../account/addresses/models';
 import { addressContactText, type OrderAddress } from './models';
@@ -102,7 +101,9 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
     >
       {/* The detector holds the scrolling area, not the list: a long list is never fully in view. */}
       <FocusDetector onVisibilityGained={requestOrderAddress}>
-        <div className={styles.content}>{answer !== undefined ? buildOrderAddressWidget(answer) : failed ? <LoadFailed onRetry={requestOrderAddress} /> : <PageLoading />}</div>
+        <div className={styles.content}>
+          <FirstLoad loader={{ data: answer, failed, reload: requestOrderAddress }}>{buildOrderAddressWidget}</FirstLoad>
+        </div>
       </FocusDetector>
       <GoodsAction buttons={[{ text: addButtonText, onClick: onCreateBtnClick }]} />
     </Page>

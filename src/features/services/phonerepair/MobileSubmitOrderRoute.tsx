@@ -9,8 +9,7 @@ import { SubmitBar } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { SegmentedControl } from '../../../kit/segmented';
 import { Tag } from '../../../kit/tag';
@@ -105,7 +104,7 @@ export default function MobileSubmitOrderRoute({ deviceId, faultIds }: MobileSub
 
   let body: ReactNode;
   if (build === undefined) {
-    body = failed ? <LoadFailed onRetry={() => void requestOrderBuild(draft.latest().service)} /> : <PageLoading />;
+    body = <FirstLoad loaded={false} failed={failed} onRetry={() => requestOrderBuild(draft.latest().service)} />;
   } else {
     const rows = serviceRows(build.service);
     const hasTimes = timeItems(build.send_times).length > 0;

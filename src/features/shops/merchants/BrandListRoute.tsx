@@ -4,8 +4,7 @@ import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useStartOnce } from '../../../core/hooks/useStartOnce';
 import { CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
 import { pointTexts } from '../../common/location/coordinates';
 import { hasPlace, Location } from '../../common/location/location';
@@ -45,7 +44,7 @@ export default function BrandListRoute(): ReactNode {
   const { brands, failed, requestBrandList } = useBrandList();
 
   let body: ReactNode;
-  if (brands === undefined) body = failed ? <LoadFailed onRetry={() => void requestBrandList()} /> : <PageLoading />;
+  if (brands === undefined) body = <FirstLoad loaded={false} failed={failed} onRetry={requestBrandList} />;
   else if (brands.length === 0) body = <EmptyOverlay text="暂无品牌数据" />;
   else body = <CellGroup>{buildBrandCells(brands)}</CellGroup>;
 

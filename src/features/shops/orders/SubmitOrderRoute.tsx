@@ -11,8 +11,7 @@ import { NCard } from '../../../kit/card';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
 import { CachedImage } from '../../../kit/image';
-import { LoadFailed } from '../../../kit/loading/LoadFailed';
-import { PageLoading } from '../../../kit/loading/PageLoading';
+import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Picker } from '../../../kit/picker';
 import { SegmentedControl } from '../../../kit/segmented';
@@ -204,13 +203,7 @@ export default function SubmitOrderRoute({ brandId }: SubmitOrderRouteProps): Re
   };
 
   let body: ReactNode;
-  if (preview === undefined) body = failed ? (
-        <LoadFailed
-          onRetry={() => {
-            requestOrderBuild('', build.reload);
-          }}
-        />
-      ) : <PageLoading />;
+  if (preview === undefined) body = <FirstLoad loaded={false} failed={failed} onRetry={() => requestOrderBuild('', build.reload)} />;
   else
     body = (
       <>
