@@ -7,7 +7,7 @@ import { Tag } from '../../../kit/tag';
 import { PostDetailPage, type PostDetailActions } from '../shared/PostDetailPage';
 import { PostPictures } from '../shared/PostPictures';
 import navIcon from '../shared/icons/nav.svg';
-import phoneIcon from '../shared/icons/phone.svg';
+import phoneIcon from '../../../kit/icons/phone.svg';
 import reportIcon from '../shared/icons/report.svg';
 import { convenientApi } from './api';
 import { convenientKind } from './kind';

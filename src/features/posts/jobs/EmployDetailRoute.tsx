@@ -8,7 +8,7 @@ import { formatText } from '../shared/kind';
 import { PostDetailPage, type PostDetailActions } from '../shared/PostDetailPage';
 import { PostPictures } from '../shared/PostPictures';
 import navIcon from '../shared/icons/nav.svg';
-import phoneIcon from '../shared/icons/phone.svg';
+import phoneIcon from '../../../kit/icons/phone.svg';
 import reportIcon from '../shared/icons/report.svg';
 import { employApi } from './api';
 import { employKind } from './kind';

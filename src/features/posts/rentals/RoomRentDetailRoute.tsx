@@ -10,7 +10,7 @@ import VideoItemRoute from '../../home/homepage/VideoItemRoute';
 import { PostDetailPage, type PostDetailActions } from '../shared/PostDetailPage';
 import { showWebPageShareSheet } from '../../common/share/shareWebPage';
 import navIcon from '../shared/icons/nav.svg';
-import phoneIcon from '../shared/icons/phone.svg';
+import phoneIcon from '../../../kit/icons/phone.svg';
 import reportIcon from '../shared/icons/report.svg';
 import { roomRentApi } from './api';
 import { DeviceChips } from './DeviceChips';

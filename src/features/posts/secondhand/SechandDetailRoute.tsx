@@ -7,7 +7,7 @@ import { Tag } from '../../../kit/tag';
 import { formatText } from '../shared/kind';
 import { PostDetailPage, type PostDetailActions } from '../shared/PostDetailPage';
 import { PostPictures } from '../shared/PostPictures';
-import phoneIcon from '../shared/icons/phone.svg';
+import phoneIcon from '../../../kit/icons/phone.svg';
 import reportIcon from '../shared/icons/report.svg';
 import { sechandApi } from './api';
 import { sechandKind } from './kind';

@@ -9,7 +9,7 @@ import { GoodsAction, type ButtonItem } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
-import kefuIcon from '../../shops/merchants/icons/kefu.svg';
+import kefuIcon from '../../../kit/icons/kefu.svg';
 import { chatSystemKefu } from '../../messaging/sessions/openers';
 import { getCooperateDetail, postDecorateCooperate, type CooperateData } from './api';
 import type { DecorateCooperate } from './models';

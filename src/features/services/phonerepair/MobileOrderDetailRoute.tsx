@@ -11,7 +11,7 @@ import { useOrderReviewAction } from '../orders/ReviewSheet';
 import { useOrderDetail } from '../orders/useOrderDetail';
 import { commentMobileOrders, deleteMobileOrders, getMobileOrdersDetail, paymentMobileOrders } from './api';
 import { AvatarLine, DeviceFaultRows } from './DeviceFaultRows';
-import wechatIcon from '../orders/icons/wechat.svg';
+import wechatIcon from '../../../kit/icons/wechat.svg';
 import navIcon from './icons/nav.svg';
 import { SERVICE_ONDOOR, type MobileOrder } from './models';
 import styles from './MobileOrderDetailRoute.module.css';

@@ -15,7 +15,8 @@ import { useOrderReviewAction } from '../../services/orders/ReviewSheet';
 import { useOrderDetail } from '../../services/orders/useOrderDetail';
 import { amountOf } from '../products/price';
 import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
-import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
+import { refundStatusText, type BrandOrder } from './orderModels';
+import type { BrandShopCartItem } from '../products/models';
 import styles from './BrandOrderDetailRoute.module.css';
 
 export interface BrandOrderDetailRouteProps {

@@ -24,7 +24,7 @@ import { OrderAddressCell } from '../../services/orders/OrderAddressScreen';
 import { brandOrdersBuild, submitBrandOrders } from '../products/api';
 import { amountOf } from '../products/price';
 import { DeliveryTag } from '../products/ShopCartBar';
-import type { BrandOrderBuild, OrderPayType } from './orderModels';
+import type { BrandOrderBuild, OrderPayType } from '../products/models';
 import styles from './SubmitOrderRoute.module.css';
 
 export interface SubmitOrderRouteProps {

@@ -17,7 +17,7 @@ import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
 import { usePushedRecord } from './usePushedRecord';
-import type { BrandProduct } from '../orders/orderModels';
+import type { BrandProduct } from './models';
 import styles from './BrandProductDetailRoute.module.css';
 
 export interface BrandProductDetailRouteProps {

@@ -16,7 +16,7 @@ import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
 import { usePushedRecord } from './usePushedRecord';
-import type { BrandProduct, ProductList } from '../orders/orderModels';
+import type { BrandProduct, ProductList } from './models';
 import styles from './BrandProductsRoute.module.css';
 
 export interface BrandProductsRouteProps {

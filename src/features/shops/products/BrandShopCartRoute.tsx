@@ -14,7 +14,7 @@ import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { usePushedRecord } from './usePushedRecord';
-import type { BrandShopCart } from '../orders/orderModels';
+import type { BrandShopCart } from './models';
 import styles from './BrandShopCartRoute.module.css';
 
 export interface BrandShopCartRouteProps {

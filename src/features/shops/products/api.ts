@@ -1,7 +1,7 @@
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { BrandOrderBuildSchema, BrandProductSchema, BrandShopCartSchema, ProductListSchema, type BrandOrderBuild, type BrandProduct, type BrandShopCart, type ProductList } from '../orders/orderModels';
+import { BrandOrderBuildSchema, BrandProductSchema, BrandShopCartSchema, ProductListSchema, type BrandOrderBuild, type BrandProduct, type BrandShopCart, type ProductList } from './models';
 import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders/models';
 
 export function getBrandProducts(brandId: number): Promise<ProductList> {

@@ -15,9 +15,9 @@ import { paymentRechargeOrders, showRechargeOrders } from './api';
 import type { RechargeOrder } from './models';
 import { buildOrderStatusTag, productLine } from './orderLines';
 import huafeiIcon from './images/icon_huafei.svg';
-import weixinIcon from '../../services/orders/icons/wechat.svg';
-import kefuIcon from '../../shops/merchants/icons/kefu.svg';
-import telphoneIcon from '../../shops/merchants/icons/telphone.svg';
+import weixinIcon from '../../../kit/icons/wechat.svg';
+import kefuIcon from '../../../kit/icons/kefu.svg';
+import telphoneIcon from '../../../kit/icons/telphone.svg';
 import styles from './RCOrderDetailRoute.module.css';
 
 export interface RCOrderDetailRouteProps {
