@@ -5,7 +5,7 @@ import { openScreen } from '../../../core/screens';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { PullRefresh } from '../../../kit/refresh';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { getGamePage } from './api';
 import gameEvaluateIcon from './icons/game_evaluate.svg';
 import gameIntroduceIcon from './icons/game_introduce.svg';

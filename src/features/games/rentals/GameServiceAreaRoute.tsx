@@ -5,11 +5,10 @@ import { EmptyOverlay } from '../../../kit/empty';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { MapView, type MapMarker, type MapPoint, type MapPolygon } from '../../../platform/map';
-import { areaPoint, circlePoints } from '../../shops/merchants/serviceArea';
-import { normalizePoint } from '../../common/location/coordinates';
-import { hasPlace, Location } from '../../common/location/location';
+import { areaPoint, circlePoints } from '../../shops/merchants';
+import { hasPlace, Location, normalizePoint } from '../../common/location';
 import { getGameAddress } from './api';
-import poiLocationPicture from '../../account/places/poi_location.svg';
+import { poiLocationPicture } from '../../account/places';
 import type { GameService } from './models';
 import styles from './GameServiceAreaRoute.module.css';
 

@@ -6,8 +6,7 @@ import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
-import { getPublishEntrys } from '../../home/homepage/api';
-import type { CaterEntry } from '../../home/homepage/models';
+import { getPublishEntrys, type CaterEntry } from '../../home/homepage';
 import { onCellItemClick } from './publishActions';
 import styles from './MyPublishRoute.module.css';
 

@@ -13,7 +13,7 @@ import { PageLoading } from '../../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { ActionSheet } from '../../../kit/sheet';
-import { chatPrivate } from '../../messaging/sessions/openers';
+import { chatPrivate } from '../../messaging/sessions';
 import type { PostApi } from './api';
 import { CommentThread } from './CommentThread';
 import type { PostKind, PostRecord } from './kind';

@@ -12,7 +12,7 @@ import { NButton } from '../../../kit/button';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
-import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../../common/media/api';
+import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../../common/media';
 import styles from './PostPublishPage.module.css';
 
 export interface PostFormProps<I> {

@@ -12,7 +12,7 @@ import { PageLoading } from '../../../kit/loading/PageLoading';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getDeviceClears, getDeviceRepaires } from './api';
 import { PROJECT_CLEAR, type JiadianClear, type JiadianStyle } from './models';
 import { buildPriceText } from './priceText';

@@ -10,7 +10,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
 import kefuIcon from '../../../kit/icons/kefu.svg';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 import { getCooperateDetail, postDecorateCooperate, type CooperateData } from './api';
 import type { DecorateCooperate } from './models';
 import { submitDone } from './submitDone';

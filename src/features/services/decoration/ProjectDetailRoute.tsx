@@ -7,7 +7,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { showDecorateFlows } from './api';
 import type { ChargeStandard, DecorateFlow } from './models';
 import styles from './ProjectDetailRoute.module.css';

@@ -10,8 +10,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
-import { buildAddressTag } from '../../account/addresses/AddressTag';
-import type { Address } from '../../account/addresses/models';
+import { buildAddressTag, type Address } from '../../account/addresses';
 import { addressContactText, type OrderAddress } from './models';
 import styles from './OrderAddressScreen.module.css';
 

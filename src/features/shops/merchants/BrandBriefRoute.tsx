@@ -6,7 +6,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import styles from './BrandBriefRoute.module.css';

@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import { int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema } from '../merchants/models';
-import { BrandShopCartItemSchema } from '../products/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema } from '../merchants';
+import { BrandShopCartItemSchema } from '../products';
 
 /** The shop's own progress on a product order. */
 export const OrderMerchantSchema = z.object({

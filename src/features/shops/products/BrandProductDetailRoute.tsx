@@ -9,7 +9,7 @@ import { CachedImage } from '../../../kit/image';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { Tag } from '../../../kit/tag';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getBrandProductDetail } from './api';
 import { applyCartPushToProduct, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';

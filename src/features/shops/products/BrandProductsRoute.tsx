@@ -8,7 +8,7 @@ import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { rowTapProps } from '../../../kit/tap/rowTap';
 import { TreeSelect } from '../../../kit/tree';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getBrandProducts } from './api';
 import { applyCartPushToList, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';

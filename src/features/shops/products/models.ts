@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { double, int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema } from '../merchants/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema } from '../merchants';
 
 /** One picture of a product's description, shown at full width. */
 export const BrandProductDetailSchema = z.object({

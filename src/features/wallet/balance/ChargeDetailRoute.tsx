@@ -9,7 +9,7 @@ import { confirmDialog } from '../../../kit/dialog';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { toast } from '../../../kit/overlay/toastService';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 import { balanceRefund, chargeDetail } from './api';
 import type { BalanceCharge } from './models';
 import styles from './ChargeDetailRoute.module.css';
