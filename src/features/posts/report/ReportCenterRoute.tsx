@@ -8,7 +8,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { RadioGroup, type RadioItem } from '../../../kit/choice';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
-import type { postKinds, ReportData } from '../shared';
+import { postKinds, reportPost, type ReportData } from '../shared';
 import styles from './ReportCenterRoute.module.css';
 
 export interface ReportCenterRouteProps {
@@ -23,12 +23,9 @@ const REASON_ITEMS: readonly RadioItem[] = REPORT_REASONS.map((reason) => ({ nam
 
 type ReportCall = (data: ReportData) => Promise<BaseModel>;
 
-const postReport = (paths: keyof typeof postKinds) => async (): Promise<ReportCall> => {
-  const { reportPost, postKinds: kinds } = await import('../shared');
-  return (data) => reportPost(kinds[paths], data);
-};
+const postReport = (paths: keyof typeof postKinds) => async (): Promise<ReportCall> => (data) => reportPost(postKinds[paths], data);
 
-/** The report call of each type, fetched only when a report of that type is sent. */
+/** The report call of each type; a convenience post's and a short video's are fetched only when such a report is sent. */
 export const REPORT_CALLS: Readonly<Record<string, () => Promise<ReportCall>>> = {
   sechand: postReport('SECHAND_PATHS'),
   convenient: async () => (await import('../convenient')).convenientReport,
