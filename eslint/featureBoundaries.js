@@ -17,7 +17,7 @@ const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 const ENTRY = /^index(\.tsx?)?$/;
 // Static imports and re-exports, side-effect imports, and `import('…')`: enough to see which features a file uses.
-const SPECIFIERS = /(?:^|[\n;])\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+const SPECIFIERS = /(?:^|[\n;])\s*(?:import|export)\b[\w$\s{},*]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** The `src/features` folder above a file, or undefined when the file lies outside it. */
 function featuresRoot(file) {
