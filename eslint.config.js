@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import featureBoundaries from './eslint/featureBoundaries.js';
 
 /**
  * The layers and their arrows: kit draws, core runs, features build screens from
@@ -34,6 +35,15 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   ...layers,
+  {
+    // A feature takes from another only what that one's index.ts exports, and no two features import each
+    // other, directly or round a circle. Tests may reach into a feature (they mock its files); app/ may import
+    // any feature file (it lists the screens).
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { features: featureBoundaries },
+    rules: { 'features/through-entry': 'error', 'features/no-cycle': 'error' },
+  },
   {
     files: ['demo-service/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },

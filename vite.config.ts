@@ -19,5 +19,10 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     sourcemap: false,
+    rolldownOptions: {
+      // A feature's index.ts only passes on what other features use: a screen that takes a record from it
+      // is not handed the widgets beside it (nor what they import) unless it uses them too.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/features\/[^/]+\/[^/]+\/index\.ts$/, sideEffects: false }] },
+    },
   },
 });

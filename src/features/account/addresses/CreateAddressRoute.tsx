@@ -14,7 +14,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Switch } from '../../../kit/switch';
 import { Tag } from '../../../kit/tag';
-import type { PoiInfo } from '../../common/location/models';
+import type { PoiInfo } from '../../common/location';
 import { ADDRESS_TAGS } from './AddressTag';
 import { createUserAddress, getAddressDetail } from './api';
 import { placeFromPoi, type Address } from './models';

@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 import { double, int, opt } from '../../../core/models/schema';
-import type { PoiInfo } from '../../common/location/models';
-import { poiCoordinates } from '../../common/location/coordinates';
+import { poiCoordinates, type PoiInfo } from '../../common/location';
 
 /** The address tags the service knows; any other text is no tag. */
 /** One entry of the user's address book; every key may be absent (an address not yet saved has no id). */

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Icon } from '../../../kit/icons/Icon';
 import { cameraAt, MapView, type MapMarker } from '../../../platform/map';
-import { normalizePoint } from '../../common/location/coordinates';
+import { normalizePoint } from '../../common/location';
 import poiLocationPicture from './poi_location.svg';
 import styles from './mapPage.module.css';
 

@@ -7,10 +7,7 @@ import { NButton } from '../../../kit/button';
 import { Cell } from '../../../kit/cell';
 import { Icon } from '../../../kit/icons/Icon';
 import { cameraAt, MapView, type MapController, type MapMarker, type MapPoint } from '../../../platform/map';
-import { getLocationRegeo } from '../../common/location/api';
-import { normalizePoint, pointTexts } from '../../common/location/coordinates';
-import { hasPlace, Location } from '../../common/location/location';
-import type { PoiInfo } from '../../common/location/models';
+import { getLocationRegeo, hasPlace, Location, normalizePoint, pointTexts, type PoiInfo } from '../../common/location';
 import poiLocationPicture from './poi_location.svg';
 import styles from './PoiAddressRoute.module.css';
 

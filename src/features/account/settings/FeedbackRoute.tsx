@@ -8,7 +8,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
 import { ImageWall } from '../../../kit/imagewall';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media/api';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media';
 import { submitFeedback } from './api';
 import styles from './FeedbackRoute.module.css';
 

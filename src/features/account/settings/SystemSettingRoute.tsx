@@ -16,7 +16,7 @@ import { showDialog } from '../../../kit/dialog';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Switch } from '../../../kit/switch';
 import { openStoreListing } from '../../../platform/appStore';
-import { userLogoff } from '../signin/api';
+import { userLogoff } from '../signin';
 import { confirmEndSession } from './endSession';
 import { checkVersion } from './versionCheck';
 import styles from './setting.module.css';

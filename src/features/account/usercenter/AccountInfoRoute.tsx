@@ -7,8 +7,8 @@ import { Avatar } from '../../../kit/avatar';
 import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Tag } from '../../../kit/tag';
-import { userLogout } from '../signin/api';
-import { confirmEndSession } from '../settings/endSession';
+import { userLogout } from '../signin';
+import { confirmEndSession } from '../settings';
 import styles from './AccountInfoRoute.module.css';
 
 /** "个人信息": the signed-in user as stored when the page opened, and signing out. */

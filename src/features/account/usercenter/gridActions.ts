@@ -4,7 +4,7 @@ import { openLoginPage } from '../../../core/session/unauthorized';
 import { isUserLogin } from '../../../core/session/userStore';
 import { settings } from '../../../core/settings';
 import { openStoreListing } from '../../../platform/appStore';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 
 /**
  * What a cell of either grid of the "me" tab opens, by its exact `name`.

@@ -7,7 +7,7 @@ import { Utils } from '../../../core/utils';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
-import type { JobCaterItem } from '../../posts/jobs/models';
+import type { JobCaterItem } from '../../posts/jobs';
 import { saveJiaoyouBasicInfo } from './api';
 import { pickBirthday } from './BirthdaySheet';
 import { useEditorSave } from './editorSave';

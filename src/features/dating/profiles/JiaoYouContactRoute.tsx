@@ -9,7 +9,7 @@ import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
 import { toast } from '../../../kit/overlay/toastService';
-import { sendSmsCode } from '../../account/signin/api';
+import { sendSmsCode } from '../../account/signin';
 import { saveJiaoyouContact } from './api';
 import { useEditorSave } from './editorSave';
 import type { JiaoYouAuth } from './models';

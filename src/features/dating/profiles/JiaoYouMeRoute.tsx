@@ -8,7 +8,7 @@ import { toast } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { Switch } from '../../../kit/switch';
 import { ImageViewer } from '../../../kit/viewer';
-import { cropGalleryImage } from '../../common/media/api';
+import { cropGalleryImage } from '../../common/media';
 import { getMyJiaoYouAuth, saveJiaoyouAvatar, showJiaoyouHall } from './api';
 import type { JiaoYouAuth } from './models';
 import { ChipWrap, fill, unlessShown } from './profileHelpers';

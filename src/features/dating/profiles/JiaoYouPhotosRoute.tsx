@@ -5,7 +5,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
 import { CropImageWall } from '../../../kit/cropimagewall';
 import { toast } from '../../../kit/overlay/toastService';
-import { checkPhotosPermission, pickCroppedGalleryImage } from '../../common/media/api';
+import { checkPhotosPermission, pickCroppedGalleryImage } from '../../common/media';
 import { saveJiaoyouPhotos } from './api';
 import { useEditorSave } from './editorSave';
 import { SaveAction } from './profileHelpers';

@@ -3,7 +3,6 @@ import { toJson } from '../../../core/models/schema';
 import type { RequestData } from '../../../core/request/httpRequest';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { ChatSessionSchema, type ChatSession } from '../../messaging/sessions/models';
 import {
   JiaoYouAuthSchema,
   JiaoYouBasicInfoSchema,
@@ -36,11 +35,6 @@ export function getMyJiaoYouAuth(): Promise<JiaoYouAuth> {
 
 export function getJiaoyouSessions(): Promise<JiaoYouSession> {
   return callService({ url: '/api/jiaoyou/sessions', method: 'GET' }, JiaoYouSessionSchema);
-}
-
-/** The dating conversation with the owner of a dating profile, created by the service when there is none yet. */
-export function loadChatSession(data: { auth_id: number }): Promise<ChatSession> {
-  return callService({ url: '/api/jiaoyou/sessions', method: 'POST', data }, ChatSessionSchema);
 }
 
 const command = (url: string, data: RequestData): Promise<BaseModel> => callService({ url, method: 'POST', data });

@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import { UserSchema } from '../../../core/models/UserModel';
 import { int, opt } from '../../../core/models/schema';
-import { HomeBannerSchema } from '../../home/homepage/models';
-import { ChatSessionSchema } from '../../messaging/sessions/models';
+import { HomeBannerSchema } from '../../home/homepage';
+import { ChatSessionSchema } from '../../messaging/sessions';
 
 /** The basic data of a dating profile; its JSON form, keys in this order, is the body of the basic-data save. */
 export const JiaoYouBasicInfoSchema = z.object({

@@ -3,7 +3,7 @@ import { isReportedFailure } from '../../../core/request/service';
 import { openLoginPage } from '../../../core/session/unauthorized';
 import { isUserLogin } from '../../../core/session/userStore';
 import { toast } from '../../../kit/overlay/toastService';
-import { chatJyPrivate } from '../../messaging/sessions/openers';
+import { chatJyPrivate } from '../../messaging/sessions';
 import { getMyJiaoYouAuth } from './api';
 import type { JiaoYouAuth } from './models';
 import styles from './jiaoyou.module.css';

@@ -1,6 +1,5 @@
 import { withLoading } from '../../../kit/overlay/toastService';
-import { pickVideo, uploadOssBytes, type PickedAsset } from '../../common/media/api';
-import { reportUploadFailure } from '../../common/media/assetUpload';
+import { pickVideo, reportUploadFailure, uploadOssBytes, type PickedAsset } from '../../common/media';
 
 /** Uploads a cropped picture under a new UUID name, with the overlay; a failure is told and fails the call. */
 export async function uploadCroppedPicture(picture: Blob): Promise<string> {

@@ -7,7 +7,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
 import { PullRefresh } from '../../../kit/refresh';
 import { Tag } from '../../../kit/tag';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 import { getGameDevices } from './api';
 import { isIdle, type GameDevice } from './models';
 import { amountOf, ShareAction, shareGame } from './gameDisplay';

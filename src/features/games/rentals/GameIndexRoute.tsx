@@ -4,7 +4,7 @@ import { openUrl } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { getGamePage } from './api';
 import gameEvaluateIcon from './icons/game_evaluate.svg';
 import gameIntroduceIcon from './icons/game_introduce.svg';

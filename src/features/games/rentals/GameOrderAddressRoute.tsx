@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
-import type { OrderAddress } from '../../services/orders/models';
-import { OrderAddressScreen } from '../../services/orders/OrderAddressScreen';
+import { OrderAddressScreen, type OrderAddress } from '../../services/orders';
 import { getGameAddress } from './api';
 
 const onAreaBtnClick = (answer: OrderAddress | undefined) => void openScreen('GameServiceAreaRoute', { service: answer?.game });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderCancelPage } from '../../services/orders/OrderCancelPage';
+import { OrderCancelPage } from '../../services/orders';
 import { cancelGameOrders } from './api';
 import { GameEvent } from './GameEvent';
 

@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icons/Icon';
 import { AddTile, PictureTile, WallGrid } from '../../../kit/imagewall';
 import { RatingBar } from '../../../kit/rate';
 import { ActionSheet } from '../../../kit/sheet';
-import { cropCameraPicture, cropGalleryImage } from '../../common/media/api';
+import { cropCameraPicture, cropGalleryImage } from '../../common/media';
 import { evaluateGameOrders } from './api';
 import { evaluationBody, rateText, shownStars, type EvaluationDraft } from './evaluation';
 import { GameEvent } from './GameEvent';

@@ -4,11 +4,10 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { EmptyOverlay } from '../../../kit/empty';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { MapView, type MapMarker, type MapPoint, type MapPolygon } from '../../../platform/map';
-import { areaPoint, circlePoints } from '../../shops/merchants/serviceArea';
-import { normalizePoint } from '../../common/location/coordinates';
-import { hasPlace, Location } from '../../common/location/location';
+import { areaPoint, circlePoints } from '../../shops/merchants';
+import { hasPlace, Location, normalizePoint } from '../../common/location';
 import { getGameAddress } from './api';
-import poiLocationPicture from '../../account/places/poi_location.svg';
+import { poiLocationPicture } from '../../account/places';
 import type { GameService } from './models';
 import styles from './GameServiceAreaRoute.module.css';
 

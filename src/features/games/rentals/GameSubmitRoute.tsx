@@ -13,7 +13,7 @@ import { Picker, type PickerItem } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Steppers } from '../../../kit/stepper';
 import { PrivacyView } from '../../../kit/text/PrivacyView';
-import type { Address } from '../../account/addresses/models';
+import type { Address } from '../../account/addresses';
 import { submitGameOrder } from './api';
 import type { GameBuild, GameCard, GameTime } from './models';
 import { amountOf, rentText } from './gameDisplay';

@@ -3,7 +3,7 @@ import type { BaseModel } from '../../../core/models/BaseModel';
 import { toJson } from '../../../core/models/schema';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderSubmit } from '../../services/orders/models';
+import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderSubmit } from '../../services/orders';
 import {
   GameBuildSchema,
   GameCardSchema,

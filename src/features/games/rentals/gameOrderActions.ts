@@ -1,4 +1,4 @@
-import type { OrderAction } from '../../services/orders/orderActions';
+import type { OrderAction } from '../../services/orders';
 import type { GameOrder } from './models';
 
 export interface GameOrderHandlers {

@@ -1,10 +1,10 @@
 import * as z from 'zod/mini';
 import { int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { AddressSchema } from '../../account/addresses/models';
-import { HomeBannerSchema } from '../../home/homepage/models';
+import { AddressSchema } from '../../account/addresses';
+import { HomeBannerSchema } from '../../home/homepage';
 
-export { GameServiceSchema, type GameService } from '../../services/orders/models';
+export { GameServiceSchema, type GameService } from '../../services/orders';
 
 /** An accessory that comes with a device. */
 export const GamePartSchema = z.object({

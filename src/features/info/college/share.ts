@@ -1,5 +1,5 @@
 import { settings } from '../../../core/settings';
-import { showWebPageShareSheet } from '../../common/share/shareWebPage';
+import { showWebPageShareSheet } from '../../common/share';
 import gaokaoSharePicture from './icons/gaokao-share.svg';
 
 /** The one page every college and major shares: the section's own page on the web site. */

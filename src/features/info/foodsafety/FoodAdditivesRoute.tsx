@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Cell } from '../../../kit/cell';
 import { Tag } from '../../../kit/tag';
-import { formatText } from '../../posts/shared/kind';
+import { formatText } from '../../posts/shared';
 import { getFoodAdditives } from './api';
 import { FoodSafeListPage } from './FoodSafeListPage';
 import { MixtureGrid } from './MixtureGrid';

@@ -1,5 +1,5 @@
 import { callService } from '../../../core/request/service';
-import { ForumTopicsSchema, type ForumTopic } from '../../posts/forum/models';
+import { ForumTopicsSchema, type ForumTopic } from '../../posts/forum';
 import { FoodAdditivesSchema, JunkFoodsSchema, type FoodAdditive, type JunkFood } from './models';
 
 export function getFoodAdditives(): Promise<FoodAdditive[]> {

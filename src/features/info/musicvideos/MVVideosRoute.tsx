@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePagedList } from '../../../core/hooks/usePagedList';
 import { openScreen } from '../../../core/screens';
 import { Search } from '../../../kit/search';
-import { TileGrid } from '../purchases/TileGrid';
+import { TileGrid } from '../purchases';
 import { getMvVieos } from './api';
 import type { MVVideo } from './models';
 import styles from './mvs.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CentrePage, type CentreTab } from '../purchases/CentrePage';
+import { CentrePage, type CentreTab } from '../purchases';
 import { MvBuyedListRoute, MvHistoryRoute } from './MvRecords';
 import { MVVideosRoute } from './MVVideosRoute';
 

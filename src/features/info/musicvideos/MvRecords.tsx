@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
-import { RecordList, type RecordRow } from '../purchases/RecordList';
+import { RecordList, type RecordRow } from '../purchases';
 import { mvDownloadList, mvPurchaseList } from './api';
 import type { MVPurchase } from './models';
 

@@ -4,7 +4,7 @@ import { toCents } from '../../../core/money';
 import { openScreen } from '../../../core/screens';
 import { GoodsAction, SubmitBar } from '../../../kit/action';
 import { ActionButton } from '../../../kit/actionbutton';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 import styles from './purchases.module.css';
 
 export interface Purchasable {

@@ -12,7 +12,7 @@ import { toast } from '../../../kit/overlay/toastService';
 import { SegmentedControl } from '../../../kit/segmented';
 import { ActionSheet } from '../../../kit/sheet';
 import { createStore, type Store } from '../../../kit/store/createStore';
-import { cropCameraPicture, cropGalleryImage } from '../../common/media/cropping';
+import { cropCameraPicture, cropGalleryImage } from '../../common/media';
 import { openAIImageOcr, postOpenAIQuestions, type QuestionDraft } from './api';
 import { CheckSheet } from './CheckSheet';
 import type { AskType } from './models';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CentrePage, type CentreTab } from '../purchases/CentrePage';
+import { CentrePage, type CentreTab } from '../purchases';
 import { PptBuyedListRoute, PptHistoryRoute } from './PptRecords';
 import { PPTTemplateRoute } from './PPTTemplateRoute';
 

@@ -6,7 +6,7 @@ import { NDivider } from '../../../kit/divider/NDivider';
 import { FilterEntry, OptionSheet } from '../../../kit/optionsheet';
 import { showBottomSheet } from '../../../kit/sheet';
 import { createStore } from '../../../kit/store/createStore';
-import { TileGrid } from '../purchases/TileGrid';
+import { TileGrid } from '../purchases';
 import { getPPTTemplates } from './api';
 import type { PPTTemplate } from './models';
 import styles from './ppts.module.css';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
-import { safeFileName } from '../purchases/fileName';
-import { RecordList, type RecordRow } from '../purchases/RecordList';
+import { RecordList, safeFileName, type RecordRow } from '../purchases';
 import { pptTmplateBuyedList, pptTmplateHistory } from './api';
 import type { PPTPurchase, PPTTemplate } from './models';
 

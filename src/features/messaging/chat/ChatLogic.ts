@@ -1,9 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { isReportedFailure } from '../../../core/request/service';
-import { ChatMessageSchema, type ChatMessage } from '../sessions/models';
-import type { MediaViewMessage, TextViewMessage, ViewUser } from '../sessions/viewMessage';
-import { typeMsgFromChatMessage } from '../sessions/viewMessage';
-import type { PickedAsset } from '../../common/media/api';
+import { ChatMessageSchema, typeMsgFromChatMessage, type ChatMessage, type MediaViewMessage, type TextViewMessage, type ViewUser } from '../sessions';
+import type { PickedAsset } from '../../common/media';
 
 /** sending → sent → seen; a send that did not reach the service is failed until it is sent again. */
 export type ChatStatus = 'sending' | 'sent' | 'seen' | 'failed';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BrokenPictureMark, CachedImage } from '../../../kit/image';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { isLocalMedia } from '../../common/media/api';
+import { isLocalMedia } from '../../common/media';
 import type { RoomMediaMessage } from './ChatLogic';
 import { ChatProgressView, type UploadProgressSource } from './ChatProgressView';
 import { pictureDisplaySize } from './mediaSize';

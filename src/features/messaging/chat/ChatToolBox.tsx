@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Permissions } from '../../common/media/api';
+import { Permissions } from '../../common/media';
 import { ToolboxAlbumIcon, ToolboxCameraIcon } from './chatIcons';
 import styles from './chatInput.module.css';
 

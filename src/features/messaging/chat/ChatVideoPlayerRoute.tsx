@@ -7,7 +7,7 @@ import { BrokenPictureMark, useCachedFile } from '../../../kit/image';
 import { toast } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
 import { saveToGallery } from '../../../platform/gallery';
-import { isLocalMedia } from '../../common/media/api';
+import { isLocalMedia } from '../../common/media';
 import { MoreIcon } from './chatIcons';
 import styles from './ChatVideoPlayerRoute.module.css';
 

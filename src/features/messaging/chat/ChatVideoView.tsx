@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CachedImage } from '../../../kit/image';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { isLocalMedia } from '../../common/media/api';
+import { isLocalMedia } from '../../common/media';
 import type { RoomMediaMessage } from './ChatLogic';
 import { VideoPlayIcon } from './chatIcons';
 import { LocalPicture, sizeStyle } from './ChatPictureView';

@@ -4,8 +4,8 @@ import { ImMessageEvent } from '../../../core/events/events';
 import { notify } from '../../../core/notify/notifier';
 import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { ActionSheet } from '../../../kit/sheet';
-import { imMessageReaded, loadImMessages, sendImMessage } from '../sessions/api';
-import { checkCameraPermission, checkPhotosPermission, pickImages, pickVideo, takePicture, takeVideoAssetFromCamera, uploadOssFile, type PickedAsset } from '../../common/media/api';
+import { imMessageReaded, loadImMessages, sendImMessage } from '../sessions';
+import { checkCameraPermission, checkPhotosPermission, pickImages, pickVideo, takePicture, takeVideoAssetFromCamera, uploadOssFile, type PickedAsset } from '../../common/media';
 import type { ChatLogicDeps } from './ChatLogic';
 
 const pushedMessages = eventBus.on(ImMessageEvent).pipe(map((event) => event.chat));

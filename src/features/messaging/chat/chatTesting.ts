@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import type { ChatMessage } from '../sessions/models';
-import type { PickedAsset } from '../../common/media/api';
+import type { ChatMessage } from '../sessions';
+import type { PickedAsset } from '../../common/media';
 import type { ChatLogicDeps } from './ChatLogic';
 import { deferred, type Deferred } from '../../../test/deferred';
 

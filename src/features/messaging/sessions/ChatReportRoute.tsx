@@ -10,7 +10,7 @@ import { Field } from '../../../kit/field';
 import { ImageWall } from '../../../kit/imagewall';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media/api';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media';
 import { reportChatUser } from './api';
 import type { ChatSession } from './models';
 import styles from './ChatReportRoute.module.css';

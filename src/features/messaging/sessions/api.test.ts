@@ -1,7 +1,6 @@
 import { httpRequest } from '../../../core/request/httpRequest';
 import { ServiceError } from '../../../core/request/service';
-import { loadChatSession } from '../../dating/profiles/api';
-import { createImSession, deleteImSessions, getImSessionList, imMessageReaded, imUnReadCount, loadImMessages, sendImMessage } from './api';
+import { createImSession, deleteImSessions, getImSessionList, imMessageReaded, imUnReadCount, loadChatSession, loadImMessages, sendImMessage } from './api';
 
 vi.mock('../../../core/request/httpRequest', () => ({ httpRequest: vi.fn(), TEXT: { error: '请求错误' }, RequestError: class RequestError extends Error {} }));
 const request = vi.mocked(httpRequest);

@@ -10,6 +10,11 @@ export function createImSession(data: { im_user: string }): Promise<ChatSession>
   return callService({ url: '/api/im/sessions', method: 'POST', data }, ChatSessionSchema);
 }
 
+/** The dating conversation with the owner of a dating profile, created by the service when there is none yet. */
+export function loadChatSession(data: { auth_id: number }): Promise<ChatSession> {
+  return callService({ url: '/api/jiaoyou/sessions', method: 'POST', data }, ChatSessionSchema);
+}
+
 /** The signed-in user's conversations, in the service's order. */
 export function getImSessionList(): Promise<ChatSession[]> {
   return callService({ url: '/api/im/sessions', method: 'GET' }, z.array(ChatSessionSchema));

@@ -2,15 +2,13 @@ import { ServiceError } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
 import { openLoginPage } from '../../../core/session/unauthorized';
 import { isUserLogin } from '../../../core/session/userStore';
-import { loadChatSession } from '../../dating/profiles/api';
-import { createImSession } from './api';
+import { createImSession, loadChatSession } from './api';
 import type { ChatSession } from './models';
 import { chatBrand, chatJyPrivate, chatPrivate, chatSystemKefu, loadImSession } from './openers';
 import { chatSessions } from './sessionStore';
 import { deferred } from '../../../test/deferred';
 
-vi.mock('./api', () => ({ createImSession: vi.fn() }));
-vi.mock('../../dating/profiles/api', () => ({ loadChatSession: vi.fn() }));
+vi.mock('./api', () => ({ createImSession: vi.fn(), loadChatSession: vi.fn() }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../../core/session/unauthorized', () => ({ openLoginPage: vi.fn(async () => undefined) }));
 vi.mock('../../../core/session/userStore', () => ({ isUserLogin: vi.fn(() => true) }));

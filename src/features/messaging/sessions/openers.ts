@@ -2,8 +2,7 @@ import { isReportedFailure } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
 import { openLoginPage } from '../../../core/session/unauthorized';
 import { isUserLogin } from '../../../core/session/userStore';
-import { loadChatSession } from '../../dating/profiles/api';
-import { createImSession } from './api';
+import { createImSession, loadChatSession } from './api';
 import type { ChatSession } from './models';
 import { chatSessions } from './sessionStore';
 

@@ -1,4 +1,4 @@
-import { makePostApi } from '../shared/api';
+import { makePostApi } from '../shared';
 import { convenientKind } from './kind';
 
 /** The convenience notices' endpoints, under the names the rest of the app knows them by. */

@@ -1,5 +1,4 @@
-import type { PostKind } from '../shared/kind';
-import { CONVENIENT_PATHS } from '../shared/kinds';
+import { CONVENIENT_PATHS, type PostKind } from '../shared';
 import {
   ConvenientCaterSchema,
   ConvenientItemSchema,

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { double, int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { postCommentSchema, type PostCommentRecord } from '../shared/comment';
+import { postCommentSchema, type PostCommentRecord } from '../shared';
 
 /** A category node: the top level are groups, their `children` the categories a notice is filed under. */
 export interface ConvenientCater {

@@ -1,7 +1,7 @@
 import { toJson } from '../../../core/models/schema';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import type { RequestData } from '../../../core/request/httpRequest';
-import { coordinateText } from '../shared/place';
+import { coordinateText } from '../shared';
 import type { ConvenientItem } from './models';
 
 /**

@@ -5,7 +5,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { RadioGroup, type RadioItem } from '../../../kit/choice';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
-import { formatText } from '../shared/kind';
+import { formatText } from '../shared';
 import { forumTopicsVote } from './api';
 import { actionOf, hasVoted, type ForumTopic, type GuessAnswer, type VoteOption } from './models';
 import styles from './TopicOptions.module.css';

@@ -1,6 +1,6 @@
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { callService } from '../../../core/request/service';
-import { makePostApi } from '../shared/api';
+import { makePostApi } from '../shared';
 import { forumKind } from './kind';
 
 /** The forum's endpoints, under the names the rest of the app knows them by. */

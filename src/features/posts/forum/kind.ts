@@ -1,5 +1,4 @@
-import type { PostKind } from '../shared/kind';
-import { TOPIC_PATHS } from '../shared/kinds';
+import { TOPIC_PATHS, type PostKind } from '../shared';
 import { ForumSubjectSchema, ForumTopicSchema, ForumTopicsSchema, type ForumComment, type ForumSubject, type ForumTopic } from './models';
 
 /** Forum topics ("本地论坛"): one unpaged bare list, subjects, comments that name their topic under `topic_id`. */

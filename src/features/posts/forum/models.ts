@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { NetImageSchema, type NetImage } from '../../../core/models/NetImage';
 import { int, opt } from '../../../core/models/schema';
 import { UserSchema, type User } from '../../../core/models/UserModel';
-import { postCommentSchema, type PostCommentRecord } from '../shared/comment';
+import { postCommentSchema, type PostCommentRecord } from '../shared';
 
 /** A comment or a reply on a topic; the topic's id travels under `topic_id`. */
 export type ForumComment = PostCommentRecord<'topic_id'>;

@@ -1,6 +1,6 @@
 import { toast } from '../../../kit/overlay/toastService';
 import { weChat } from '../../../platform/wechat';
-import { WECHAT_MISSING } from '../../common/share/shareWebPage';
+import { WECHAT_MISSING } from '../../common/share';
 import type { ForumTopic } from './models';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CategoryTreePicker } from '../shared/CategoryTreePicker';
+import { CategoryTreePicker } from '../shared';
 import { employApi } from './api';
 import type { JobCaterItem } from './models';
 

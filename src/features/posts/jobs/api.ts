@@ -1,4 +1,4 @@
-import { makePostApi } from '../shared/api';
+import { makePostApi } from '../shared';
 import { employKind } from './kind';
 
 /** The job offers' endpoints, under the names the rest of the app knows them by. */

@@ -1,5 +1,4 @@
-import type { PostKind } from '../shared/kind';
-import { EMPLOY_PATHS } from '../shared/kinds';
+import { EMPLOY_PATHS, type PostKind } from '../shared';
 import { EmployItemSchema, EmployPageSchema, JobCaterItemSchema, type EmployComment, type EmployItem, type EmployPage, type JobCaterItem } from './models';
 
 /** Job offers ("招聘信息"): pages of twenty, comments that name their post under `record_id`. */

@@ -5,8 +5,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
-import { getPublishEntrys } from '../../home/homepage/api';
-import type { CaterEntry } from '../../home/homepage/models';
+import { getPublishEntrys, type CaterEntry } from '../../home/homepage';
 import { onCellItemClick } from './publishActions';
 import styles from './MyPublishRoute.module.css';
 

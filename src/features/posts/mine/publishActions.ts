@@ -1,5 +1,5 @@
 import { openScreen } from '../../../core/screens';
-import type { CaterEntry } from '../../home/homepage/models';
+import type { CaterEntry } from '../../home/homepage';
 
 /**
  * Opens the user's own posts of the entry's kind, by its exact `page_name`.

@@ -1,5 +1,4 @@
-import type { PostKind } from '../shared/kind';
-import { ROOMRENT_PATHS } from '../shared/kinds';
+import { ROOMRENT_PATHS, type PostKind } from '../shared';
 import { RoomRentItemSchema, RoomRentPageSchema, type RentComment, type RoomRentItem, type RoomRentPage } from './models';
 
 /** Room rentals ("房屋租赁"): a paged list, comments that name their post under `record_id`. */

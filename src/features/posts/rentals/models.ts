@@ -3,7 +3,7 @@ import { paginateSchema } from '../../../core/models/BaseModel';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { double, int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { postCommentSchema, type PostCommentRecord } from '../shared/comment';
+import { postCommentSchema, type PostCommentRecord } from '../shared';
 
 /** A comment or a reply on a rental; the post's id travels under `record_id`. */
 export type RentComment = PostCommentRecord<'record_id'>;

@@ -8,7 +8,7 @@ import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { RadioGroup, type RadioItem } from '../../../kit/choice';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
-import type { ReportData } from '../shared/api';
+import { postKinds, reportPost, type ReportData } from '../shared';
 import styles from './ReportCenterRoute.module.css';
 
 export interface ReportCenterRouteProps {
@@ -23,19 +23,16 @@ const REASON_ITEMS: readonly RadioItem[] = REPORT_REASONS.map((reason) => ({ nam
 
 type ReportCall = (data: ReportData) => Promise<BaseModel>;
 
-const postReport = (paths: keyof typeof import('../shared/kinds')) => async (): Promise<ReportCall> => {
-  const [{ reportPost }, kinds] = await Promise.all([import('../shared/api'), import('../shared/kinds')]);
-  return (data) => reportPost(kinds[paths], data);
-};
+const postReport = (paths: keyof typeof postKinds) => async (): Promise<ReportCall> => (data) => reportPost(postKinds[paths], data);
 
-/** The report call of each type, fetched only when a report of that type is sent. */
+/** The report call of each type; a convenience post's and a short video's are fetched only when such a report is sent. */
 export const REPORT_CALLS: Readonly<Record<string, () => Promise<ReportCall>>> = {
   sechand: postReport('SECHAND_PATHS'),
-  convenient: async () => (await import('../convenient/api')).convenientReport,
+  convenient: async () => (await import('../convenient')).convenientReport,
   employ: postReport('EMPLOY_PATHS'),
   topic: postReport('TOPIC_PATHS'),
   roomrent: postReport('ROOMRENT_PATHS'),
-  shortvideo: async () => (await import('../../videos/shortvideos/api')).shortVideoReport,
+  shortvideo: async () => (await import('../../videos/shortvideos')).shortVideoReport,
 };
 
 /**

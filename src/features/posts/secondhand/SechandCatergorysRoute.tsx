@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CategoryTreePicker } from '../shared/CategoryTreePicker';
+import { CategoryTreePicker } from '../shared';
 import { sechandApi } from './api';
 import { sechandKind } from './kind';
 import type { SechandCatergory } from './models';

@@ -1,5 +1,5 @@
 import type { RequestData } from '../../../core/request/httpRequest';
-import { makePostApi } from '../shared/api';
+import { makePostApi } from '../shared';
 import { sechandKind } from './kind';
 
 /** The second-hand posts' endpoints, under the names the rest of the app knows them by. */

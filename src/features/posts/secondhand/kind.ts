@@ -1,5 +1,4 @@
-import type { PostKind } from '../shared/kind';
-import { SECHAND_PATHS } from '../shared/kinds';
+import { SECHAND_PATHS, type PostKind } from '../shared';
 import {
   SechandCatergorySchema,
   SechandItemSchema,

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { postCommentSchema, type PostCommentRecord } from '../shared/comment';
+import { postCommentSchema, type PostCommentRecord } from '../shared';
 
 /** A key that is never empty: absent or null gives `fallback`. */
 function withFallback<T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) {

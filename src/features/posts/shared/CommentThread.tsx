@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Avatar } from '../../../kit/avatar';
 import { Cell } from '../../../kit/cell';
-import { FeedIconButton } from '../../videos/shortvideos/FeedIconButton';
-import { IconToText } from '../../videos/shortvideos/IconToText';
+import { FeedIconButton, IconToText } from '../comments';
 import { formatText } from './kind';
 import type { PostComment, PostCommentActions } from './usePostComments';
 import replyArrow from './icons/reply-arrow.svg';

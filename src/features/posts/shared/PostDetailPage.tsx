@@ -12,7 +12,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import { ActionSheet } from '../../../kit/sheet';
-import { chatPrivate } from '../../messaging/sessions/openers';
+import { chatPrivate } from '../../messaging/sessions';
 import type { PostApi } from './api';
 import { CommentThread } from './CommentThread';
 import type { PostKind, PostRecord } from './kind';

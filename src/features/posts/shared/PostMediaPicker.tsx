@@ -3,7 +3,7 @@ import { Cell } from '../../../kit/cell';
 import { ImageWall } from '../../../kit/imagewall';
 import { SegmentedControl } from '../../../kit/segmented';
 import type { NetImage } from '../../../core/models/NetImage';
-import { checkPhotosPermission, pickVideo, type PickedAsset } from '../../common/media/api';
+import { checkPhotosPermission, pickVideo, type PickedAsset } from '../../common/media';
 import { PostPictureWall } from './PostPictureWall';
 import { useVideoUpload } from './useVideoUpload';
 import styles from './PostMediaPicker.module.css';

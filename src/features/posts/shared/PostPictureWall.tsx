@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NetImage } from '../../../core/models/NetImage';
 import { ImageWall } from '../../../kit/imagewall';
-import { checkPhotosPermission, pickImages, type PickedAsset } from '../../common/media/api';
+import { checkPhotosPermission, pickImages, type PickedAsset } from '../../common/media';
 import styles from './PostPictureWall.module.css';
 
 /** A post shows at most this many pictures. */

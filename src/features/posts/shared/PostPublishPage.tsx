@@ -11,7 +11,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
-import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../../common/media/api';
+import { uploadAssetEntitys, useTrackedUploads, type PickedAsset } from '../../common/media';
 import styles from './PostPublishPage.module.css';
 
 export interface PostFormProps<I> {

@@ -1,5 +1,4 @@
-import type { PoiInfo } from '../../common/location/models';
-import { poiCoordinates, sixDecimals } from '../../common/location/coordinates';
+import { poiCoordinates, sixDecimals, type PoiInfo } from '../../common/location';
 
 export interface PostPlace {
   latitude?: number;

@@ -10,7 +10,7 @@ import { Cell } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { showBottomSheet } from '../../../kit/sheet';
-import { CommentBox } from '../../videos/shortvideos/CommentBox';
+import { CommentBox } from '../comments';
 import type { CreatedComment, PostApi } from './api';
 import { formatText, type PostKind, type PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { showProcessingToast } from '../../../kit/dialog';
-import { uploadVideoAsset, type PickedAsset, type UploadTask } from '../../common/media/api';
+import { uploadVideoAsset, type PickedAsset, type UploadTask } from '../../common/media';
 
 export interface VideoUpload {
   /**

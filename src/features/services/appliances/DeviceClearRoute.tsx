@@ -11,7 +11,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getDeviceClears, getDeviceRepaires } from './api';
 import { PROJECT_CLEAR, type JiadianClear, type JiadianStyle } from './models';
 import { buildPriceText } from './priceText';

@@ -1,5 +1,5 @@
 import { openScreen } from '../../../core/screens';
-import type { Address } from '../../account/addresses/models';
+import type { Address } from '../../account/addresses';
 
 /**
  * The address page of a booking, the phone repair's: the merchant's

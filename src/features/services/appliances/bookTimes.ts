@@ -1,6 +1,6 @@
 import type { PickerItem } from '../../../kit/picker';
-import type { SendTimes } from '../phonerepair/models';
-import { dayPeriodItems } from '../orders/orderTimes';
+import type { SendTimes } from '../phonerepair';
+import { dayPeriodItems } from '../orders';
 
 /**
  * The time picker's two columns: each day by its `day` (the short form is not

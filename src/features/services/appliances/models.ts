@@ -1,9 +1,9 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema, ProjectDetailSchema, type Brand, type ProjectDetail } from '../../shops/merchants/models';
-import { SendTimesSchema, ServiceTypeSchema } from '../phonerepair/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema, ProjectDetailSchema, type Brand, type ProjectDetail } from '../../shops/merchants';
+import { SendTimesSchema, ServiceTypeSchema } from '../phonerepair';
 
 /** The booking kind of a cleaning item. */
 export const PROJECT_CLEAR = 'clear';

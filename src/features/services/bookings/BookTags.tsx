@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Tag } from '../../../kit/tag';
-import { OrderStatusTag } from '../orders/OrderTags';
-import { PROJECT_CLEAR, PROJECT_REPAIRE } from '../appliances/models';
+import { OrderStatusTag } from '../orders';
+import { PROJECT_CLEAR, PROJECT_REPAIRE } from '../appliances';
 import { isBookClosed, type ProjectBook } from './models';
 
 /** The booking's status: green while it runs, grey once cancelled or completed. */

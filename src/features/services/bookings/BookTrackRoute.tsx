@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderLogPage, type OrderLogEntry } from '../orders/OrderLogPage';
+import { OrderLogPage, type OrderLogEntry } from '../orders';
 import { getProjectBookTracks } from './api';
 
 export interface BookTrackRouteProps {

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Cell } from '../../../kit/cell';
-import { ORDER_DELETED } from '../orders/orderActions';
-import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
+import { ORDER_DELETED, OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders';
 import { getProjectBooks } from './api';
 import { BookKindTag, buildBookStatusTag, hasItemRow } from './BookTags';
 import type { ProjectBook } from './models';

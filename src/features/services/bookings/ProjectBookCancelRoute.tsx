@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderCancelPage } from '../orders/OrderCancelPage';
+import { OrderCancelPage } from '../orders';
 import { projectBooksCancel } from './api';
 
 export interface ProjectBookCancelRouteProps {

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { OrderSubmitSchema, type OrderPayment } from '../orders/models';
+import { OrderSubmitSchema, type OrderPayment } from '../orders';
 import { ProjectBookSchema, ProjectBookTrackSchema, type ProjectBook, type ProjectBookTrack } from './models';
 
 /** The user's bookings, of one merchant or (without one, from the user centre) of all: a null `brand_id` stays out of the query. */

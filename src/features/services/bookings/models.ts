@@ -1,9 +1,9 @@
 import * as z from 'zod/mini';
 import { int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema } from '../../shops/merchants/models';
-import { JiadianClearSchema, JiadianStyleSchema } from '../appliances/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema } from '../../shops/merchants';
+import { JiadianClearSchema, JiadianStyleSchema } from '../appliances';
 
 /**
  * The cancellation of a booking; its encoder (`toJson`) writes exactly

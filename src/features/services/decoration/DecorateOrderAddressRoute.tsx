@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderAddressScreen } from '../orders/OrderAddressScreen';
+import { OrderAddressScreen } from '../orders';
 import { getDecorateOrderAddress } from './api';
 
 export interface DecorateOrderAddressRouteProps {

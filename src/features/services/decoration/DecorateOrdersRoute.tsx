@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Cell } from '../../../kit/cell';
-import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../orders/OrderListFrame';
-import { OrderListStatusTag } from '../orders/OrderTags';
+import { OrderCardFrame, OrderListFrame, OrderListStatusTag, OrderThumbLine, type OrderCardProps } from '../orders';
 import { getDecorateOrders } from './api';
 import { DecorateOrderEvent } from './DecorateOrderEvent';
 import type { DecorateOrder } from './models';

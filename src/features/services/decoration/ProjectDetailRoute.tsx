@@ -6,7 +6,7 @@ import { GoodsAction, type ButtonItem } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { showDecorateFlows } from './api';
 import type { ChargeStandard, DecorateFlow } from './models';
 import styles from './ProjectDetailRoute.module.css';

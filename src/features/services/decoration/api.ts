@@ -3,8 +3,8 @@ import type { BaseModel } from '../../../core/models/BaseModel';
 import type { NetImage } from '../../../core/models/NetImage';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { MobileOrderTrackSchema, type MobileOrderTrack } from '../phonerepair/models';
-import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../orders/models';
+import { MobileOrderTrackSchema, type MobileOrderTrack } from '../phonerepair';
+import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../orders';
 import {
   DecorateCooperateSchema,
   DecorateFlowSchema,

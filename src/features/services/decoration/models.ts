@@ -1,10 +1,10 @@
 import * as z from 'zod/mini';
 import { NetImageSchema } from '../../../core/models/NetImage';
 import { double, int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema } from '../../shops/merchants/models';
-import { HomeBannerSchema } from '../../home/homepage/models';
-import { PaymentInfoSchema } from '../phonerepair/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema } from '../../shops/merchants';
+import { HomeBannerSchema } from '../../home/homepage';
+import { PaymentInfoSchema } from '../phonerepair';
 
 /** One piece of work within a stage of the guide, with its working time and prices. */
 export const DecorateStepSchema = z.object({

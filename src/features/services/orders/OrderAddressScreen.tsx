@@ -9,8 +9,7 @@ import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
-import { buildAddressTag } from '../../account/addresses/AddressTag';
-import type { Address } from '../../account/addresses/models';
+import { buildAddressTag, type Address } from '../../account/addresses';
 import { addressContactText, type OrderAddress } from './models';
 import styles from './OrderAddressScreen.module.css';
 

@@ -11,7 +11,7 @@ import { ImageWall } from '../../../kit/imagewall';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Rate } from '../../../kit/rate';
 import { showBottomSheet } from '../../../kit/sheet';
-import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media/api';
+import { checkPhotosPermission, pickImages, uploadAssetEntitys, useTrackedUploads } from '../../common/media';
 import styles from './ReviewSheet.module.css';
 
 /** The review being written; the page keeps it, so closing the sheet loses nothing. */

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { double, int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
+import { AddressSchema } from '../../account/addresses';
 
 /**
  * The WeChat payment parameters the service signs for one prepaid

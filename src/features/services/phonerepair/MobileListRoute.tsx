@@ -5,11 +5,8 @@ import { CellGroup } from '../../../kit/cell';
 import { EmptyOverlay } from '../../../kit/empty';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Tag } from '../../../kit/tag';
-import { getBrandsList, type BrandsQuery } from '../../shops/merchants/api';
-import { BrandCell } from '../../shops/merchants/BrandCell';
-import type { Brand } from '../../shops/merchants/models';
-import { pointTexts } from '../../common/location/coordinates';
-import { hasPlace, Location } from '../../common/location/location';
+import { BrandCell, getBrandsList, type Brand, type BrandsQuery } from '../../shops/merchants';
+import { hasPlace, Location, pointTexts } from '../../common/location';
 import styles from './MobileListRoute.module.css';
 
 /** The phone repairers, near the phone's position first; without a position the service lists them without distances. */

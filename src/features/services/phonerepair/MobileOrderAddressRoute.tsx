@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderAddressScreen } from '../orders/OrderAddressScreen';
+import { OrderAddressScreen } from '../orders';
 import { getMobileOrderAddress } from './api';
 
 export interface MobileOrderAddressRouteProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderCancelPage } from '../orders/OrderCancelPage';
+import { OrderCancelPage } from '../orders';
 import { cancelMobileOrders } from './api';
 
 export interface MobileOrderCancelRouteProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderLogPage } from '../orders/OrderLogPage';
+import { OrderLogPage } from '../orders';
 import { getMobileOrderTracks } from './api';
 
 export interface MobileOrderTrackRouteProps {

@@ -3,7 +3,7 @@ import type { BaseModel } from '../../../core/models/BaseModel';
 import { opt } from '../../../core/models/schema';
 import { pathSegment } from '../../../core/request/path';
 import { callService, requestEnvelope } from '../../../core/request/service';
-import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../orders/models';
+import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../orders';
 import {
   MobileBrandSchema,
   MobileDeviceSchema,

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { int, opt } from '../../../core/models/schema';
-import { AddressSchema } from '../../account/addresses/models';
-import { BrandSchema } from '../../shops/merchants/models';
+import { AddressSchema } from '../../account/addresses';
+import { BrandSchema } from '../../shops/merchants';
 
 /** One repairable fault of one phone model. */
 export const MobileFaultSchema = z.object({

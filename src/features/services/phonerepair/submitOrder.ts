@@ -1,7 +1,7 @@
 import { toCents } from '../../../core/money';
 import type { PickerItem } from '../../../kit/picker';
 import type { MobileOrderBuildData, MobileOrderSubmitData } from './api';
-import { dayPeriodItems } from '../orders/orderTimes';
+import { dayPeriodItems } from '../orders';
 import { SERVICE_ONDOOR, SERVICE_ONSHOP, type MobileOrderBuild, type SendTimes } from './models';
 
 /** What the confirmation asks the build for: "" for an address or a service not chosen yet. */

@@ -5,7 +5,7 @@ import { makePhoneCall } from '../../../core/utils';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
-import { BannerSwiper } from '../../home/homepage/BannerSwiper';
+import { BannerSwiper } from '../../home/homepage';
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import styles from './BrandBriefRoute.module.css';

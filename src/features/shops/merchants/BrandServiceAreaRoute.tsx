@@ -7,8 +7,7 @@ import { MapView, type CameraPosition, type MapMarker, type MapPolygon } from '.
 import { getBrandsDetail } from './api';
 import type { Brand } from './models';
 import { brandAreaPoints, areaPoint } from './serviceArea';
-import poiLocationPicture from '../../account/places/poi_location.svg';
-import styles from '../../account/places/mapPage.module.css';
+import { mapPageStyles as styles, poiLocationPicture } from '../../account/places';
 
 export interface BrandServiceAreaRouteProps {
   brandId: number;

@@ -1,5 +1,5 @@
 import type { MapPoint } from '../../../platform/map';
-import { normalizePoint } from '../../common/location/coordinates';
+import { normalizePoint } from '../../common/location';
 import type { Brand } from './models';
 
 /** The earth as a sphere of this radius, in metres. */

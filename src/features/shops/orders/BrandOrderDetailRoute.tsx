@@ -7,15 +7,10 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { confirmDialog } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
-import { OrderAddressCell, OrderContactButtons, OrderDetailColumn, OrderDetailFrame, OrderDetailGap } from '../../services/orders/OrderDetailFrame';
-import { useOrderCancelAction, useOrderDeleteAction, type OrderAction } from '../../services/orders/orderActions';
-import { CancelPartyTag, OrderStatusTag } from '../../services/orders/OrderTags';
-import { useOrderPayAction } from '../../services/orders/payment';
-import { useOrderReviewAction } from '../../services/orders/ReviewSheet';
-import { useOrderDetail } from '../../services/orders/useOrderDetail';
-import { amountOf } from '../products/price';
+import { CancelPartyTag, OrderContactButtons, OrderDetailAddressCell as OrderAddressCell, OrderDetailColumn, OrderDetailFrame, OrderDetailGap, OrderStatusTag, useOrderCancelAction, useOrderDeleteAction, useOrderDetail, useOrderPayAction, useOrderReviewAction, type OrderAction } from '../../services/orders';
+import { amountOf, type BrandShopCartItem } from '../products';
 import { commentBrandOrders, completeBrandOrders, deleteBrandOrders, getBrandOrderDetail, paymentBrandOrders } from './orderApi';
-import { refundStatusText, type BrandOrder, type BrandShopCartItem } from './orderModels';
+import { refundStatusText, type BrandOrder } from './orderModels';
 import styles from './BrandOrderDetailRoute.module.css';
 
 export interface BrandOrderDetailRouteProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderLogPage } from '../../services/orders/OrderLogPage';
+import { OrderLogPage } from '../../services/orders';
 import { getBrandOrderTracks } from './orderApi';
 
 export interface BrandOrderTrackRouteProps {

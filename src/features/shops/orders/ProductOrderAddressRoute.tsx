@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderAddressScreen } from '../../services/orders/OrderAddressScreen';
+import { OrderAddressScreen } from '../../services/orders';
 import { getOrderAddress } from './orderApi';
 
 export interface ProductOrderAddressRouteProps {

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Cell } from '../../../kit/cell';
-import { OrderCardFrame, OrderListFrame, OrderThumbLine, type OrderCardProps } from '../../services/orders/OrderListFrame';
-import { OrderListStatusTag } from '../../services/orders/OrderTags';
+import { OrderCardFrame, OrderListFrame, OrderListStatusTag, OrderThumbLine, type OrderCardProps } from '../../services/orders';
 import { getBrandOrders } from './orderApi';
 import type { BrandOrder } from './orderModels';
 import { ProductOrderEvent } from './ProductOrderEvent';

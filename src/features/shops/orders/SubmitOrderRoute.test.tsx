@@ -11,7 +11,7 @@ import { deferred } from '../../../test/deferred';
 import { renderScreen } from '../../../test/frame';
 import { shownToast } from '../../../test/toast';
 import { brandOrdersBuild, submitBrandOrders } from '../products/api';
-import { BrandOrderBuildSchema, type BrandOrderBuild } from './orderModels';
+import { BrandOrderBuildSchema, type BrandOrderBuild } from '../products/models';
 import SubmitOrderRoute, { nextPayType } from './SubmitOrderRoute';
 
 vi.mock('../products/api', () => ({ brandOrdersBuild: vi.fn(), submitBrandOrders: vi.fn() }));

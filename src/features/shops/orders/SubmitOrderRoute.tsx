@@ -16,14 +16,9 @@ import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Picker } from '../../../kit/picker';
 import { SegmentedControl } from '../../../kit/segmented';
 import { showBottomSheet } from '../../../kit/sheet';
-import type { Address } from '../../account/addresses/models';
-import { useWechatPay } from '../../services/orders/payment';
-import type { OrderSubmit } from '../../services/orders/models';
-import { OrderAddressCell } from '../../services/orders/OrderAddressScreen';
-import { brandOrdersBuild, submitBrandOrders } from '../products/api';
-import { amountOf } from '../products/price';
-import { DeliveryTag } from '../products/ShopCartBar';
-import type { BrandOrderBuild, OrderPayType } from './orderModels';
+import type { Address } from '../../account/addresses';
+import { OrderAddressCell, useWechatPay, type OrderSubmit } from '../../services/orders';
+import { amountOf, brandOrdersBuild, DeliveryTag, submitBrandOrders, type BrandOrderBuild, type OrderPayType } from '../products';
 import styles from './SubmitOrderRoute.module.css';
 
 export interface SubmitOrderRouteProps {

@@ -11,7 +11,8 @@ import {
   getOrderAddress,
   paymentBrandOrders,
 } from './orderApi';
-import { BrandOrderSchema, BrandProductSchema, refundStatusText } from './orderModels';
+import { BrandOrderSchema, refundStatusText } from './orderModels';
+import { BrandProductSchema } from '../products/models';
 
 vi.mock('../../../core/request/httpRequest', () => ({ httpRequest: vi.fn() }));
 const request = vi.mocked(httpRequest);

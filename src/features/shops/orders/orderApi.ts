@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../../services/orders/models';
+import { OrderAddressSchema, OrderSubmitSchema, type OrderAddress, type OrderPayment } from '../../services/orders';
 import { BrandOrderSchema, OrderTrackSchema, type BrandOrder, type OrderTrack } from './orderModels';
 
 /** The user's product orders, of one shop or (without a merchant) of all shops. */

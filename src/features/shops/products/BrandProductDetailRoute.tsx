@@ -9,14 +9,14 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Tag } from '../../../kit/tag';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getBrandProductDetail } from './api';
 import { applyCartPushToProduct, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
-import type { BrandProduct } from '../orders/orderModels';
+import type { BrandProduct } from './models';
 import styles from './BrandProductDetailRoute.module.css';
 
 export interface BrandProductDetailRouteProps {

@@ -8,14 +8,14 @@ import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { cardTapProps, rowTapProps } from '../../../kit/tap/rowTap';
 import { TreeSelect } from '../../../kit/tree';
-import { chatBrand } from '../../messaging/sessions/openers';
+import { chatBrand } from '../../messaging/sessions';
 import { getBrandProducts } from './api';
 import { applyCartPushToList, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
 import { DeliveryTag, ShopCartBar } from './ShopCartBar';
-import type { BrandProduct, ProductList } from '../orders/orderModels';
+import type { BrandProduct, ProductList } from './models';
 import styles from './BrandProductsRoute.module.css';
 
 export interface BrandProductsRouteProps {

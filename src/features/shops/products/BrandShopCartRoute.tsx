@@ -13,7 +13,7 @@ import { applyCartPushToCart, useCartPush } from './cartPush';
 import { updateProductCartCount } from './cartQueue';
 import { CartStepper } from './CartStepper';
 import { amountOf } from './price';
-import type { BrandShopCart } from '../orders/orderModels';
+import type { BrandShopCart } from './models';
 import styles from './BrandShopCartRoute.module.css';
 
 export interface BrandShopCartRouteProps {

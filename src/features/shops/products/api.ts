@@ -1,8 +1,8 @@
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { BrandOrderBuildSchema, BrandProductSchema, BrandShopCartSchema, ProductListSchema, type BrandOrderBuild, type BrandProduct, type BrandShopCart, type ProductList } from '../orders/orderModels';
-import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders/models';
+import { BrandOrderBuildSchema, BrandProductSchema, BrandShopCartSchema, ProductListSchema, type BrandOrderBuild, type BrandProduct, type BrandShopCart, type ProductList } from './models';
+import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders';
 
 export function getBrandProducts(brandId: number): Promise<ProductList> {
   return callService({ url: '/api/brand/products', method: 'GET', data: { brand_id: brandId } }, ProductListSchema);

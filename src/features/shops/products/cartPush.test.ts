@@ -1,5 +1,5 @@
 import { decode } from '../../../core/models/schema';
-import { BrandProductSchema, BrandShopCartSchema, ProductListSchema } from '../orders/orderModels';
+import { BrandProductSchema, BrandShopCartSchema, ProductListSchema } from './models';
 import { applyCartPushToCart, applyCartPushToList, applyCartPushToProduct } from './cartPush';
 
 const list = () =>

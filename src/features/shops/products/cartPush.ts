@@ -3,7 +3,7 @@ import { CartMessageEvent } from '../../../core/events/events';
 import { eventBus } from '../../../core/events/eventBus';
 import { useSubscription } from '../../../core/hooks/useSubscription';
 import type { CartMessage } from '../../../core/push/models';
-import type { BrandProduct, BrandShopCart, ProductList } from '../orders/orderModels';
+import type { BrandProduct, BrandShopCart, ProductList } from './models';
 import { amountOf } from './price';
 
 /**

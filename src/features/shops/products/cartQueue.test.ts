@@ -3,7 +3,7 @@ import { decode } from '../../../core/models/schema';
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { shownToast } from '../../../test/toast';
-import { BrandProductSchema } from '../orders/orderModels';
+import { BrandProductSchema } from './models';
 import { updateBrandProductCarts } from './api';
 import { CART_PRODUCT_MISSING, updateProductCartCount } from './cartQueue';
 

@@ -1,6 +1,6 @@
 import { isReportedFailure } from '../../../core/request/service';
 import { toast } from '../../../kit/overlay/toastService';
-import type { BrandProduct } from '../orders/orderModels';
+import type { BrandProduct } from './models';
 import { updateBrandProductCarts } from './api';
 
 export const CART_PRODUCT_MISSING = '商品数据异常,添加购物车失败';

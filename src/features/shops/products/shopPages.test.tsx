@@ -12,7 +12,7 @@ import { updateProductCartCount } from './cartQueue';
 import BrandProductDetailRoute from './BrandProductDetailRoute';
 import BrandProductsRoute from './BrandProductsRoute';
 import BrandShopCartRoute from './BrandShopCartRoute';
-import { BrandProductSchema, BrandShopCartSchema, ProductListSchema } from '../orders/orderModels';
+import { BrandProductSchema, BrandShopCartSchema, ProductListSchema } from './models';
 
 vi.mock('./api', () => ({ getBrandProducts: vi.fn(), getBrandProductDetail: vi.fn(), getBrandProductCarts: vi.fn() }));
 vi.mock('./cartQueue', () => ({ updateProductCartCount: vi.fn(() => Promise.resolve()) }));

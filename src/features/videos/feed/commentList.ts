@@ -1,6 +1,6 @@
 import type { User } from '../../../core/models/UserModel';
-import { addComment, addReply, localComment, removeComment, setLike, type LikeState } from '../../posts/shared/thread';
-import type { VideoComment, VideoItem } from '../shortvideos/models';
+import { addComment, addReply, localComment, removeComment, setLike, type LikeState } from '../../posts/shared';
+import type { VideoComment, VideoItem } from '../shortvideos';
 
 /**
  * The changes the feed's comment sheet makes to a video's own comment list.

@@ -16,7 +16,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Spinner } from '../../../kit/loading/Spinner';
 import { toast } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
-import { formatText } from '../../posts/shared/kind';
+import { formatText } from '../../posts/shared';
 import { deleteVideosComments, getShortVideoDetail, submitVideosComments, submitVideosCommentsReply } from './api';
 import { webAddress, type VideoComment, type VideoItem } from './models';
 import styles from './ShortVideoDetailRoute.module.css';

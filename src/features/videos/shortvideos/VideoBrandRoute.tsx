@@ -11,9 +11,8 @@ import { EmptyOverlay } from '../../../kit/empty/EmptyOverlay';
 import { CachedImage } from '../../../kit/image';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { getMyBrandInfo } from '../../shops/merchants/api';
-import type { Brand } from '../../shops/merchants/models';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { getMyBrandInfo, type Brand } from '../../shops/merchants';
+import { chatSystemKefu } from '../../messaging/sessions';
 import styles from './VideoBrandRoute.module.css';
 
 /** The user's own merchant to link to a video; closes with the chosen `Brand`. */

@@ -2,8 +2,8 @@ import * as z from 'zod/mini';
 import { isWebAddress } from '../../../core/launcher';
 import { double, int, opt } from '../../../core/models/schema';
 import { UserSchema } from '../../../core/models/UserModel';
-import { BrandSchema } from '../../shops/merchants/models';
-import { postCommentSchema, type PostCommentRecord } from '../../posts/shared/comment';
+import { BrandSchema } from '../../shops/merchants';
+import { postCommentSchema, type PostCommentRecord } from '../../posts/shared';
 
 /** A video category; carried with the video and sent back when publishing. */
 export const VideoCaterSchema = z.object({

@@ -8,7 +8,7 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { confirmDialog } from '../../../kit/dialog';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast } from '../../../kit/overlay/toastService';
-import { chatSystemKefu } from '../../messaging/sessions/openers';
+import { chatSystemKefu } from '../../messaging/sessions';
 import { balanceRefund, chargeDetail } from './api';
 import type { BalanceCharge } from './models';
 import styles from './ChargeDetailRoute.module.css';

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { BaseModel } from '../../../core/models/BaseModel';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders/models';
+import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders';
 import { BalanceChargeSchema, ChargeOptionSchema, type BalanceCharge, type ChargeOption } from './models';
 
 export function chargeOptions(): Promise<ChargeOption[]> {

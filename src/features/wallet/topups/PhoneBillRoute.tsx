@@ -23,7 +23,7 @@ import { SegmentedControl } from '../../../kit/segmented';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Tag } from '../../../kit/tag';
 import { ImageViewer } from '../../../kit/viewer';
-import { useWechatPay } from '../../services/orders/payment';
+import { useWechatPay } from '../../services/orders';
 import { createRechargeOrders, getRechargeProducts } from './phoneBillApi';
 import type { RechargeBusiness, RechargeOperator, RechargePage, RechargeProduct } from './phoneBillModels';
 import { ELECTRIC_NOTICE, PHONE_BILL_NOTICE } from './notices';

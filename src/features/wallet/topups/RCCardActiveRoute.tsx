@@ -7,7 +7,7 @@ import { NButton } from '../../../kit/button';
 import { CellGroup } from '../../../kit/cell';
 import { Field } from '../../../kit/field';
 import { toast } from '../../../kit/overlay/toastService';
-import { rechargeCardActive } from '../discounts/api';
+import { rechargeCardActive } from '../discounts';
 import cardBackground from './images/rccard_bg.svg';
 import styles from './RCCardActiveRoute.module.css';
 

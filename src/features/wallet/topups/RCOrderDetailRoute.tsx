@@ -5,15 +5,12 @@ import { Cell, CellGroup } from '../../../kit/cell';
 import { withLoading } from '../../../kit/overlay/toastService';
 import { Tag } from '../../../kit/tag';
 import { ImageViewer } from '../../../kit/viewer';
-import { OrderContactButtons, OrderDetailFrame, OrderPaidCell } from '../../services/orders/OrderDetailFrame';
-import type { OrderAction } from '../../services/orders/orderActions';
-import { fetchPaymentOrReload, useWechatPay } from '../../services/orders/payment';
-import { useOrderDetail } from '../../services/orders/useOrderDetail';
+import { fetchPaymentOrReload, OrderContactButtons, OrderDetailFrame, OrderPaidCell, useOrderDetail, useWechatPay, type OrderAction } from '../../services/orders';
 import { paymentRechargeOrders, showRechargeOrders } from './api';
 import type { RechargeOrder } from './models';
 import { buildOrderStatusTag, productLine } from './orderLines';
 import huafeiIcon from './images/icon_huafei.svg';
-import weixinIcon from '../../services/orders/icons/wechat.svg';
+import weixinIcon from '../../../kit/icons/wechat.svg';
 import styles from './RCOrderDetailRoute.module.css';
 
 export interface RCOrderDetailRouteProps {

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
-import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders/models';
+import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders';
 import { RechargeOrderSchema, RechargeOrdersSchema, type RechargeOrder, type RechargeOrders } from './models';
 
 /** The user's top-up orders, one group per kind of top-up. */

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { int, opt } from '../../../core/models/schema';
-import { BrandSchema } from '../../shops/merchants/models';
+import { BrandSchema } from '../../shops/merchants';
 
 /** The product an order bought, as the order list and detail carry it (not the tile of the top-up page). */
 export const RechargeProductSchema = z.object({

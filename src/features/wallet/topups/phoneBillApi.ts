@@ -1,5 +1,5 @@
 import { callService } from '../../../core/request/service';
-import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders/models';
+import { OrderSubmitSchema, type OrderSubmit } from '../../services/orders';
 import { RechargePageSchema, type RechargeBusiness, type RechargePage } from './phoneBillModels';
 
 /** The operators and products of a merchant's phone-bill or electricity top-up; without a merchant the service chooses. */

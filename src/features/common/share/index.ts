@@ -1,0 +1,2 @@
+// What other features may use of this one; they import it from here, never from the files behind it.
+export { showWebPageShareSheet, WECHAT_MISSING } from './shareWebPage';

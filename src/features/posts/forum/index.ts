@@ -1,0 +1,3 @@
+// What other features may use of this one; they import it from here, never from the files behind it.
+export { ForumTopicsSchema } from './models';
+export type { ForumTopic } from './models';
