@@ -87,12 +87,14 @@ describe('TabbarControllerRoute', () => {
     expect(register).toHaveBeenCalledOnce();
   });
 
-  it('polls at start and again when the shell becomes fully visible', async () => {
+  it('polls once at start and again when the shell becomes fully visible', async () => {
     vi.mocked(isUserLogin).mockReturnValue(true);
     showShell();
     await waitFor(() => expect(newMesages).toHaveBeenCalled());
-    // Strict mode's first mount polled too, and its poll was disposed with it.
-    const atStart = vi.mocked(newMesages).mock.calls.length;
+    // Once, though strict mode mounts the shell twice.
+    await act(async () => undefined);
+    expect(newMesages).toHaveBeenCalledOnce();
+    const atStart = 1;
     const observer = TestIntersectionObserver.instances.at(-1)!;
     act(() => observer.report(1));
     await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(atStart + 1));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
@@ -41,26 +41,29 @@ export default function TabbarControllerRoute(): ReactNode {
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const unread = useUnreadCount();
-  const poll = useRef<MessagePoll | null>(null);
+  const [poll] = useState(
+    () =>
+      new MessagePoll({
+        isUserLogin,
+        fetchNewMessages: newMesages,
+        onFetched: () => eventBus.fire(new NewMessageEvent()),
+        onRecord: (record) => void offerUpdate(record.app),
+      }),
+  );
 
   // Once for the shell: strict mode's second mount would register with WeChat and the push service again,
   // and fetch the unread count twice. The count is fetched at start, signed in or not; pushes and sign-ins fetch it again.
   useStartOnce(() => {
     void registerPlatforms();
     WebSocketIm.instance.newMessage.add(true);
+    poll.start();
   });
 
+  // Strict mode's second mount only starts the interval again: the poll at start is made once.
   useEffect(() => {
-    const messagePoll = new MessagePoll({
-      isUserLogin,
-      fetchNewMessages: newMesages,
-      onFetched: () => eventBus.fire(new NewMessageEvent()),
-      onRecord: (record) => void offerUpdate(record.app),
-    });
-    poll.current = messagePoll;
-    messagePoll.start();
-    return () => messagePoll.dispose();
-  }, []);
+    poll.resume();
+    return () => poll.dispose();
+  }, [poll]);
 
   // One element per page for the shell's lifetime: React leaves an unchanged element alone when the shell draws again.
   const pages = useMemo(() => TABS.map((tab) => <tab.page />), []);
@@ -73,7 +76,7 @@ export default function TabbarControllerRoute(): ReactNode {
   return (
     <>
       <AppBar title={TABS[current]!.title} noBack />
-      <FocusDetector onVisibilityGained={() => void poll.current?.getNewMessages()}>
+      <FocusDetector onVisibilityGained={() => void poll.getNewMessages()}>
         <div className={styles.pages}>
           {TABS.map((tab, index) =>
             visited.has(index) ? (

@@ -29,6 +29,20 @@ describe('MessagePoll', () => {
     poll.dispose();
   });
 
+  it('resumed after a dispose (the shell mounted again) polls on the interval only, and hands records on again', async () => {
+    const { poll, deps } = setup([true]);
+    poll.start();
+    await vi.advanceTimersByTimeAsync(0);
+    poll.dispose();
+    poll.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.fetchNewMessages).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(deps.fetchNewMessages).toHaveBeenCalledTimes(2);
+    expect(deps.onRecord).toHaveBeenCalledTimes(2);
+    poll.dispose();
+  });
+
   it('the start poll without a user cancels nothing; the first later one stops the timer for good', async () => {
     const { poll, deps } = setup([false, false, true]);
     poll.start();

@@ -25,7 +25,13 @@ export class MessagePoll {
 
   start(): void {
     void this.getNewMessages();
-    this.timer = setInterval(() => void this.getNewMessages(), POLL_INTERVAL_MS);
+    this.resume();
+  }
+
+  /** Polls on the interval again after `dispose`, without a poll at once (the shell mounted again in place). */
+  resume(): void {
+    this.shown = true;
+    if (this.timer === null) this.timer = setInterval(() => void this.getNewMessages(), POLL_INTERVAL_MS);
   }
 
   /** The shell is gone: stop everything. */
