@@ -14,7 +14,9 @@ import { foodsafeScreens } from './screens/foodsafe';
 /**
  * Every screen that is opened by name, each loaded when first opened so that
  * none weighs on the first screen. The route name is what `popUntilScreen`
- * returns to.
+ * returns to. A detail screen's first request goes out at the tap, beside its
+ * code; its API module is imported lazily too, so that none of it weighs on
+ * the first screen.
  */
 export const screens = {
   UserLoginRoute: lazyScreen(() => import('../features/login/UserLoginRoute'), 'UserLoginRoute'),
@@ -24,18 +26,20 @@ export const screens = {
   SechandListRoute: lazyScreen(() => import('../features/sechands/SechandListRoute'), 'SechandListRoute'),
   ConvenientsListRoute: lazyScreen(() => import('../features/convenient/ConvenientsListRoute'), 'ConvenientsListRoute'),
   ShortVideoListRoute: lazyScreen(() => import('../features/shortvideo/ShortVideoListRoute'), 'ShortVideoListRoute'),
-  EmployDetailRoute: lazyScreen(() => import('../features/employ/EmployDetailRoute'), 'EmployDetailRoute'),
-  TopicDetailRoute: lazyScreen(() => import('../features/forum/TopicDetailRoute'), 'TopicDetailRoute'),
+  EmployDetailRoute: lazyScreen(() => import('../features/employ/EmployDetailRoute'), 'EmployDetailRoute', ({ id }) => import('../features/employ/api').then((api) => api.employApi.detail(id))),
+  TopicDetailRoute: lazyScreen(() => import('../features/forum/TopicDetailRoute'), 'TopicDetailRoute', ({ id }) => import('../features/forum/api').then((api) => api.forumApi.detail(id))),
   ForumListRoute: lazyScreen(() => import('../features/forum/ForumListRoute'), 'ForumListRoute'),
-  ConvenientDetailRoute: lazyScreen(() => import('../features/convenient/ConvenientDetailRoute'), 'ConvenientDetailRoute'),
-  RoomRentDetailRoute: lazyScreen(() => import('../features/roomrent/RoomRentDetailRoute'), 'RoomRentDetailRoute'),
+  ConvenientDetailRoute: lazyScreen(() => import('../features/convenient/ConvenientDetailRoute'), 'ConvenientDetailRoute', ({ id }) => import('../features/convenient/api').then((api) => api.convenientApi.detail(id))),
+  RoomRentDetailRoute: lazyScreen(() => import('../features/roomrent/RoomRentDetailRoute'), 'RoomRentDetailRoute', ({ id }) => import('../features/roomrent/api').then((api) => api.roomRentApi.detail(id))),
   RoomRentsListRoute: lazyScreen(() => import('../features/roomrent/RoomRentsListRoute'), 'RoomRentsListRoute'),
-  SechandDetailRoute: lazyScreen(() => import('../features/sechands/SechandDetailRoute'), 'SechandDetailRoute'),
-  BannerDetailRoute: lazyScreen(() => import('../features/home/BannerDetailRoute'), 'BannerDetailRoute'),
+  SechandDetailRoute: lazyScreen(() => import('../features/sechands/SechandDetailRoute'), 'SechandDetailRoute', ({ id }) => import('../features/sechands/api').then((api) => api.sechandApi.detail(id))),
+  BannerDetailRoute: lazyScreen(() => import('../features/home/BannerDetailRoute'), 'BannerDetailRoute', ({ bannerId }) =>
+    bannerId === undefined ? undefined : import('../features/home/api').then((api) => api.getBannerDetail(bannerId)),
+  ),
   EmployMentsListRoute: lazyScreen(() => import('../features/employ/EmployMentsListRoute'), 'EmployMentsListRoute'),
   GarbagesRoute: lazyScreen(() => import('../features/grabage/GarbagesRoute'), 'GarbagesRoute'),
   FoodSafeMainRoute: lazyScreen(() => import('../features/foodsafe/FoodSafeMainRoute'), 'FoodSafeMainRoute'),
-  BrandMainRoute: lazyScreen(() => import('../features/brand/BrandMainRoute'), '/BrandMain'),
+  BrandMainRoute: lazyScreen(() => import('../features/brand/BrandMainRoute'), '/BrandMain', ({ brandId }) => import('../features/brand/mainPageAhead').then((main) => main.requestBrandMain(brandId))),
   MobileListRoute: lazyScreen(() => import('../features/mobile/MobileListRoute'), 'MobileListRoute'),
   VideoFeedRoute: lazyScreen(() => import('../features/feed/VideoFeedRoute'), 'VideoFeedRoute'),
   DecorateGuideRoute: lazyScreen(() => import('../features/decorate/DecorateGuideRoute'), 'DecorateGuideRoute'),
@@ -46,7 +50,9 @@ export const screens = {
   MvMainRoute: lazyScreen(() => import('../features/mvs/MvMainRoute'), 'MvMainRoute'),
   PhoneBillRoute: lazyScreen(() => import('../features/recharge/PhoneBillRoute'), 'PhoneBillRoute'),
   ChatSessionRoute: lazyScreen(() => import('../features/im/ChatSessionRoute'), 'ChatSessionRoute'),
-  ChatRoomRoute: lazyScreen(() => import('../features/chat/ChatRoomRoute'), 'ChatRoomRoute'),
+  ChatRoomRoute: lazyScreen(() => import('../features/chat/ChatRoomRoute'), 'ChatRoomRoute', ({ session: { id } }) =>
+    id === undefined ? undefined : import('../features/chat/firstPage').then((chat) => chat.firstRoomPage(id)),
+  ),
   MessageCenterRoute: lazyScreen(() => import('../features/message/MessageCenterRoute'), 'MessageCenterRoute'),
   MessageDetailRoute: lazyScreen(() => import('../features/message/MessageDetailRoute'), 'MessageDetailRoute'),
   JiaZhengOrdersRoute: lazyScreen(() => import('../features/project/JiaZhengOrdersRoute'), 'JiaZhengOrdersRoute'),
@@ -86,14 +92,14 @@ export const screens = {
   BrandBriefRoute: lazyScreen(() => import('../features/brand/BrandBriefRoute'), 'BrandBriefRoute'),
   BrandCommentsRoute: lazyScreen(() => import('../features/brand/BrandCommentsRoute'), 'BrandCommentsRoute'),
   BrandExamplesRoute: lazyScreen(() => import('../features/brand/BrandExamplesRoute'), 'BrandExamplesRoute'),
-  ExampleDetailRoute: lazyScreen(() => import('../features/brand/ExampleDetailRoute'), 'ExampleDetailRoute'),
+  ExampleDetailRoute: lazyScreen(() => import('../features/brand/ExampleDetailRoute'), 'ExampleDetailRoute', ({ exampleId }) => import('../features/brand/api').then((api) => api.getExampleDetail(exampleId))),
   BrandStaffsRoute: lazyScreen(() => import('../features/brand/BrandStaffsRoute'), 'BrandStaffsRoute'),
-  StaffDetailRoute: lazyScreen(() => import('../features/brand/StaffDetailRoute'), 'StaffDetailRoute'),
+  StaffDetailRoute: lazyScreen(() => import('../features/brand/StaffDetailRoute'), 'StaffDetailRoute', ({ staffId }) => import('../features/brand/api').then((api) => api.getStaffDetail(staffId))),
   BrandProductsRoute: lazyScreen(() => import('../features/brand/BrandProductsRoute'), 'BrandProductsRoute'),
-  JiadianDevicesRoute: lazyScreen(() => import('../features/project/JiadianDevicesRoute'), 'JiadianDevicesRoute'),
-  DecorateProjectsRoute: lazyScreen(() => import('../features/decorate/DecorateProjectsRoute'), 'DecorateProjectsRoute'),
+  JiadianDevicesRoute: lazyScreen(() => import('../features/project/JiadianDevicesRoute'), 'JiadianDevicesRoute', ({ brandId }) => import('../features/jiadian/api').then((api) => api.getJiaDianDevices(brandId))),
+  DecorateProjectsRoute: lazyScreen(() => import('../features/decorate/DecorateProjectsRoute'), 'DecorateProjectsRoute', ({ brandId }) => import('../features/decorate/api').then((api) => api.getDecorateFlows(brandId))),
   DecorateOrdersRoute: lazyScreen(() => import('../features/decorate/DecorateOrdersRoute'), 'DecorateOrdersRoute'),
-  MobileDevicesRoute: lazyScreen(() => import('../features/mobile/MobileDevicesRoute'), 'MobileDevicesRoute'),
+  MobileDevicesRoute: lazyScreen(() => import('../features/mobile/MobileDevicesRoute'), 'MobileDevicesRoute', ({ brandId }) => import('../features/mobile/api').then((api) => api.getMobileBrands(brandId))),
   MobileOrdersRoute: lazyScreen(() => import('../features/mobile/MobileOrdersRoute'), 'MobileOrdersRoute'),
   BrandOrderDetailRoute: lazyScreen(() => import('../features/brand/BrandOrderDetailRoute'), 'BrandOrderDetailRoute'),
   BrandOrderCancelRoute: lazyScreen(() => import('../features/brand/BrandOrderCancelRoute'), 'BrandOrderCancelRoute'),

@@ -4,7 +4,7 @@ import { lazyScreen } from '../../core/screens';
 export const decorateScreens = {
   DecorateCooperateRoute: lazyScreen(() => import('../../features/decorate/DecorateCooperateRoute'), 'DecorateCooperateRoute'),
   DecorateFlowsRoute: lazyScreen(() => import('../../features/decorate/DecorateFlowsRoute'), 'DecorateFlowsRoute'),
-  ProjectDetailRoute: lazyScreen(() => import('../../features/decorate/ProjectDetailRoute'), 'ProjectDetailRoute'),
+  ProjectDetailRoute: lazyScreen(() => import('../../features/decorate/ProjectDetailRoute'), 'ProjectDetailRoute', ({ flowId }) => import('../../features/decorate/api').then((api) => api.showDecorateFlows(flowId))),
   DecorateStartRoute: lazyScreen(() => import('../../features/decorate/DecorateStartRoute'), 'DecorateStartRoute'),
   DecorateOrderAddressRoute: lazyScreen(() => import('../../features/decorate/DecorateOrderAddressRoute'), 'DecorateOrderAddressRoute'),
   DecorateOrderDetailRoute: lazyScreen(() => import('../../features/decorate/DecorateOrderDetailRoute'), 'DecorateOrderDetailRoute'),

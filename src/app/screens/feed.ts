@@ -4,5 +4,5 @@ import { lazyScreen } from '../../core/screens';
 export const feedScreens = {
   CreateShortVideoRoute: lazyScreen(() => import('../../features/shortvideo/CreateShortVideoRoute'), 'CreateShortVideoRoute'),
   VideoBrandRoute: lazyScreen(() => import('../../features/shortvideo/VideoBrandRoute'), 'VideoBrandRoute'),
-  ShortVideoDetailRoute: lazyScreen(() => import('../../features/shortvideo/ShortVideoDetailRoute'), 'ShortVideoDetailRoute'),
+  ShortVideoDetailRoute: lazyScreen(() => import('../../features/shortvideo/ShortVideoDetailRoute'), 'ShortVideoDetailRoute', ({ videoId }) => import('../../features/shortvideo/api').then((api) => api.getShortVideoDetail(videoId))),
 };

@@ -4,5 +4,5 @@ import { lazyScreen } from '../../core/screens';
 export const walletScreens = {
   RCOrderDetailRoute: lazyScreen(() => import('../../features/recharge/RCOrderDetailRoute'), 'RCOrderDetailRoute'),
   ChargeRecordsRoute: lazyScreen(() => import('../../features/charge/ChargeRecordsRoute'), 'ChargeRecordsRoute'),
-  ChargeDetailRoute: lazyScreen(() => import('../../features/charge/ChargeDetailRoute'), 'ChargeDetailRoute'),
+  ChargeDetailRoute: lazyScreen(() => import('../../features/charge/ChargeDetailRoute'), 'ChargeDetailRoute', ({ chargeId }) => import('../../features/charge/api').then((api) => api.chargeDetail(chargeId))),
 };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStartOnce } from './useStartOnce';
+import type { FirstAnswer } from '../firstAnswer';
 
 export interface Loaded<T> {
   /** The last record that arrived; kept when a later load fails. */
@@ -14,8 +15,11 @@ export interface Loaded<T> {
  * Loads a screen's record when it appears and whenever one of `deps` changes
  * (ids, filters: plain values). An answer that belongs to an older load (the
  * deps changed, a newer reload started) is dropped, never shown.
+ *
+ * `firstAnswer`, the one the screen was opened with, stands in for the first
+ * load's request; later loads ask the service.
  */
-export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[]): Loaded<T> {
+export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[], firstAnswer?: FirstAnswer<T>): Loaded<T> {
   const [state, setState] = useState<{ data: T | undefined; failed: boolean }>({ data: undefined, failed: false });
   const latest = useRef(0);
   const loader = useRef(load);
@@ -23,9 +27,9 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
     loader.current = load;
   });
 
-  const start = useCallback(() => {
+  const start = useCallback((answer?: Promise<T>) => {
     const ticket = ++latest.current;
-    return loader.current().then(
+    return (answer ?? loader.current()).then(
       (data) => {
         if (ticket === latest.current) setState({ data, failed: false });
       },
@@ -36,7 +40,7 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   }, []);
 
   const key = JSON.stringify(deps);
-  useStartOnce(() => void start(), key);
+  useStartOnce(() => void start(firstAnswer?.take()), key);
 
   const reload = useCallback(() => {
     setState((previous) => (previous.failed ? { ...previous, failed: false } : previous));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../core/firstAnswer';
 import { useTextController } from '../../core/hooks';
 import { openScreen } from '../../core/screens';
 import { getUserInfo } from '../../core/session/userStore';
@@ -6,7 +7,7 @@ import { Page } from '../../kit/appbar/AppBar';
 import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { ImageViewer } from '../../kit/viewer';
-import type { ChatSession } from '../im/models';
+import type { ChatMessage, ChatSession } from '../im/models';
 import { useOpenRoom } from '../im/openRoom';
 import { useChatSession } from '../im/sessionStore';
 import type { ViewUser } from '../im/viewMessage';
@@ -19,7 +20,7 @@ import { ChatMessageList } from './ChatMessageList';
 import { ChatToolBox } from './ChatToolBox';
 import styles from './ChatRoomRoute.module.css';
 
-export interface ChatRoomRouteProps {
+export interface ChatRoomRouteProps extends FirstAnswerProps<ChatMessage[]> {
   session: ChatSession;
   /** The logic's world; the app's unless a test hands in its own. */
   deps?: ChatLogicDeps;
@@ -37,10 +38,10 @@ function ownViewUser(): ViewUser {
 const report = (error: unknown) => console.error('chat: the picker failed', error);
 
 /** The screen of one conversation. */
-export default function ChatRoomRoute({ session: given, deps }: ChatRoomRouteProps): ReactNode {
+export default function ChatRoomRoute({ session: given, deps, firstAnswer }: ChatRoomRouteProps): ReactNode {
   const session = useChatSession(given);
   const [sender] = useState(ownViewUser);
-  const [logic] = useState(() => new ChatLogic(sender, given.id ?? '', deps ?? chatLogicDeps()));
+  const [logic] = useState(() => new ChatLogic(sender, given.id ?? '', deps ?? chatLogicDeps(), firstAnswer));
   const snapshot = useSyncExternalStore(logic.subscribe, logic.getSnapshot);
   const controller = useTextController();
   const fieldRef = useRef<HTMLTextAreaElement>(null);

@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FocusDetector } from '../../core/focus/FocusDetector';
-import { useStableCallback } from '../../core/hooks/useStableCallback';
+import { useLoader } from '../../core/hooks/useLoader';
 import { useCloseSelf } from '../../core/navigator';
-import { isReportedFailure } from '../../core/request/service';
 import { openScreen } from '../../core/screens';
 import { GoodsAction } from '../../kit/action';
 import { Page } from '../../kit/appbar/AppBar';
@@ -35,24 +34,9 @@ export interface OrderAddressScreenProps {
  */
 export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClick: showArea }: OrderAddressScreenProps): ReactNode {
   const closeSelf = useCloseSelf();
-  const [answer, setAnswer] = useState<OrderAddress | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-
-  const requestOrderAddress = useStableCallback(() => {
-    const ticket = ++latest.current;
-    setFailed(false);
-    load().then(
-      (next) => {
-        if (ticket === latest.current) setAnswer(next);
-      },
-      (error: unknown) => {
-        // The request layer has told the user; what is shown stays, and a page with nothing yet offers another try.
-        if (!isReportedFailure(error)) console.error(error);
-        if (ticket === latest.current) setFailed(true);
-      },
-    );
-  });
+  const addresses = useLoader(load, []);
+  const answer = addresses.data;
+  const requestOrderAddress = () => void addresses.reload();
 
   const onAddressCellClick = (address: Address) => closeSelf(address);
   const onCreateBtnClick = () => void openScreen('CreateAddressRoute', {});
@@ -115,7 +99,7 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
     >
       {/* The detector holds the scrolling area, not the list: a long list is never fully in view. */}
       <FocusDetector onVisibilityGained={requestOrderAddress}>
-        <div className={styles.content}>{answer !== undefined ? buildOrderAddressWidget(answer) : failed ? <LoadFailed onRetry={requestOrderAddress} /> : <PageLoading />}</div>
+        <div className={styles.content}>{answer !== undefined ? buildOrderAddressWidget(answer) : addresses.failed ? <LoadFailed onRetry={requestOrderAddress} /> : <PageLoading />}</div>
       </FocusDetector>
       <GoodsAction buttons={[{ text: addButtonText, onClick: onCreateBtnClick }]} />
     </Page>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../core/firstAnswer';
 import { useLoader } from '../../core/hooks/useLoader';
 import { openScreen } from '../../core/screens';
 import { Cell, CellGroup } from '../../kit/cell';
@@ -7,12 +8,12 @@ import { LoadFailed } from '../../kit/loading/LoadFailed';
 import { PageLoading } from '../../kit/loading/PageLoading';
 import { rowTapProps } from '../../kit/tap/rowTap';
 import { getJiaDianDevices } from '../jiadian/api';
-import { PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice } from '../jiadian/models';
+import { PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice, type JiaZhengDevice } from '../jiadian/models';
 import clearIcon from './icons/jiadian_clear.svg';
 import repaireIcon from './icons/jiadian_repaire.svg';
 import styles from './JiadianDevicesRoute.module.css';
 
-export interface JiadianDevicesRouteProps {
+export interface JiadianDevicesRouteProps extends FirstAnswerProps<JiaZhengDevice> {
   /** The merchant's id. */
   brandId: number;
 }
@@ -24,8 +25,8 @@ const onDeviceItemClick = (device: JiadianDevice, project: string) => void openS
  * "设备": the merchant's appliances to clean and to repair, a grid each; a
  * tab of the merchant main page, which gives it its title bar.
  */
-export default function JiadianDevicesRoute({ brandId }: JiadianDevicesRouteProps): ReactNode {
-  const { data: catalogue, failed, reload } = useLoader(() => getJiaDianDevices(brandId), [brandId]);
+export default function JiadianDevicesRoute({ brandId, firstAnswer }: JiadianDevicesRouteProps): ReactNode {
+  const { data: catalogue, failed, reload } = useLoader(() => getJiaDianDevices(brandId), [brandId], firstAnswer);
   if (catalogue === undefined) return failed ? <LoadFailed onRetry={() => void reload()} /> : <PageLoading />;
   const clears = catalogue.clears ?? [];
   const repaires = catalogue.repaires ?? [];

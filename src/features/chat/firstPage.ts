@@ -1,0 +1,8 @@
+import { loadImMessages } from '../im/api';
+import type { ChatMessage } from '../im/models';
+
+/** The messages a page of the room holds. */
+export const PAGE_SIZE = 20;
+
+/** The room's newest page, as its first load asks for it: asked for when the room is opened. */
+export const firstRoomPage = (sessionId: string): Promise<ChatMessage[]> => loadImMessages({ session_id: sessionId, offset: 0, limit: PAGE_SIZE });
