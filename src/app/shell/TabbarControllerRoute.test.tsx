@@ -87,13 +87,16 @@ describe('TabbarControllerRoute', () => {
     expect(register).toHaveBeenCalledOnce();
   });
 
-  it('polls at start and again when the shell becomes fully visible', async () => {
+  it('polls at start, not again on its first full view, and again on every return to it', async () => {
     vi.mocked(isUserLogin).mockReturnValue(true);
     showShell();
     await waitFor(() => expect(newMesages).toHaveBeenCalled());
     // Strict mode's first mount polled too, and its poll was disposed with it.
     const atStart = vi.mocked(newMesages).mock.calls.length;
     const observer = TestIntersectionObserver.instances.at(-1)!;
+    act(() => observer.report(1));
+    expect(newMesages).toHaveBeenCalledTimes(atStart);
+    act(() => observer.report(0));
     act(() => observer.report(1));
     await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(atStart + 1));
     act(() => observer.report(0.5));
