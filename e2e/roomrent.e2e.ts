@@ -160,13 +160,15 @@ test.describe('room rentals', () => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await openRentals(page);
     await expect(page.getByRole('alertdialog', { name: '定位权限已关闭,请先开启定位权限!' })).toBeVisible();
-    await expect.poll(async () => (await listRequests(demo)).length).toBe(2);
-    for (const request of await listRequests(demo)) expect(request.query).not.toHaveProperty('lat');
+    // Without a place the first page would only be asked for again as it already was.
+    await expect.poll(async () => (await listRequests(demo)).length).toBe(1);
+    expect((await listRequests(demo))[0]!.query).not.toHaveProperty('lat');
     await page.getByRole('button', { name: '我知道了' }).tap();
     const sorted = answerHandled(page, '/api/roomrents');
     await page.getByRole('button', { name: '排序' }).tap();
     await sheet(page).getByRole('button', { name: '按距离远近' }).tap();
     await sorted;
+    expect(await listRequests(demo)).toHaveLength(2);
     expect((await listRequests(demo)).at(-1)!.query).toMatchObject({ filter: 'distance' });
     expect((await listRequests(demo)).at(-1)!.query).not.toHaveProperty('lng');
     await expect(shownPage(page).getByText('澄岚花园3幢')).toBeVisible();

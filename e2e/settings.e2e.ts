@@ -48,8 +48,9 @@ async function requestsTo(demo: DemoControl, path: string) {
 test.describe('system settings', () => {
   test('update check, the push switch, emptying the file cache, about, and signing out', async ({ page, demo, openApp }) => {
     await startSignedIn(page, demo, openApp, XIAOWANG);
-    // The home grid has shown the entry icons, which the file cache now holds.
-    await expect.poll(() => downloadsOf(demo, ENTRY_ICON)).toBe(1);
+    // The home grid has shown the entry icons, which the file cache holds once it is open. A start cut
+    // short by the reload before the cache opened showed them from the network and may have kept nothing.
+    await expect.poll(() => downloadsOf(demo, ENTRY_ICON)).toBeGreaterThan(0);
 
     await openMeTool(page, '系统设置', '系统设置');
     await expect(page.getByText('当前版本1.0.0')).toBeVisible();
@@ -73,6 +74,7 @@ test.describe('system settings', () => {
     await expect(pushSwitch).toBeChecked();
     await pushSwitch.tap();
     await expect(pushSwitch).not.toBeChecked();
+    const downloaded = await downloadsOf(demo, ENTRY_ICON);
     const counted = answerHandled(page, '/api/im/unread');
     await page.reload();
     await counted;
@@ -85,7 +87,7 @@ test.describe('system settings', () => {
     await page.getByRole('button', { name: '我的发布', exact: true }).tap();
     await expect(page.getByRole('heading', { name: '我的发布' })).toBeVisible();
     await picturesShown(page);
-    expect(await downloadsOf(demo, ENTRY_ICON)).toBe(1);
+    expect(await downloadsOf(demo, ENTRY_ICON)).toBe(downloaded);
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByRole('button', { name: '系统设置', exact: true }).tap();
     await page.getByRole('button', { name: /^清理缓存/ }).tap();
@@ -93,7 +95,7 @@ test.describe('system settings', () => {
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByRole('button', { name: '我的发布', exact: true }).tap();
     await picturesShown(page);
-    await expect.poll(() => downloadsOf(demo, ENTRY_ICON)).toBe(2);
+    await expect.poll(() => downloadsOf(demo, ENTRY_ICON)).toBe(downloaded + 1);
     await page.getByRole('button', { name: '返回' }).tap();
 
     // About: the logo, the name with the version, and a double tap on the logo.

@@ -61,7 +61,8 @@ async function main(): Promise<void> {
 
 void main();
 
-// End-to-end builds only: lets the tests empty the file cache the way the settings page will.
+// End-to-end builds only: lets the tests empty the file cache the way the settings page will. The cache
+// loads with the first screen that shows a picture, never with the consent screen.
 if (import.meta.env.VITE_E2E === 'on') {
   void import('./core/fileCache').then(({ emptyCache }) => Object.assign(window, { appTest: { emptyCache } }));
 }

@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
 
-/** The page has run everything queued so far: every task and every promise it set going. */
+/** The part of the Prioritized Task Scheduling API used here (not in every TypeScript DOM library yet). */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * The page has run everything queued so far: every task and every promise it
+ * set going. A background-priority task runs only after those; an idle
+ * callback would do too, but Chromium sometimes never runs one while the page
+ * is fully still.
+ */
 async function pageIdle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await page.evaluate(() => new Promise<void>((resolve) => void (globalThis as unknown as { scheduler: TaskScheduler }).scheduler.postTask(() => resolve(), { priority: 'background' })));
 }
 
 /**

@@ -7,7 +7,7 @@ import { DialogHost } from '../kit/dialog';
 import { LoadFailed } from '../kit/loading/LoadFailed';
 import { ToastHost } from '../kit/overlay/ToastHost';
 import { SheetHost } from '../kit/sheet/SheetHost';
-import { GalleryHost } from '../kit/viewer';
+import { GalleryHost } from '../kit/viewer/GalleryHost';
 import { ClosedView } from './consent/ClosedView';
 import { ConsentFrame } from './consent/ConsentFrame';
 import { MyApp } from './MyApp';

@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { httpRequest } from '../core/request/httpRequest';
 
 vi.mock('../core/request/httpRequest', () => ({ httpRequest: vi.fn(async () => ({ errno: 0, data: { banners: [] } })) }));
-vi.mock('./shell/TabbarControllerRoute', () => ({ default: () => <p>tab shell</p> }));
+const { tabShell } = vi.hoisted(() => ({ tabShell: () => ({ default: () => 'tab shell' }) }));
+vi.mock('./shell/TabbarControllerRoute', () => tabShell());
+vi.mock('../features/home/homepage/BannerSwiper', () => ({ BannerSwiper: () => null }));
+
+afterEach(() => {
+  vi.doMock('./shell/TabbarControllerRoute', tabShell);
+});
 
 const homeRequests = () => vi.mocked(httpRequest).mock.calls.filter(([request]) => request.url === '/api/home').length;
 
@@ -39,5 +45,37 @@ describe('the app frame ahead of its first drawing', () => {
     expect(homeRequests()).toBe(1);
     await getHomeData();
     expect(homeRequests()).toBe(2);
+  });
+
+  it('asks for the home record while the code of the shell is still on its way', async () => {
+    let shellArrived!: () => void;
+    const arrives = new Promise<void>((resolve) => (shellArrived = resolve));
+    vi.doMock('./shell/TabbarControllerRoute', async () => {
+      await arrives;
+      return tabShell();
+    });
+    const { loadAppFrame } = await freshStart();
+    const frame = loadAppFrame(Promise.resolve());
+    await vi.waitFor(() => expect(homeRequests()).toBe(1));
+    shellArrived();
+    await frame;
+    expect(homeRequests()).toBe(1);
+  });
+});
+
+describe('the home tab after an early home request', () => {
+  const homeRecord = { banners: [], caters_entry: [{ title: '二手闲置', page_name: 'secondhand', open_url: '', pic_url: '' }], brands: [] };
+
+  it.each([
+    ['shows the early answer', { errno: 0, data: homeRecord }, '二手闲置'],
+    ['shows the failure of the early request', { errno: 500, errmsg: '服务忙' }, '重新加载'],
+  ])('%s, asking the service once in strict mode', async (_name, answer, shown) => {
+    vi.mocked(httpRequest).mockResolvedValueOnce(answer);
+    const { loadAppFrame } = await freshStart();
+    await loadAppFrame(Promise.resolve());
+    const { default: HomeSwiperRoute } = await import('../features/home/homepage/HomeSwiperRoute');
+    render(<HomeSwiperRoute />);
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(homeRequests()).toBe(1);
   });
 });

@@ -13,23 +13,24 @@ const LateTabShell = lazyScreen(() => import('./shell/TabbarControllerRoute'), '
 
 /**
  * Fetches the code of the app frame's first screen, the tab shell with its
- * home tab, alongside the user box; once both are there, the home tab's record
- * is requested while the frame is drawn. Resolves when the frame can be drawn
+ * home tab, alongside the user box. The home tab's record is asked for as soon
+ * as the box is open (the request carries its token), without waiting for the
+ * shell; the tab takes that request over. Resolves when the frame can be drawn
  * without a loading view; a failure to fetch is left to the frame's own
  * loading and retry.
  */
 export async function loadAppFrame(userBox: Promise<void>): Promise<void> {
-  const [shell, home] = await Promise.all([
-    import('./shell/TabbarControllerRoute'),
-    import('../features/home/homepage/api'),
-    userBox,
-  ]).catch((error: unknown) => {
+  const homeRequest = Promise.all([import('../features/home/homepage/api'), userBox]).then(
+    ([home]) => home.prefetchHomeData(),
+    // The home tab asks for itself once it is drawn.
+    (error: unknown) => console.warn('the home record could not be asked for ahead', error),
+  );
+  const shell = await import('./shell/TabbarControllerRoute').catch((error: unknown) => {
     console.warn('the tab shell could not be fetched ahead', error);
-    return [undefined, undefined] as const;
+    return undefined;
   });
-  if (!shell || !home) return userBox;
-  tabShell = shell.default;
-  home.prefetchHomeData();
+  if (shell) tabShell = shell.default;
+  await Promise.all([userBox, homeRequest]);
 }
 
 let appNavigator: Navigator | undefined;

@@ -15,7 +15,9 @@ import { infoScreens } from './screens/info';
  * Every screen that is opened by name, by domain (one file each under
  * `screens/`). Each is loaded when first opened so that none weighs on the
  * first screen; its route name, what `popUntilScreen` returns to, is its name
- * unless the domain's list gives another.
+ * unless the domain's list gives another. A detail screen's first request goes
+ * out at the tap, beside its code; its API module is imported lazily too, so
+ * that none of it weighs on the first screen.
  */
 export const screens = {
   ...homeScreens,

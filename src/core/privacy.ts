@@ -1,6 +1,5 @@
 import { readPreference, writePreference } from './storage/preferences';
-
-const PRIVACY = 'privacy';
+import { PRIVACY_PREFERENCE as PRIVACY } from './storage/webKey';
 
 /**
  * True once the user has agreed to the privacy guide; absent counts as false.

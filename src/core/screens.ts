@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
+import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
 
 /**
  * The screens that code opens by name. The app's screen list fills this in
@@ -11,12 +12,22 @@ import { rememberFailedCode } from './navigator/codeRetry';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenRegistry {}
 
-/** A screen of the list: its component, the route name `popUntilScreen` finds it by, and a way to fetch its code early. */
+/**
+ * A screen of the list: its component, the route name `popUntilScreen` finds
+ * it by, a way to fetch its code early, and the request of its first load,
+ * which `openScreen` starts beside the code.
+ */
 export interface ScreenEntry<P> {
   readonly component: ComponentType<P>;
   readonly route: string;
   readonly preload: () => Promise<unknown>;
+  readonly firstRequest?: (props: P) => Promise<unknown> | undefined;
 }
+
+/** What a screen's props say its first answer is; `never` for a screen that takes none, so no first request fits it. */
+export type FirstAnswerOf<P> = P extends FirstAnswerProps<infer T> ? (undefined extends T ? never : T) : never;
+/** A screen's props as its openers pass them: the first answer is filled in by `openScreen`. */
+export type OpenedProps<P> = Omit<P, 'firstAnswer'>;
 
 export type ScreenName = keyof ScreenRegistry & string;
 export type ScreenProps<K extends ScreenName> = ScreenRegistry[K] extends ScreenEntry<infer P> ? P : never;
@@ -28,7 +39,31 @@ type PropsArgument<K extends ScreenName> = object extends ScreenProps<K> ? [prop
  * (no network) is made again when the user retries from the failure view,
  * rather than failing for the rest of the run.
  */
-export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>, route: string): ScreenEntry<P> {
+export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>, route: string): ScreenEntry<P>;
+/**
+ * A screen that also declares its first request, a function of the props it
+ * is opened with (undefined where those props leave the screen nothing to
+ * ask for); the screen takes the answer over through its `firstAnswer` prop,
+ * which must name the same record.
+ */
+export function lazyScreen<P extends FirstAnswerProps<unknown>>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  route: string,
+  firstRequest: (props: NoInfer<OpenedProps<P>>) => Promise<NoInfer<FirstAnswerOf<P>>> | undefined,
+): ScreenEntry<OpenedProps<P>>;
+export function lazyScreen<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  route: string,
+  firstRequest?: (props: P) => Promise<unknown> | undefined,
+): ScreenEntry<P> {
+  return screenEntry(load, route, firstRequest);
+}
+
+function screenEntry<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  route: string,
+  firstRequest?: (props: P) => Promise<unknown> | undefined,
+): ScreenEntry<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchCode = () => {
     pending ??= load().catch((error: unknown) => {
@@ -43,22 +78,38 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
   let current = lazy(fetchCode);
   const component = (props: P & object) => createElement(current as ComponentType<P & object>, props);
   component.displayName = `Screen(${route})`;
-  return { component: component as ComponentType<P>, route, preload: fetchCode };
+  return { component: component as ComponentType<P>, route, preload: fetchCode, firstRequest };
 }
 
 type ScreenCode = () => Promise<{ default: ComponentType<never> }>;
 type LoadedProps<L> = L extends () => Promise<{ default: ComponentType<infer P> }> ? P : never;
+/** A screen that takes a first answer is opened without one: `openScreen` fills it in. */
+type ListedProps<P> = [FirstAnswerOf<P>] extends [never] ? P : OpenedProps<P>;
+
+/** The first requests of a domain's screens, by screen name (see `lazyScreen`). */
+export type FirstRequests<T extends Record<string, ScreenCode>> = {
+  [K in keyof T]?: (props: OpenedProps<LoadedProps<T[K]>>) => Promise<FirstAnswerOf<LoadedProps<T[K]>>> | undefined;
+};
+
+export interface LazyScreensOptions<T extends Record<string, ScreenCode>> {
+  /** Route names that differ from the screen's name. */
+  routes?: Partial<Record<keyof T & string, string>>;
+  /** The screens whose first request `openScreen` starts at the tap. */
+  requests?: FirstRequests<T>;
+}
 
 /**
  * One domain's screens, each fetched when first shown (`lazyScreen`). A
- * screen's route name is its key, unless `routes` gives it another.
+ * screen's route name is its key, unless `routes` gives it another; a screen
+ * named in `requests` declares its first request there.
  */
-export function lazyScreens<T extends Record<string, ScreenCode>>(code: T, routes: Partial<Record<keyof T & string, string>> = {}): { [K in keyof T]: ScreenEntry<LoadedProps<T[K]>> } {
+export function lazyScreens<T extends Record<string, ScreenCode>>(code: T, { routes = {}, requests = {} }: LazyScreensOptions<T> = {}): { [K in keyof T]: ScreenEntry<ListedProps<LoadedProps<T[K]>>> } {
   const entries: Record<string, ScreenEntry<unknown>> = {};
+  const firstRequests = requests as Partial<Record<string, (props: unknown) => Promise<unknown> | undefined>>;
   for (const [name, load] of Object.entries(code)) {
-    entries[name] = lazyScreen(load as () => Promise<{ default: ComponentType<unknown> }>, routes[name] ?? name);
+    entries[name] = screenEntry(load as () => Promise<{ default: ComponentType<unknown> }>, routes[name] ?? name, firstRequests[name]);
   }
-  return entries as { [K in keyof T]: ScreenEntry<LoadedProps<T[K]>> };
+  return entries as { [K in keyof T]: ScreenEntry<ListedProps<LoadedProps<T[K]>>> };
 }
 
 let registry: Partial<Record<ScreenName, ScreenEntry<never>>> = {};
@@ -80,6 +131,17 @@ export function screenComponent<K extends ScreenName>(name: K): ComponentType<Sc
 }
 
 /**
+ * Fetches a screen's code and starts its first request ahead of showing it,
+ * for a page that will host it (the first tab of the merchant main page):
+ * hand the answer to the hosted element as its `firstAnswer`.
+ */
+export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<K>): FirstAnswer<unknown> | undefined {
+  const entry = entryOf(name);
+  void entry.preload().catch(() => undefined);
+  return startFirstAnswer(entry, props as object);
+}
+
+/**
  * How long after a screen was pushed a second request for it is taken as the
  * same tap arriving twice (a double tap, two clicks in one frame).
  */
@@ -94,6 +156,28 @@ const opening = new Map<ScreenName, number | undefined>();
  */
 function isOpening(name: ScreenName): boolean {
   return opening.has(name) && opening.get(name) === navigation.topKey();
+}
+
+/** A request that throws at once is left to the screen, whose own first load then meets the fault and shows it. */
+function firstAnswerRequest(entry: ScreenEntry<object>, props: object): Promise<unknown> | undefined {
+  try {
+    return entry.firstRequest?.(props);
+  } catch {
+    return undefined;
+  }
+}
+
+function startFirstAnswer(entry: ScreenEntry<object>, props: object): FirstAnswer<unknown> | undefined {
+  const request = firstAnswerRequest(entry, props);
+  return request && holdFirstAnswer(request, entry.preload());
+}
+
+/** The screen's element, with its first request under way when the entry declares one. */
+function openedElement(entry: ScreenEntry<object>, props: unknown) {
+  const given = (props ?? {}) as object;
+  const firstAnswer = startFirstAnswer(entry, given);
+  if (!firstAnswer) return createElement(entry.component, given);
+  return createElement(entry.component as ComponentType<object & FirstAnswerProps<unknown>>, { ...given, firstAnswer });
 }
 
 function markOpening(name: ScreenName, entry: ScreenEntry<object>): void {
@@ -114,7 +198,7 @@ function markOpening(name: ScreenName, entry: ScreenEntry<object>): void {
 export function openScreen<K extends ScreenName, R = unknown>(name: K, ...[props]: PropsArgument<K>): Promise<R | undefined> {
   const entry = entryOf(name);
   if (isOpening(name)) return Promise.resolve(undefined);
-  const result = navigation.push<R>(createElement(entry.component, props ?? {}), { name: entry.route });
+  const result = navigation.push<R>(openedElement(entry, props), { name: entry.route });
   markOpening(name, entry);
   return result;
 }

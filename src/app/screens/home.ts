@@ -5,4 +5,10 @@ export const homeScreens = lazyScreens(
   {
     BannerDetailRoute: () => import('../../features/home/homepage/BannerDetailRoute'),
   },
+  {
+    requests: {
+      BannerDetailRoute: ({ bannerId }) =>
+        bannerId === undefined ? undefined : import('../../features/home/homepage/api').then((api) => api.getBannerDetail(bannerId)),
+    },
+  },
 );

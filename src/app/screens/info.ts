@@ -27,4 +27,13 @@ export const infoScreens = lazyScreens(
     PPTDetailRoute: () => import('../../features/info/slides/PPTDetailRoute'),
     PPTMainRoute: () => import('../../features/info/slides/PPTMainRoute'),
   },
+  {
+    requests: {
+      GaoKaoCollagesRoute: () => import('../../features/info/college/firstPage').then((college) => college.firstCollagesPage()),
+      MajorDetailRoute: ({ code }) => import('../../features/info/college/api').then((api) => api.showMajorDetail(code)),
+      MVDetailRoute: ({ id }) => (id === undefined ? undefined : import('../../features/info/musicvideos/api').then((api) => api.getMvVideoDetail(id))),
+      AIQuestionDetailRoute: ({ questionId }) => import('../../features/info/questions/api').then((api) => api.openAIQuestionDetail(questionId)),
+      PPTDetailRoute: ({ id }) => (id === undefined ? undefined : import('../../features/info/slides/detailRequest').then((detail) => detail.requestTemplateDetail(id))),
+    },
+  },
 );

@@ -11,4 +11,10 @@ export const messagingScreens = lazyScreens(
     ChatSessionRoute: () => import('../../features/messaging/sessions/ChatSessionRoute'),
     ChatSettingRoute: () => import('../../features/messaging/sessions/ChatSettingRoute'),
   },
+  {
+    requests: {
+      ChatRoomRoute: ({ session: { id } }) =>
+        id === undefined ? undefined : import('../../features/messaging/chat/firstPage').then((chat) => chat.firstRoomPage(id)),
+    },
+  },
 );

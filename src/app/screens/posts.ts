@@ -27,4 +27,13 @@ export const postsScreens = lazyScreens(
     SechandDetailRoute: () => import('../../features/posts/secondhand/SechandDetailRoute'),
     SechandListRoute: () => import('../../features/posts/secondhand/SechandListRoute'),
   },
+  {
+    requests: {
+      ConvenientDetailRoute: ({ id }) => import('../../features/posts/convenient/api').then((api) => api.convenientApi.detail(id)),
+      EmployDetailRoute: ({ id }) => import('../../features/posts/jobs/api').then((api) => api.employApi.detail(id)),
+      RoomRentDetailRoute: ({ id }) => import('../../features/posts/rentals/api').then((api) => api.roomRentApi.detail(id)),
+      SechandDetailRoute: ({ id }) => import('../../features/posts/secondhand/api').then((api) => api.sechandApi.detail(id)),
+      TopicDetailRoute: ({ id }) => import('../../features/posts/forum/api').then((api) => api.forumApi.detail(id)),
+    },
+  },
 );

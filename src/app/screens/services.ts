@@ -31,4 +31,12 @@ export const servicesScreens = lazyScreens(
     MobileOrdersRoute: () => import('../../features/services/phonerepair/MobileOrdersRoute'),
     MobileSubmitOrderRoute: () => import('../../features/services/phonerepair/MobileSubmitOrderRoute'),
   },
+  {
+    requests: {
+      JiadianDevicesRoute: ({ brandId }) => import('../../features/services/appliances/api').then((api) => api.getJiaDianDevices(brandId)),
+      DecorateProjectsRoute: ({ brandId }) => import('../../features/services/decoration/api').then((api) => api.getDecorateFlows(brandId)),
+      ProjectDetailRoute: ({ flowId }) => import('../../features/services/decoration/api').then((api) => api.showDecorateFlows(flowId)),
+      MobileDevicesRoute: ({ brandId }) => import('../../features/services/phonerepair/api').then((api) => api.getMobileBrands(brandId)),
+    },
+  },
 );

@@ -23,5 +23,12 @@ export const shopsScreens = lazyScreens(
     BrandProductsRoute: () => import('../../features/shops/products/BrandProductsRoute'),
     BrandShopCartRoute: () => import('../../features/shops/products/BrandShopCartRoute'),
   },
-  { BrandMainRoute: '/BrandMain' },
+  {
+    routes: { BrandMainRoute: '/BrandMain' },
+    requests: {
+      BrandMainRoute: ({ brandId }) => import('../../features/shops/merchants/mainPageAhead').then((main) => main.requestBrandMain(brandId)),
+      ExampleDetailRoute: ({ exampleId }) => import('../../features/shops/merchants/api').then((api) => api.getExampleDetail(exampleId)),
+      StaffDetailRoute: ({ staffId }) => import('../../features/shops/merchants/api').then((api) => api.getStaffDetail(staffId)),
+    },
+  },
 );

@@ -9,4 +9,9 @@ export const videosScreens = lazyScreens(
     ShortVideoListRoute: () => import('../../features/videos/shortvideos/ShortVideoListRoute'),
     VideoBrandRoute: () => import('../../features/videos/shortvideos/VideoBrandRoute'),
   },
+  {
+    requests: {
+      ShortVideoDetailRoute: ({ videoId }) => import('../../features/videos/shortvideos/api').then((api) => api.getShortVideoDetail(videoId)),
+    },
+  },
 );

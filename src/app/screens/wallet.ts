@@ -12,4 +12,9 @@ export const walletScreens = lazyScreens(
     RCOrderDetailRoute: () => import('../../features/wallet/topups/RCOrderDetailRoute'),
     RechargeOrdersRoute: () => import('../../features/wallet/topups/RechargeOrdersRoute'),
   },
+  {
+    requests: {
+      ChargeDetailRoute: ({ chargeId }) => import('../../features/wallet/balance/api').then((api) => api.chargeDetail(chargeId)),
+    },
+  },
 );

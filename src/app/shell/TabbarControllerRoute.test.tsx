@@ -87,7 +87,7 @@ describe('TabbarControllerRoute', () => {
     expect(register).toHaveBeenCalledOnce();
   });
 
-  it('polls once at start and again when the shell becomes fully visible', async () => {
+  it('polls once at start, strict mode included, not again on its first full view, and again on every return to it', async () => {
     vi.mocked(isUserLogin).mockReturnValue(true);
     showShell();
     await waitFor(() => expect(newMesages).toHaveBeenCalled());
@@ -96,6 +96,9 @@ describe('TabbarControllerRoute', () => {
     expect(newMesages).toHaveBeenCalledOnce();
     const atStart = 1;
     const observer = TestIntersectionObserver.instances.at(-1)!;
+    act(() => observer.report(1));
+    expect(newMesages).toHaveBeenCalledTimes(atStart);
+    act(() => observer.report(0));
     act(() => observer.report(1));
     await waitFor(() => expect(newMesages).toHaveBeenCalledTimes(atStart + 1));
     act(() => observer.report(0.5));

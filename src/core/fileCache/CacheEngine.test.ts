@@ -111,4 +111,15 @@ describe('CacheEngine', () => {
     await engine.get(URL_A);
     expect(fetchFile).toHaveBeenCalledTimes(3);
   });
+
+  it('keeps a file the page downloaded itself, and leaves a stored one as it is', async () => {
+    await engine.put(URL_A, new Blob([bytes(6)], { type: 'image/jpeg' }));
+    const kept = await engine.get(URL_A);
+    expect([kept.size, kept.type]).toEqual([6, 'image/jpeg']);
+
+    await engine.put(URL_A, new Blob([bytes(3)]));
+    expect((await engine.get(URL_A)).size).toBe(6);
+    expect(fetchFile).not.toHaveBeenCalled();
+    expect(storage.files.size).toBe(1);
+  });
 });

@@ -1,4 +1,7 @@
+import { DownloadError, startDownload } from './download';
 import type { CacheBounds, FileIndex, KindBounds } from './FileIndex';
+
+export { DownloadError };
 
 /** Where the cached files themselves lie (the origin-private file system in a browser). */
 export interface FileStorage {
@@ -9,17 +12,6 @@ export interface FileStorage {
 }
 
 export type Progress = (loaded: number, total: number | null) => void;
-
-export class DownloadError extends Error {
-  override name = 'DownloadError';
-  constructor(
-    message: string,
-    /** The service answered with this status; absent when the network itself failed. */
-    readonly status?: number,
-  ) {
-    super(message);
-  }
-}
 
 const HIT_WRITE_DELAY_MS = 500;
 
@@ -105,26 +97,40 @@ export class CacheEngine {
     for (const file of this.index.clear()) await this.storage.delete(file);
   }
 
-  private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>, kind?: string): Promise<Blob> {
-    let response: Response;
-    try {
-      // This cache keeps the file; the browser's HTTP cache keeping a second copy would only waste the phone's space.
-      response = await this.fetchFile(url, { headers, credentials: 'omit', cache: 'no-store' });
-    } catch (error) {
-      throw new DownloadError(error instanceof Error ? error.message : 'network failure');
-    }
-    if (!response.ok || !response.body) throw new DownloadError(`status ${response.status}`, response.status);
+  /**
+   * Keeps a file the page downloaded itself while the cache was still opening.
+   * A URL already stored, or downloading here, keeps what it has.
+   */
+  async put(url: string, file: Blob, kind?: string): Promise<void> {
+    if (this.index.lookup(url) || this.downloads.has(url)) return;
+    await this.keep(url, file.stream(), file.size, file.type, () => undefined, kind);
+  }
 
-    const expected = Number(response.headers.get('content-length')) || null;
-    const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
-    const name = this.newName();
+  private async download(url: string, headers: Record<string, string>, listeners: Set<Progress>, kind?: string): Promise<Blob> {
+    const { body, expected, type } = await startDownload(this.fetchFile, url, headers);
     let loaded = 0;
-    let size: number;
-    try {
-      size = await this.storage.write(name, response.body, (bytes) => {
+    const name = await this.keep(
+      url,
+      body,
+      expected,
+      type,
+      (bytes) => {
         loaded += bytes;
         for (const listener of listeners) listener(loaded, expected);
-      });
+      },
+      kind,
+    );
+    const stored = await this.storage.read(name);
+    if (!stored) throw new DownloadError('the stored file cannot be read');
+    return stored.type || !type ? stored : new Blob([stored], { type });
+  }
+
+  /** Writes a file and indexes it, within the bounds; answers its name. A body that breaks off leaves nothing. */
+  private async keep(url: string, body: ReadableStream<Uint8Array>, expected: number | null, type: string, onChunk: (bytes: number) => void, kind?: string): Promise<string> {
+    const name = this.newName();
+    let size: number;
+    try {
+      size = await this.storage.write(name, body, onChunk);
       if (expected !== null && size !== expected) throw new DownloadError(`incomplete: ${size} of ${expected} bytes`);
     } catch (error) {
       await this.storage.delete(name).catch(() => undefined);
@@ -135,9 +141,6 @@ export class CacheEngine {
     const replaced = this.index.insert({ url, file: name, size, type, kind });
     if (replaced) await this.storage.delete(replaced).catch(() => undefined);
     for (const file of this.index.evict(this.bounds, url, this.kindBounds)) await this.storage.delete(file).catch(() => undefined);
-
-    const stored = await this.storage.read(name);
-    if (!stored) throw new DownloadError('the stored file cannot be read');
-    return stored.type || !type ? stored : new Blob([stored], { type });
+    return name;
   }
 }

@@ -61,6 +61,11 @@ export class CacheClient {
     return (await this.ask({ op: 'get', url, headers, kind }, onProgress))!;
   }
 
+  /** Stores a file the page downloaded itself; a URL the cache holds already keeps its file. */
+  async put(url: string, file: Blob, kind?: string): Promise<void> {
+    await this.ask({ op: 'put', url, file, kind });
+  }
+
   async empty(): Promise<void> {
     await this.ask({ op: 'empty' });
   }

@@ -1,4 +1,6 @@
 import { isWebAddress } from '../launcher';
+import { Box } from '../storage/box';
+import { CacheFront } from './CacheFront';
 import { CacheClient, CacheRequestError } from './client';
 
 /**
@@ -7,6 +9,8 @@ import { CacheClient, CacheRequestError } from './client';
  * indexed in SQLite; later requests read it from the device, also offline.
  * Where the browser cannot keep files (no origin-private file system), the
  * network address is handed back instead, and the screen works as before.
+ * While the cache opens, a picture it does not hold yet comes from the
+ * network at once and is stored when the cache is up (see `CacheFront`).
  */
 export interface FileRequestOptions {
   /** Extra request headers for the download. */
@@ -25,12 +29,13 @@ export interface CachedFile {
   release(): void;
 }
 
-let client: Promise<CacheClient | null> | undefined;
+let front: CacheFront | null | undefined;
 
-function cacheClient(): Promise<CacheClient | null> {
+/** Starts the cache with its first use; null where this browser cannot keep files. */
+function cacheFront(): CacheFront | null {
   const supported = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-  client ??= supported ? CacheClient.start() : Promise.resolve(null);
-  return client;
+  front ??= supported ? new CacheFront(CacheClient.start(), Box.open('file-cache-urls')) : null;
+  return front;
 }
 
 /** Only pictures from elsewhere are kept: the app's own files are on the device already. */
@@ -46,15 +51,14 @@ function cacheable(url: string): boolean {
 const direct = (url: string): CachedFile => ({ url, release: () => undefined });
 
 export async function getFile(url: string, options: FileRequestOptions = {}): Promise<CachedFile> {
-  if (!cacheable(url)) return direct(url);
-  const cache = await cacheClient();
+  const cache = cacheable(url) ? cacheFront() : null;
   if (!cache) return direct(url);
   let file: Blob;
   try {
     file = await cache.get(url, options.headers ?? {}, options.onProgress, options.kind);
   } catch (error) {
     // The service refused the file: there is nothing to show. Any other failure (offline, the
-    // download blocked) leaves it to the browser to fetch the file itself.
+    // download blocked, no cache after all) leaves it to the browser to fetch the file itself.
     if (error instanceof CacheRequestError && error.status !== undefined) throw error;
     return direct(url);
   }
@@ -72,5 +76,5 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
 
 /** Empties the whole cache. */
 export async function emptyCache(): Promise<void> {
-  await (await cacheClient())?.empty();
+  await cacheFront()?.empty();
 }

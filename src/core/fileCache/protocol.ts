@@ -1,6 +1,7 @@
 /** Messages between the app and the file-cache worker. */
 export type CacheRequest =
   | { id: number; op: 'get'; url: string; headers: Record<string, string>; kind?: string }
+  | { id: number; op: 'put'; url: string; file: Blob; kind?: string }
   | { id: number; op: 'empty' };
 
 export type CacheReply =

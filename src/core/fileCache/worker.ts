@@ -33,6 +33,9 @@ self.onmessage = async (event: MessageEvent<CacheRequest>) => {
     if (request.op === 'get') {
       const file = await cache.get(request.url, request.headers, (loaded, total) => post({ id: request.id, kind: 'progress', loaded, total }), request.kind);
       post({ id: request.id, kind: 'file', file });
+    } else if (request.op === 'put') {
+      await cache.put(request.url, request.file, request.kind);
+      post({ id: request.id, kind: 'done' });
     } else {
       await cache.empty();
       post({ id: request.id, kind: 'done' });

@@ -14,9 +14,10 @@ export interface FocusDetectorProps {
 const EPSILON = 0.001;
 
 /**
- * Tells its owner when the content becomes fully visible, when it disappears
- * (its page covered by another one, which hides it), and when the app returns
- * to the foreground while the content is visible.
+ * Tells its owner when the content becomes fully visible again after it was
+ * hidden (never on its first appearance, which the owner's own mount covers),
+ * when it disappears (its page covered by another one, which hides it), and
+ * when the app returns to the foreground while the content is visible.
  */
 export function FocusDetector({ children, onVisibilityGained, onVisibilityLost, onForegroundGained }: FocusDetectorProps): ReactNode {
   const callbacks = useRef({ onVisibilityGained, onVisibilityLost, onForegroundGained });

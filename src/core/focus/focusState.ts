@@ -4,14 +4,20 @@ export type FocusSignal = 'visibilityGained' | 'visibilityLost' | 'foregroundGai
 export interface FocusState {
   visible: boolean;
   foreground: boolean;
+  /** The content has been fully shown once. */
+  seen: boolean;
 }
 
-export const INITIAL_FOCUS: FocusState = { visible: false, foreground: true };
+export const INITIAL_FOCUS: FocusState = { visible: false, foreground: true, seen: false };
 
-/** A visibility report (the visible fraction of the content) while in the foreground. */
+/**
+ * A visibility report (the visible fraction of the content) while in the foreground.
+ * Visibility is gained only on a return: the first appearance is the owner's own
+ * first load, and signalling it too would send that load twice.
+ */
 export function onVisibility(state: FocusState, fraction: number): [FocusState, FocusSignal] {
   if (!state.foreground) return [state, null];
-  if (!state.visible && fraction === 1) return [{ ...state, visible: true }, 'visibilityGained'];
+  if (!state.visible && fraction === 1) return [{ ...state, visible: true, seen: true }, state.seen ? 'visibilityGained' : null];
   if (state.visible && fraction === 0) return [{ ...state, visible: false }, 'visibilityLost'];
   return [state, null];
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNewestAnswer, type NewestAnswer } from './useNewestAnswer';
 import { useStartOnce } from './useStartOnce';
+import type { FirstAnswer } from '../firstAnswer';
 
 export interface Loaded<T> {
   /** The last record that arrived, with the changes applied since; kept when a later load fails. */
@@ -17,8 +18,11 @@ export interface Loaded<T> {
  * Loads a screen's record when it appears and whenever one of `deps` changes
  * (ids, filters: plain values). An answer that belongs to an older load (the
  * deps changed, a newer reload started) is dropped, never shown.
+ *
+ * `firstAnswer`, the one the screen was opened with, stands in for the first
+ * load's request; later loads ask the service.
  */
-export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[]): Loaded<T> {
+export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[], firstAnswer?: FirstAnswer<T>): Loaded<T> {
   const answer = useNewestAnswer<T>();
   const loader = useRef(load);
   useEffect(() => {
@@ -26,7 +30,8 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   });
   const { request, reload: askAgain } = answer;
 
-  useStartOnce(() => void request(() => loader.current()), JSON.stringify(deps));
+  // The first answer is taken once: a later load (new deps, a reload) asks the service.
+  useStartOnce(() => void request(() => firstAnswer?.take() ?? loader.current()), JSON.stringify(deps));
 
   const reload = useCallback(() => askAgain(() => loader.current()).then(() => undefined), [askAgain]);
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { NewestRequest } from './useNewestAnswer';
 import { useStartOnce } from './useStartOnce';
 import type { Paginate } from '../models/BaseModel';
+import type { FirstAnswer } from '../firstAnswer';
 
 /**
  * What a list loader answers for one page: the service's page record, or a
@@ -17,13 +18,16 @@ export type PageOf<T> = Paginate<T> | readonly T[];
 
 type Dep = string | number | boolean | null | undefined;
 
-export interface PagedListOptions<T = unknown> {
+// `never` by default, so that options typed without the row type fit a list of any rows.
+export interface PagedListOptions<T = never> {
   /** false: the loader answers the whole list at once, there is no load-more. */
   paged?: boolean;
   /** The rows a full page holds: a shorter page without `last_page` is the last one. */
   pageSize?: number;
   /** Hears the rows of every page the list takes, before they are shown: for a store the rows' records live in. */
-  onRows?: (rows: readonly T[]) => void;
+  onRows?(rows: readonly T[]): void;
+  /** The first page, asked for when the screen was opened: it stands in for the first load's request. */
+  firstPage?: FirstAnswer<PageOf<T>>;
 }
 
 export interface PagedList<T> {
@@ -86,7 +90,7 @@ function hasMoreAfter<T>(answer: PageOf<T>, page: number, pageSize: number | und
  * footer `loadMore`. An answer that belongs to an older reload is dropped, and
  * so is a load-more that was under way when a reload started.
  */
-export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize, onRows }: PagedListOptions<T> = {}): PagedList<T> {
+export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize, onRows, firstPage }: NoInfer<PagedListOptions<T>> = {}): PagedList<T> {
   const key = JSON.stringify([paged, deps]);
   const [shown, setShown] = useState<Shown<T>>({ key: undefined, ...NOTHING_SHOWN });
   const loader = useRef(load);
@@ -104,14 +108,14 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
 
   /** Loads page 1 for `forKey`; it changes the shown state only once the answer is in. */
   const fetchFirstPage = useCallback(
-    (forKey: string, fresh: boolean): Promise<void> => {
+    (forKey: string, fresh: boolean, answer?: Promise<PageOf<T>>): Promise<void> => {
       const state = run.current;
       const isCurrent = requests.next();
       state.reloading = true;
       state.loadingMore = false;
       if (fresh) Object.assign(state, { page: 0, hasMore: false });
       const sameList = (previous: Shown<T>) => previous.key === forKey;
-      return fetchPage(FIRST_PAGE)
+      return (answer ?? fetchPage(FIRST_PAGE))
         .then((answer) => {
           if (!isCurrent()) return;
           const items = rowsOf(answer);
@@ -147,6 +151,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
     const isCurrent = requests.current();
     const page = state.page + 1;
     state.loadingMore = true;
+    let appended = false;
     setShown((previous) => ({ ...previous, loadingMore: true, loadMoreFailed: false }));
     return fetchPage(page)
       .then((answer) => {
@@ -155,7 +160,11 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         const hasMore = hasMoreAfter(answer, page, pageSize);
         rowsHeard.current?.(rows);
         Object.assign(state, { page, hasMore });
-        setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore }));
+        appended = true;
+        // A page of new rows is drawn as a transition, so a fling in progress keeps its frames. The indicator
+        // ends in the same update: ended alone, the footer would see itself idle beside the old rows and ask
+        // for the page after before this one is on screen.
+        startTransition(() => setShown((previous) => ({ ...previous, items: [...(previous.items ?? []), ...rows], hasMore, loadingMore: false })));
       })
       .catch(() => {
         if (isCurrent()) setShown((previous) => ({ ...previous, loadMoreFailed: true }));
@@ -164,7 +173,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
         // A reload that started meanwhile has taken the indicator over.
         if (!isCurrent()) return;
         state.loadingMore = false;
-        setShown((previous) => ({ ...previous, loadingMore: false }));
+        if (!appended) setShown((previous) => ({ ...previous, loadingMore: false }));
       });
   }, [fetchPage, pageSize, requests]);
 
@@ -173,7 +182,7 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   }, []);
 
   // The rows of the old deps disappear at once: they are shown only while `shown.key` matches.
-  useStartOnce(() => void fetchFirstPage(key, true), JSON.stringify([key, pageSize]));
+  useStartOnce(() => void fetchFirstPage(key, true, firstPage?.take()), JSON.stringify([key, pageSize]));
 
   // Until the first answer for these deps is in, the list is in its first load.
   const current: Omit<Shown<T>, 'key'> = shown.key === key ? shown : { ...NOTHING_SHOWN, refreshing: true };

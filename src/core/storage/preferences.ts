@@ -1,11 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { webPreferenceKey as webKey } from './webKey';
 
-/**
- * Where the preferences plugin keeps a key in a browser (its default group
- * "CapacitorStorage"). Reading and writing it here spares a screen the
- * plugin's code and answers at once; both readers agree on every value.
- */
-const webKey = (key: string) => `CapacitorStorage.${key}`;
+// In a browser the plugin's own key is read and written here: that spares a screen the plugin's
+// code and answers at once, and both readers agree on every value.
 
 /**
  * A preference read without waiting: in a browser from local storage (null

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import { usePagedList, type PageOf, type PagedListOptions } from '../../core/hooks/usePagedList';
 import type { Paginate } from '../../core/models/BaseModel';
 import { TestIntersectionObserver } from '../../test/setup';
@@ -126,4 +126,36 @@ describe('PagedListView', () => {
     // Strict mode draws every render twice; what counts is that no old row is drawn again.
     expect(new Set(renderItem.mock.calls.map(([name]) => name))).toEqual(new Set(['王五']));
   });
+
+  it('a new page whose rows are still being drawn leaves the rows already shown on screen', async () => {
+    // A row that cannot be drawn yet (its code or data still on the way) suspends; the append waits for it
+    // instead of trading the whole list for the nearest fallback.
+    const ready = deferred<void>();
+    const renderItem = (name: string) => <Slow name={name} ready={name === '王五' ? ready.promise : undefined} />;
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, 2, ['张三', '李四']))
+      .mockResolvedValueOnce(page(2, 2, ['王五']));
+    render(
+      <Suspense fallback={<p>drawing</p>}>
+        <Posts load={load} renderItem={renderItem} />
+      </Suspense>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('李四')).toBeVisible();
+
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('李四')).toBeVisible();
+    expect(screen.queryByText('drawing')).toBeNull();
+
+    await act(async () => ready.resolve());
+    expect(screen.getByText('王五')).toBeVisible();
+  });
 });
+
+function Slow({ name, ready }: { name: string; ready: Promise<void> | undefined }): ReactNode {
+  if (ready) use(ready);
+  return <p>{name}</p>;
+}

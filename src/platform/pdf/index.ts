@@ -4,10 +4,11 @@
  * renderer runs no document script, evaluates no code from the document, and
  * loads its worker, character maps and standard fonts from our own build.
  * Only http and https links are handed out; the caller opens them outside the app.
+ * One worker serves every document of the run.
  * The renderer's build for older engines is used: phones keep older web views
  * than desktop browsers.
  */
-import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy, PDFPageProxy, PDFWorker } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 
 /** A web link on a page, placed as fractions of the page's width and height. */
@@ -52,21 +53,49 @@ export function followableLink(url: unknown): string | undefined {
 
 const ownAsset = (path: string) => new URL(`${import.meta.env.BASE_URL}pdfjs/${path}`, globalThis.location?.href ?? 'http://localhost/').href;
 
-let renderer: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | undefined;
+interface Renderer {
+  pdfjs: typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+  /** Ours, not a document's: destroying a document leaves it running for the next one. */
+  worker: PDFWorker;
+}
 
-function loadRenderer() {
-  renderer ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-    return pdfjs;
-  });
+let renderer: Promise<Renderer> | undefined;
+
+function loadRenderer(): Promise<Renderer> {
+  renderer ??= import('pdfjs-dist/legacy/build/pdf.mjs').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+      const worker = new pdfjs.PDFWorker();
+      // A worker that could not start is not kept: the next document starts another.
+      worker.promise.catch(() => {
+        renderer = undefined;
+        worker.destroy();
+      });
+      return { pdfjs, worker };
+    },
+    (error: unknown) => {
+      // Fetched too early to count on the network: the next preview tries again.
+      renderer = undefined;
+      throw error;
+    },
+  );
   return renderer;
+}
+
+/**
+ * Fetches the renderer and starts its worker, so that both download beside a
+ * document rather than after it: call it when a preview is about to be shown.
+ */
+export function preparePdf(): void {
+  loadRenderer().catch(() => undefined);
 }
 
 /** Opens a document; fails with the renderer's own message when the bytes are no readable PDF. */
 export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
-  const pdfjs = await loadRenderer();
+  const { pdfjs, worker } = await loadRenderer();
   const task = pdfjs.getDocument({
     data,
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     cMapUrl: ownAsset('cmaps/'),

@@ -2,9 +2,22 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { DOMMatrix } from '@napi-rs/canvas';
-import { followableLink, openPdf } from './index';
+import { followableLink, openPdf, preparePdf } from './index';
 
 vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: pathToFileURL(`${process.cwd()}/node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs`).href }));
+
+const renderer = vi.hoisted(() => ({ workers: 0, imported: false }));
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', async (importOriginal) => {
+  const pdfjs = await importOriginal<typeof import('pdfjs-dist/legacy/build/pdf.mjs')>();
+  renderer.imported = true;
+  class CountedWorker extends pdfjs.PDFWorker {
+    constructor(...args: ConstructorParameters<typeof pdfjs.PDFWorker>) {
+      super(...args);
+      renderer.workers += 1;
+    }
+  }
+  return { ...pdfjs, PDFWorker: CountedWorker };
+});
 
 // The renderer reads page geometry through DOMMatrix, which Node lacks; the canvas package that comes with it has one.
 globalThis.DOMMatrix ??= DOMMatrix as unknown as typeof globalThis.DOMMatrix;
@@ -12,6 +25,20 @@ globalThis.DOMMatrix ??= DOMMatrix as unknown as typeof globalThis.DOMMatrix;
 const fixture = (name: string) => new Uint8Array(readFileSync(`${process.cwd()}/demo-service/fixtures/static/ppts/${name}`));
 
 describe('the PDF layer', () => {
+  it('fetches the renderer and starts its worker when asked to prepare, and every later document, even after one was closed, shares that one worker', async () => {
+    preparePdf();
+    await vi.waitFor(() => expect(renderer.workers).toBe(1));
+    expect(renderer.imported).toBe(true);
+
+    const first = await openPdf(fixture('business-report.pdf'));
+    await first.destroy();
+    const second = await openPdf(fixture('with-links.pdf'));
+    expect(second.pageCount).toBeGreaterThan(0);
+    expect((await second.page(1)).aspect).toBeGreaterThan(0);
+    await second.destroy();
+    expect(renderer.workers).toBe(1);
+  });
+
   it('counts the pages of a document and gives each page its shape', async () => {
     const document = await openPdf(fixture('business-report.pdf'));
     expect(document.pageCount).toBe(10);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
@@ -13,16 +14,17 @@ import styles from './BannerDetailRoute.module.css';
 
 const VideoItemRoute = lazy(() => import('./VideoItemRoute'));
 
-export interface BannerDetailRouteProps {
+export interface BannerDetailRouteProps extends FirstAnswerProps<HomeBanner> {
   /** Absent when a link named no banner: the page then has nothing to show. */
   bannerId?: number;
 }
 
 /** The rows of one banner: texts, pictures and inline videos. */
-export default function BannerDetailRoute({ bannerId }: BannerDetailRouteProps): ReactNode {
+export default function BannerDetailRoute({ bannerId, firstAnswer }: BannerDetailRouteProps): ReactNode {
   const { data: banner, failed, reload } = useLoader(
     async (): Promise<HomeBanner> => (bannerId === undefined ? { details: [] } : getBannerDetail(bannerId)),
     [bannerId],
+    firstAnswer,
   );
 
   return (

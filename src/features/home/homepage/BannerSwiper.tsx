@@ -23,21 +23,29 @@ export interface BannerSwiperProps {
 export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = false }: BannerSwiperProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const swiper = useRef<SwiperClass | null>(null);
+  const moving = banners.length >= 2;
 
   // The carousel measures itself when it comes into view, not on every resize of its box: hiding the home
   // page under another page and showing it again would otherwise queue updates that are never let go.
+  // Out of view (its tab not chosen, its page covered, both hidden; or scrolled away) it stops turning, so a
+  // carousel nobody sees spends no time of the screen in front, and it turns on again once it is back.
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) swiper.current?.update();
+      const instance = swiper.current;
+      if (!instance) return;
+      const inView = entries[entries.length - 1]!.isIntersecting;
+      if (inView) instance.update();
+      if (!moving) return;
+      if (inView && !instance.autoplay.running) instance.autoplay.start();
+      else if (!inView && instance.autoplay.running) instance.autoplay.stop();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [banners.length]);
+  }, [banners.length, moving]);
 
   if (banners.length === 0) return null;
-  const moving = banners.length >= 2;
   return (
     <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
       <Swiper

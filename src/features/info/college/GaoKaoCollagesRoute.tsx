@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { mapFirstAnswer, type FirstAnswerProps } from '../../../core/firstAnswer';
 import { usePagedList } from '../../../core/hooks/usePagedList';
 import { openScreen } from '../../../core/screens';
 import { Utils } from '../../../core/utils';
@@ -10,12 +11,13 @@ import { FilterEntry, OptionSheet } from '../../../kit/optionsheet';
 import { showBottomSheet } from '../../../kit/sheet';
 import { createStore } from '../../../kit/store/createStore';
 import { getCollages } from './api';
+import { COLLAGES_PAGE_SIZE } from './firstPage';
 import { activeFilters, NO_FILTERS, resetFilters, toggleFilter, type CollageFilters, type FilterKey } from './filters';
 import type { Collage, CollageFilterOption, CollageList } from './models';
 import { CollageLogo, collageSummary, FeatureTags, scoreText } from './collegeDisplay';
 import styles from './GaoKaoCollagesRoute.module.css';
 
-const LIMIT = 20;
+const LIMIT = COLLAGES_PAGE_SIZE;
 
 interface FilterSection {
   title?: string;
@@ -28,21 +30,21 @@ const textOptions = (texts: readonly string[] | undefined) => (texts ?? []).map(
 const keyedOptions = (options: readonly CollageFilterOption[] | undefined) => (options ?? []).map((option) => ({ label: option.value ?? '', value: option.key ?? '' }));
 
 /** "高校列表": every college, twenty at a time, narrowed by province, level and type. */
-export default function GaoKaoCollagesRoute(): ReactNode {
+export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<CollageList>): ReactNode {
   // The filters live beside the page so that an open sheet follows them too.
   const [filters] = useState(() => createStore<CollageFilters>(NO_FILTERS));
   const current = useSyncExternalStore(filters.subscribe, filters.get);
-  const lastAnswer = useRef<CollageList | undefined>(undefined);
+  // The filter sheet offers what the last answer listed.
+  const [lastAnswer, setLastAnswer] = useState<CollageList | undefined>(undefined);
 
-  const list = usePagedList(
-    async (page: number) => {
-      const answer = await getCollages({ page, limit: LIMIT, ...filters.get() });
-      lastAnswer.current = answer;
-      return answer.collages ?? [];
-    },
-    [],
-    { pageSize: LIMIT },
-  );
+  const keepAnswer = (answer: CollageList) => {
+    setLastAnswer(answer);
+    return answer.collages ?? [];
+  };
+  const list = usePagedList(async (page: number) => keepAnswer(await getCollages({ page, limit: LIMIT, ...filters.get() })), [], {
+    pageSize: LIMIT,
+    firstPage: mapFirstAnswer(firstAnswer, keepAnswer),
+  });
 
   const openSheet = (title: string | undefined, sections: readonly FilterSection[]) => {
     const keys = sections.map((section) => section.key);
@@ -69,7 +71,7 @@ export default function GaoKaoCollagesRoute(): ReactNode {
   const showProvincesFilter = () => openSheet('院校省份', [{ key: 'provinces', options: textOptions(Utils.provinces()) }]);
   const showCategoryFilter = () => openSheet('类型', [{ key: 'categories', options: textOptions(Utils.collageCategories()) }]);
   const showFeatureFilter = () => {
-    const answer = lastAnswer.current;
+    const answer = lastAnswer;
     openSheet(undefined, [
       { title: '院校特色', key: 'features', options: textOptions(answer?.features) },
       { title: '办学类型', key: 'natures', options: keyedOptions(answer?.natures) },

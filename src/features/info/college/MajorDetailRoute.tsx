@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -12,7 +13,7 @@ import type { MajorDetail } from './models';
 import { BoldTitle, ShareAction } from './collegeDisplay';
 import styles from './MajorDetailRoute.module.css';
 
-export interface MajorDetailRouteProps {
+export interface MajorDetailRouteProps extends FirstAnswerProps<MajorDetail> {
   code: string;
 }
 
@@ -30,8 +31,8 @@ export function overviewItems(detail: MajorDetail) {
 }
 
 /** One major: its overview and the texts on study, courses and jobs. */
-export default function MajorDetailRoute({ code }: MajorDetailRouteProps): ReactNode {
-  const { data: detail, failed, reload } = useLoader(() => showMajorDetail(code), [code]);
+export default function MajorDetailRoute({ code, firstAnswer }: MajorDetailRouteProps): ReactNode {
+  const { data: detail, failed, reload } = useLoader(() => showMajorDetail(code), [code], firstAnswer);
   return (
     <Page title={detail?.name ?? '专业详情'} actions={<ShareAction />} bodyClassName={styles.body}>
       <FirstLoad loader={{ data: detail, failed, reload }}>{(detail) => <MajorBody detail={detail} />}</FirstLoad>

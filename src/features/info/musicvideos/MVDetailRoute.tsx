@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { openScreen } from '../../../core/screens';
@@ -16,7 +17,7 @@ import { getMvVideoDetail, postMvDownload, postMvFeedback, postMvPurchase } from
 import type { MVVideo } from './models';
 import styles from './MVDetailRoute.module.css';
 
-export interface MVDetailRouteProps {
+export interface MVDetailRouteProps extends FirstAnswerProps<MVVideo> {
   /** None for a record that carries no video: the page shows that nothing can be loaded. */
   id?: number;
 }
@@ -26,8 +27,8 @@ const REASONS = ['画质模糊', '无法预览', '无法下载'].map((reason) =>
 const noVideo = () => Promise.reject(new Error('no video to load'));
 
 /** One music video: previews, its data, buying, downloading and feedback. */
-export default function MVDetailRoute({ id }: MVDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => (id === undefined ? noVideo() : getMvVideoDetail(id)), [id]);
+export default function MVDetailRoute({ id, firstAnswer }: MVDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => (id === undefined ? noVideo() : getMvVideoDetail(id)), [id], firstAnswer);
   const video = loaded.data;
   const { onPurchaseBtnClick, onDownloadBtnClick } = usePurchase({
     purchase: (mvId) => postMvPurchase({ mv_id: mvId }),

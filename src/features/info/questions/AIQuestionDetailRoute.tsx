@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useSubscription } from '../../../core/hooks/useSubscription';
@@ -16,15 +17,15 @@ import type { Question } from './models';
 import { QuestionCharge, QuestionState } from './QuestionTags';
 import styles from './AIQuestionDetailRoute.module.css';
 
-export interface AIQuestionDetailRouteProps {
+export interface AIQuestionDetailRouteProps extends FirstAnswerProps<Question> {
   questionId: number;
 }
 
 export const cancelMessage = (question: Question) => (question.can_repeat === true ? '您有一次免费重新答题的机会,确认要取消答题?' : '确认要取消答题?');
 
 /** "问题详情": the question, its state and charge, the answer, and cancelling or asking again where allowed. */
-export default function AIQuestionDetailRoute({ questionId }: AIQuestionDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => openAIQuestionDetail(questionId), [questionId]);
+export default function AIQuestionDetailRoute({ questionId, firstAnswer }: AIQuestionDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => openAIQuestionDetail(questionId), [questionId], firstAnswer);
   useSubscription(WebSocketIm.instance.openai.stream, () => void loaded.reload());
   const guard = useSubmitGuard();
 

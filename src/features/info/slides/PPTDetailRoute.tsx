@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -6,9 +7,10 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { HelpAction, PurchaseBar, usePurchase } from '../purchases';
 import { pptTmplateDetail, pptTmplateDownload, pptTmplatePurchase } from './api';
 import { PdfPreview } from './PdfPreview';
+import type { PPTTemplate } from './models';
 import styles from './PPTDetailRoute.module.css';
 
-export interface PPTDetailRouteProps {
+export interface PPTDetailRouteProps extends FirstAnswerProps<PPTTemplate> {
   /** None for a record that carries no template: the page shows that nothing can be loaded. */
   id?: number;
 }
@@ -16,8 +18,8 @@ export interface PPTDetailRouteProps {
 const noTemplate = () => Promise.reject(new Error('no template to load'));
 
 /** One template: its PDF preview page by page, buying and downloading. */
-export default function PPTDetailRoute({ id }: PPTDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => (id === undefined ? noTemplate() : pptTmplateDetail(id)), [id]);
+export default function PPTDetailRoute({ id, firstAnswer }: PPTDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => (id === undefined ? noTemplate() : pptTmplateDetail(id)), [id], firstAnswer);
   const template = loaded.data;
   const [pages, setPages] = useState({ current: 1, count: 0 });
   const { onPurchaseBtnClick, onDownloadBtnClick } = usePurchase({

@@ -1,7 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
+import type { FirstAnswer } from '../../../core/firstAnswer';
 import { isReportedFailure } from '../../../core/request/service';
 import { ChatMessageSchema, typeMsgFromChatMessage, type ChatMessage, type MediaViewMessage, type TextViewMessage, type ViewUser } from '../sessions';
 import type { PickedAsset } from '../../common/media';
+import { PAGE_SIZE } from './firstPage';
 
 /** sending → sent → seen; a send that did not reach the service is failed until it is sent again. */
 export type ChatStatus = 'sending' | 'sent' | 'seen' | 'failed';
@@ -53,8 +55,6 @@ export interface ChatLogicDeps {
 /** What a picture or video whose upload broke off says; a refused send is told by the request layer. */
 export const UPLOAD_FAILED_TEXT = '上传失败';
 
-export const PAGE_SIZE = 20;
-
 /** What a failed send needs to be sent again under the same temporary id. */
 type PendingSend =
   | { kind: 'text'; data: Record<string, unknown> }
@@ -88,6 +88,8 @@ export class ChatLogic {
     readonly ownUser: ViewUser,
     readonly sessionId: string,
     private readonly deps: ChatLogicDeps,
+    /** The newest page, asked for when the room was opened: it stands in for the first load's request. */
+    private readonly firstPage?: FirstAnswer<ChatMessage[]>,
   ) {}
 
   // The store side, for useSyncExternalStore.
@@ -142,7 +144,7 @@ export class ChatLogic {
 
     let page: ChatMessage[];
     try {
-      page = await this.deps.loadImMessages({ session_id: this.sessionId, offset: this.state.offset, limit: this.limit });
+      page = await ((isFirst ? this.firstPage?.take() : undefined) ?? this.deps.loadImMessages({ session_id: this.sessionId, offset: this.state.offset, limit: this.limit }));
     } catch {
       // The request layer has said why; the conversation stays as it was.
       this.set(isFirst ? { firstPage: 'failed' } : { loadingOlder: false });

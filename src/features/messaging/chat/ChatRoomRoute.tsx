@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useTextController } from '../../../core/hooks';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
 import { Page } from '../../../kit/appbar/AppBar';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { ImageViewer } from '../../../kit/viewer';
-import { useChatSession, useOpenRoom, type ChatSession, type ViewUser } from '../sessions';
+import { useChatSession, useOpenRoom, type ChatMessage, type ChatSession, type ViewUser } from '../sessions';
 import { revokeLocalMedia } from '../../common/media';
 import { ChatInputBox } from './ChatInputBox';
 import { MoreIcon } from './chatIcons';
@@ -15,7 +16,7 @@ import { ChatMessageList } from './ChatMessageList';
 import { ChatToolBox } from './ChatToolBox';
 import styles from './ChatRoomRoute.module.css';
 
-export interface ChatRoomRouteProps {
+export interface ChatRoomRouteProps extends FirstAnswerProps<ChatMessage[]> {
   session: ChatSession;
   /** The logic's world; the app's unless a test hands in its own. */
   deps?: ChatLogicDeps;
@@ -33,10 +34,10 @@ function ownViewUser(): ViewUser {
 const report = (error: unknown) => console.error('chat: the picker failed', error);
 
 /** The screen of one conversation. */
-export default function ChatRoomRoute({ session: given, deps }: ChatRoomRouteProps): ReactNode {
+export default function ChatRoomRoute({ session: given, deps, firstAnswer }: ChatRoomRouteProps): ReactNode {
   const session = useChatSession(given);
   const [sender] = useState(ownViewUser);
-  const [logic] = useState(() => new ChatLogic(sender, given.id ?? '', deps ?? chatLogicDeps()));
+  const [logic] = useState(() => new ChatLogic(sender, given.id ?? '', deps ?? chatLogicDeps(), firstAnswer));
   const snapshot = useSyncExternalStore(logic.subscribe, logic.getSnapshot);
   const controller = useTextController();
   const fieldRef = useRef<HTMLTextAreaElement>(null);

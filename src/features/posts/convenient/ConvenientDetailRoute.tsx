@@ -1,3 +1,4 @@
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { makePhoneCall } from '../../../core/utils';
@@ -11,7 +12,7 @@ import { convenientKind } from './kind';
 import { showsLocation, type ConvenientComment, type ConvenientItem } from './models';
 import styles from './ConvenientDetailRoute.module.css';
 
-export interface ConvenientDetailRouteProps {
+export interface ConvenientDetailRouteProps extends FirstAnswerProps<ConvenientItem> {
   id: number;
 }
 
@@ -20,8 +21,8 @@ const onEditItemBtnClick = (post: ConvenientItem) => {
 };
 
 /** "便民详情": one notice with its comments; closes with true once it is blocked or deleted. */
-export default function ConvenientDetailRoute({ id }: ConvenientDetailRouteProps): ReactNode {
-  return <PostDetailPage kind={convenientKind} api={convenientApi} id={id} renderBody={buildConvenientDetail} onEdit={onEditItemBtnClick} />;
+export default function ConvenientDetailRoute({ id, firstAnswer }: ConvenientDetailRouteProps): ReactNode {
+  return <PostDetailPage firstAnswer={firstAnswer} kind={convenientKind} api={convenientApi} id={id} renderBody={buildConvenientDetail} onEdit={onEditItemBtnClick} />;
 }
 
 function onPhoneBtnClick(post: ConvenientItem) {

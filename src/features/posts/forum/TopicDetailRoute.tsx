@@ -1,3 +1,4 @@
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Avatar } from '../../../kit/avatar';
@@ -13,7 +14,7 @@ import { TopicOptions } from './TopicOptions';
 import shareIcon from './icons/share.svg';
 import styles from './TopicDetailRoute.module.css';
 
-export interface TopicDetailRouteProps {
+export interface TopicDetailRouteProps extends FirstAnswerProps<ForumTopic> {
   id: number;
 }
 
@@ -22,9 +23,10 @@ const onEditItemBtnClick = (topic: ForumTopic) => {
 };
 
 /** "话题详情": one topic with its options and comments; closes with true once it is blocked or deleted. */
-export default function TopicDetailRoute({ id }: TopicDetailRouteProps): ReactNode {
+export default function TopicDetailRoute({ id, firstAnswer }: TopicDetailRouteProps): ReactNode {
   return (
     <PostDetailPage
+      firstAnswer={firstAnswer}
       kind={forumKind}
       api={forumApi}
       id={id}

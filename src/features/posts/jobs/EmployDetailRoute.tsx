@@ -1,3 +1,4 @@
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { makePhoneCall } from '../../../core/utils';
@@ -11,7 +12,7 @@ import { employKind } from './kind';
 import type { EmployComment, EmployItem } from './models';
 import styles from './EmployDetailRoute.module.css';
 
-export interface EmployDetailRouteProps {
+export interface EmployDetailRouteProps extends FirstAnswerProps<EmployItem> {
   id: number;
 }
 
@@ -20,8 +21,8 @@ const onEditItemBtnClick = (post: EmployItem) => {
 };
 
 /** "招聘详情": one offer with its comments; closes with true once it is blocked or deleted. */
-export default function EmployDetailRoute({ id }: EmployDetailRouteProps): ReactNode {
-  return <PostDetailPage kind={employKind} api={employApi} id={id} renderBody={buildEmplyDetail} onEdit={onEditItemBtnClick} />;
+export default function EmployDetailRoute({ id, firstAnswer }: EmployDetailRouteProps): ReactNode {
+  return <PostDetailPage firstAnswer={firstAnswer} kind={employKind} api={employApi} id={id} renderBody={buildEmplyDetail} onEdit={onEditItemBtnClick} />;
 }
 
 function onPhoneBtnClick(post: EmployItem) {

@@ -1,3 +1,4 @@
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { settings } from '../../../core/settings';
@@ -19,7 +20,7 @@ import shareIcon from './icons/share.svg';
 import shareRentPicture from './icons/share-rent.svg';
 import styles from './RoomRentDetailRoute.module.css';
 
-export interface RoomRentDetailRouteProps {
+export interface RoomRentDetailRouteProps extends FirstAnswerProps<RoomRentItem> {
   id: number;
 }
 
@@ -30,8 +31,8 @@ const onEditItemBtnClick = (post: RoomRentItem) => {
 };
 
 /** "房源详情": one rental with its comments; closes with true once it is blocked or deleted. */
-export default function RoomRentDetailRoute({ id }: RoomRentDetailRouteProps): ReactNode {
-  return <PostDetailPage kind={roomRentKind} api={roomRentApi} id={id} renderBody={buildRentDetail} onEdit={onEditItemBtnClick} />;
+export default function RoomRentDetailRoute({ id, firstAnswer }: RoomRentDetailRouteProps): ReactNode {
+  return <PostDetailPage firstAnswer={firstAnswer} kind={roomRentKind} api={roomRentApi} id={id} renderBody={buildRentDetail} onEdit={onEditItemBtnClick} />;
 }
 
 /** The share card's title: estate, layout and monthly rent; an absent value is an empty text. */

@@ -122,15 +122,14 @@ describe('RoomRentsListRoute', () => {
     expect(within(entry('周师傅')).getByText('1.23Km')).toBeInTheDocument();
   });
 
-  it('a refused location loads page 1 again without any coordinates, never 0,0', async () => {
+  it('a refused location sends no coordinates, never 0,0, and asks for page 1 no second time', async () => {
     api.list.mockResolvedValue(page(FLAT));
     locate.mockResolvedValue(REFUSED);
     await showList();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(asked()).toEqual([
-      { page: 1, limit: 20, filter: 'time' },
-      { page: 1, limit: 20, filter: 'time' },
-    ]);
+    expect(locate).toHaveBeenCalledOnce();
+    await settle();
+    expect(asked()).toEqual([{ page: 1, limit: 20, filter: 'time' }]);
   });
 
   it('the first page answering after the reload with the place is dropped', async () => {

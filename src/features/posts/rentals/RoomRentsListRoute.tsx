@@ -34,7 +34,8 @@ const openCreateRoute = () => void openScreen('RoomRentCreateRoute', {});
 /**
  * "房屋租赁": every rental or the user's own, newest or nearest first. The
  * list loads at once; a second later the phone's place is asked for and the
- * first page loads again with it, so that each rental shows its distance.
+ * first page loads again with it, so that each rental shows its distance
+ * (without a place it stays as it is).
  */
 export default function RoomRentsListRoute({ mine }: RoomRentsListRouteProps): ReactNode {
   const [filter, setFilter] = useState<RentFilter>('time');
@@ -47,8 +48,10 @@ export default function RoomRentsListRoute({ mine }: RoomRentsListRouteProps): R
     const timer = setTimeout(() => {
       void getMyLocation().then((found) => {
         if (!open) return;
-        // A refused or failed location sends no coordinates at all.
-        if (found !== undefined) setPlace(found);
+        // A refused or failed location sends no coordinates at all, so page 1 would be asked for again
+        // exactly as it already was: only a place found loads it again.
+        if (found === undefined) return;
+        setPlace(found);
         reloadFirstPage();
       });
     }, LOCATION_DELAY_MS);

@@ -1,3 +1,4 @@
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { makePhoneCall } from '../../../core/utils';
@@ -11,15 +12,15 @@ import { sechandKind } from './kind';
 import { bargainText, type SechandComment, type SechandItem } from './models';
 import styles from './SechandDetailRoute.module.css';
 
-export interface SechandDetailRouteProps { id: number }
+export interface SechandDetailRouteProps extends FirstAnswerProps<SechandItem> { id: number }
 
 const onEditItemBtnClick = (post: SechandItem) => {
   if (post.id !== undefined) void openScreen('SechandCreateRoute', { id: post.id });
 };
 
 /** "二手详情": one item with its comments; closes with true once it is blocked or deleted. */
-export default function SechandDetailRoute({ id }: SechandDetailRouteProps): ReactNode {
-  return <PostDetailPage kind={sechandKind} api={sechandApi} id={id} renderBody={buildSechandDetail} onEdit={onEditItemBtnClick} />;
+export default function SechandDetailRoute({ id, firstAnswer }: SechandDetailRouteProps): ReactNode {
+  return <PostDetailPage firstAnswer={firstAnswer} kind={sechandKind} api={sechandApi} id={id} renderBody={buildSechandDetail} onEdit={onEditItemBtnClick} />;
 }
 
 /** The categories as "group/category"; an absent name gives an empty text. */

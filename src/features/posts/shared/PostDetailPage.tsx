@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import type { FirstAnswer } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -32,6 +33,8 @@ export interface PostDetailPageProps<I extends PostRecord<C>, C extends PostComm
   kind: PostKind<I, C, L, K>;
   api: PostApi<I, C, L, K>;
   id: number;
+  /** The post, asked for when the screen was opened. */
+  firstAnswer?: FirstAnswer<I>;
   /** The kind's own part of the page, above the comments. */
   renderBody: (post: I, actions: PostDetailActions<C>) => ReactNode;
   /** Opens the publishing form on this post; the page does not wait for it. */
@@ -43,8 +46,8 @@ export interface PostDetailPageProps<I extends PostRecord<C>, C extends PostComm
  * "删除" only for a post the user may edit or delete. The page closes with
  * true once the post is blocked or deleted, so the list below reloads.
  */
-export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, id, renderBody, onEdit }: PostDetailPageProps<I, C, L, K>): ReactNode {
-  const { data, failed, reload: dataRequest } = useLoader(() => api.detail(id), [id]);
+export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, id, firstAnswer, renderBody, onEdit }: PostDetailPageProps<I, C, L, K>): ReactNode {
+  const { data, failed, reload: dataRequest } = useLoader(() => api.detail(id), [id], firstAnswer);
   const [post, updatePost] = useEditableRecord(data);
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { rowTapProps } from '../../../kit/tap/rowTap';
-import { getJiaDianDevices, PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice } from '../appliances';
+import { getJiaDianDevices, PROJECT_CLEAR, PROJECT_REPAIRE, type JiadianDevice, type JiaZhengDevice } from '../appliances';
 import clearIcon from './icons/jiadian_clear.svg';
 import repaireIcon from './icons/jiadian_repaire.svg';
 import styles from './JiadianDevicesRoute.module.css';
 
-export interface JiadianDevicesRouteProps {
+export interface JiadianDevicesRouteProps extends FirstAnswerProps<JiaZhengDevice> {
   /** The merchant's id. */
   brandId: number;
 }
@@ -22,8 +23,8 @@ const onDeviceItemClick = (device: JiadianDevice, project: string) => void openS
  * "设备": the merchant's appliances to clean and to repair, a grid each; a
  * tab of the merchant main page, which gives it its title bar.
  */
-export default function JiadianDevicesRoute({ brandId }: JiadianDevicesRouteProps): ReactNode {
-  const loaded = useLoader(() => getJiaDianDevices(brandId), [brandId]);
+export default function JiadianDevicesRoute({ brandId, firstAnswer }: JiadianDevicesRouteProps): ReactNode {
+  const loaded = useLoader(() => getJiaDianDevices(brandId), [brandId], firstAnswer);
   return (
     <FirstLoad loader={loaded}>
       {(catalogue) => {

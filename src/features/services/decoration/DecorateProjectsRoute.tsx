@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -10,7 +11,7 @@ import { getDecorateFlows } from './api';
 import type { DecorateFlow } from './models';
 import styles from './DecorateProjectsRoute.module.css';
 
-export interface DecorateProjectsRouteProps {
+export interface DecorateProjectsRouteProps extends FirstAnswerProps<DecorateFlow[]> {
   /** The merchant's id. */
   brandId: number;
 }
@@ -20,8 +21,8 @@ const onFlowItemSelect = (flow: DecorateFlow) => {
 };
 
 /** The service items of a decoration merchant, two to a row, under a pull to reload; a tab of the merchant main page. */
-export default function DecorateProjectsRoute({ brandId }: DecorateProjectsRouteProps): ReactNode {
-  const { data: flows, failed, reload } = useLoader(() => getDecorateFlows(brandId), [brandId]);
+export default function DecorateProjectsRoute({ brandId, firstAnswer }: DecorateProjectsRouteProps): ReactNode {
+  const { data: flows, failed, reload } = useLoader(() => getDecorateFlows(brandId), [brandId], firstAnswer);
 
   return (
     <div className={styles.body}>

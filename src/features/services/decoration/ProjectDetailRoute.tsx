@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { openScreen } from '../../../core/screens';
@@ -11,7 +12,7 @@ import { showDecorateFlows } from './api';
 import type { ChargeStandard, DecorateFlow } from './models';
 import styles from './ProjectDetailRoute.module.css';
 
-export interface ProjectDetailRouteProps {
+export interface ProjectDetailRouteProps extends FirstAnswerProps<DecorateFlow> {
   /** The service item's id. */
   flowId: number;
 }
@@ -20,8 +21,8 @@ export interface ProjectDetailRouteProps {
 export const standardText = (standard: ChargeStandard) => `￥${standard.price ?? ''}/${standard.unit ?? ''}`;
 
 /** "商品详情": one service item with its pictures, prices and notes; "开始装修" orders it, even before it has loaded. */
-export default function ProjectDetailRoute({ flowId }: ProjectDetailRouteProps): ReactNode {
-  const { data: flow, failed, reload } = useLoader(() => showDecorateFlows(flowId), [flowId]);
+export default function ProjectDetailRoute({ flowId, firstAnswer }: ProjectDetailRouteProps): ReactNode {
+  const { data: flow, failed, reload } = useLoader(() => showDecorateFlows(flowId), [flowId], firstAnswer);
   const latest = useStableCallback(() => flow);
   const onStartBtnClick = useStableCallback(() => void openScreen('DecorateStartRoute', { flow: latest() }));
   const [buttons] = useState<ButtonItem[]>(() => [{ text: '开始装修', type: 'info', onClick: onStartBtnClick }]);

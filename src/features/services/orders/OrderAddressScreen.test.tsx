@@ -60,6 +60,7 @@ describe('OrderAddressScreen', () => {
     openPage(() => answers[call++]!.promise);
     await act(async () => answers[0]!.resolve(answer({ valid: [home], unvalid: [] })));
     expect(screen.getByText('王晓岚')).toBeInTheDocument();
+    expect(call).toBe(1);
 
     await userEvent.click(screen.getByRole('button', { name: '新建地址' }));
     expect(openScreen).toHaveBeenCalledWith('CreateAddressRoute', {});

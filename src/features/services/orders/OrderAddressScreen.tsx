@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
-import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
-import { useStableCallback } from '../../../core/hooks/useStableCallback';
+import { useLoader } from '../../../core/hooks/useLoader';
 import { useCloseSelf } from '../../../core/navigator';
 import { openScreen } from '../../../core/screens';
 import { GoodsAction } from '../../../kit/action';
@@ -34,9 +33,9 @@ export interface OrderAddressScreenProps {
 export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClick: showArea }: OrderAddressScreenProps): ReactNode {
   const closeSelf = useCloseSelf();
   // The request layer tells the user of a failure; what is shown stays, and a page with nothing yet offers another try.
-  const { data: answer, failed, reload } = useNewestAnswer<OrderAddress>();
-
-  const requestOrderAddress = useStableCallback(() => void reload(load));
+  const addresses = useLoader(load, []);
+  const answer = addresses.data;
+  const requestOrderAddress = () => void addresses.reload();
 
   const onAddressCellClick = (address: Address) => closeSelf(address);
   const onCreateBtnClick = () => void openScreen('CreateAddressRoute', {});
@@ -101,7 +100,7 @@ export function OrderAddressScreen({ load, addButtonText, brandId, onAreaBtnClic
       {/* The detector holds the scrolling area, not the list: a long list is never fully in view. */}
       <FocusDetector onVisibilityGained={requestOrderAddress}>
         <div className={styles.content}>
-          <FirstLoad loader={{ data: answer, failed, reload: requestOrderAddress }}>{buildOrderAddressWidget}</FirstLoad>
+          <FirstLoad loader={addresses}>{buildOrderAddressWidget}</FirstLoad>
         </div>
       </FocusDetector>
       <GoodsAction buttons={[{ text: addButtonText, onClick: onCreateBtnClick }]} />

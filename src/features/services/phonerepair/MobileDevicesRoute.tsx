@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { openScreen } from '../../../core/screens';
 import { CustomTabBar } from '../../../kit/customtabbar';
@@ -10,7 +11,7 @@ import { getMobileBrands } from './api';
 import type { MobileBrand, MobileDevice } from './models';
 import styles from './MobileDevicesRoute.module.css';
 
-export interface MobileDevicesRouteProps {
+export interface MobileDevicesRouteProps extends FirstAnswerProps<MobileBrand[]> {
   /** The merchant's id. */
   brandId: number;
 }
@@ -24,8 +25,8 @@ const onDeviceItemClick = (device: MobileDevice) => {
  * its series beside a grid of their models. A tab of the merchant main page,
  * which gives it its title bar; the catalogue loads once.
  */
-export default function MobileDevicesRoute({ brandId }: MobileDevicesRouteProps): ReactNode {
-  const loaded = useLoader(() => getMobileBrands(brandId), [brandId]);
+export default function MobileDevicesRoute({ brandId, firstAnswer }: MobileDevicesRouteProps): ReactNode {
+  const loaded = useLoader(() => getMobileBrands(brandId), [brandId], firstAnswer);
   return <FirstLoad loader={loaded}>{(brands) => <BrandTabs brands={brands} />}</FirstLoad>;
 }
 

@@ -48,6 +48,9 @@ beforeEach(() => {
   vi.mocked(chatBrand).mockReset().mockResolvedValue();
 });
 
+/** The page's first full view, as on opening. */
+const firstSight = () => act(async () => TestIntersectionObserver.instances.forEach((observer) => observer.report(1)));
+
 /** The page comes fully into view again, as on the way back from a page above it. */
 async function comeBack() {
   await act(async () => TestIntersectionObserver.instances.forEach((observer) => observer.report(0)));
@@ -130,6 +133,8 @@ describe('BrandHomeRoute', () => {
     await screen.findByRole('button', { name: '在线客服' });
     await act(async () => undefined);
     expect(kefuBadge()).toHaveTextContent('2');
+    await firstSight();
+    expect(getBrandsDetail).toHaveBeenCalledTimes(1);
 
     await comeBack();
     expect(kefuBadge()).toHaveTextContent('5');
@@ -155,8 +160,9 @@ describe('BrandHomeRoute', () => {
     vi.mocked(getBrandsDetail).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     vi.mocked(loadImSession).mockReturnValueOnce(firstChat.promise).mockReturnValueOnce(secondChat.promise);
     renderScreen(<BrandHomeRoute brandId={12} />);
-    // The first showing starts the second load while the first is still out.
-    await act(async () => TestIntersectionObserver.instances.forEach((observer) => observer.report(1)));
+    // A return starts the second load while the first is still out.
+    await firstSight();
+    await comeBack();
     expect(getBrandsDetail).toHaveBeenCalledTimes(2);
 
     await act(async () => {

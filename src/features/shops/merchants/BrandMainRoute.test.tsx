@@ -7,6 +7,9 @@ import { renderScreen } from '../../../test/frame';
 import { loadImSession } from '../../messaging/sessions/openers';
 import { getBrandsDetail } from './api';
 import BrandMainRoute from './BrandMainRoute';
+import { requestBrandMain } from './mainPageAhead';
+import { holdFirstAnswer } from '../../../core/firstAnswer';
+import { getMobileBrands } from '../../services/phonerepair/api';
 import { BrandSchema, type Brand } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
@@ -15,6 +18,7 @@ vi.mock('../orders/orderApi', () => ({ getBrandOrders: vi.fn(async () => []) }))
 vi.mock('../../services/appliances/api', () => ({ getJiaDianDevices: vi.fn(async () => ({ clears: [], repaires: [] })) }));
 vi.mock('../../services/bookings/api', () => ({ getProjectBooks: vi.fn(async () => []) }));
 vi.mock('../products/api', () => ({ getBrandProducts: vi.fn(async () => ({ caters: [] })) }));
+vi.mock('../../services/phonerepair/api', () => ({ getMobileBrands: vi.fn(async () => [{ id: 1, name: '苹果', series: [] }]) }));
 
 const brand = (change: Record<string, unknown> = {}): Brand =>
   decode(BrandSchema, {
@@ -105,5 +109,23 @@ describe('BrandMainRoute', () => {
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(title()).toEqual(['岚山鲜果']);
     expect(selectedTab()).toBe('商品');
+  });
+
+  it('asks for the opening tab\'s list as soon as the merchant is in, and the tab takes that answer over; switching back asks again', async () => {
+    vi.mocked(getBrandsDetail).mockResolvedValue(brand({ business: { alias: 'mobile_repaire' } }));
+    vi.mocked(getMobileBrands).mockClear();
+    const merchant = requestBrandMain(2003);
+    // Before the main page has rendered at all.
+    await vi.waitFor(() => expect(getMobileBrands).toHaveBeenCalledExactlyOnceWith(2003));
+
+    renderScreen(<BrandMainRoute brandId={2003} firstAnswer={holdFirstAnswer(merchant)} />);
+    expect(await screen.findByRole('tab', { name: '苹果' })).toBeInTheDocument();
+    expect(getBrandsDetail).toHaveBeenCalledTimes(1);
+    expect(getMobileBrands).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    await userEvent.click(screen.getByRole('tab', { name: '维修' }));
+    expect(await screen.findByRole('tab', { name: '苹果' })).toBeInTheDocument();
+    expect(getMobileBrands).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { OrderManager } from '../../../core/events/OrderManager';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubscription } from '../../../core/hooks/useSubscription';
 import { AppBar } from '../../../kit/appbar/AppBar';
@@ -8,9 +9,11 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { getBrandsDetail } from './api';
 import { hostedElement, mainTabsOf } from './businessKinds';
+import { openingTabAnswer } from './mainPageAhead';
+import type { Brand } from './models';
 import styles from './BrandMainRoute.module.css';
 
-export interface BrandMainRouteProps {
+export interface BrandMainRouteProps extends FirstAnswerProps<Brand> {
   brandId: number;
 }
 
@@ -22,8 +25,8 @@ const ORDERS_TAB = 1;
  * page, as bottom tabs. Only the tab bar switches them, and only the selected
  * page is mounted, so a page shown again loads afresh.
  */
-export default function BrandMainRoute({ brandId }: BrandMainRouteProps): ReactNode {
-  const { data: brand, failed, reload } = useLoader(() => getBrandsDetail(brandId), [brandId]);
+export default function BrandMainRoute({ brandId, firstAnswer }: BrandMainRouteProps): ReactNode {
+  const { data: brand, failed, reload } = useLoader(() => getBrandsDetail(brandId), [brandId], firstAnswer);
   const tabs = useMemo(() => (brand ? mainTabsOf(brand) : null), [brand]);
   const [current, setCurrent] = useState(0);
 
@@ -40,7 +43,7 @@ export default function BrandMainRoute({ brandId }: BrandMainRouteProps): ReactN
         <FirstLoad loader={{ data: selected ?? undefined, failed, reload }}>
           {(selected) => (
             <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
-              <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId)}</Suspense>
+              <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId, openingTabAnswer(brand, selected.page))}</Suspense>
             </section>
           )}
         </FirstLoad>

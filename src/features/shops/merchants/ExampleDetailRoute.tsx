@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -8,14 +9,14 @@ import { getExampleDetail } from './api';
 import type { BrandExample } from './models';
 import styles from './ExampleDetailRoute.module.css';
 
-export interface ExampleDetailRouteProps {
+export interface ExampleDetailRouteProps extends FirstAnswerProps<BrandExample> {
   /** The case example's id. */
   exampleId: number;
 }
 
 /** "案例详情": a case example's title and summary, then its pictures, each with its text under it. */
-export default function ExampleDetailRoute({ exampleId }: ExampleDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => getExampleDetail(exampleId), [exampleId]);
+export default function ExampleDetailRoute({ exampleId, firstAnswer }: ExampleDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => getExampleDetail(exampleId), [exampleId], firstAnswer);
   return (
     <Page title="案例详情" bodyClassName={styles.body}>
       <FirstLoad loader={loaded}>{(example) => <ExampleBody example={example} />}</FirstLoad>

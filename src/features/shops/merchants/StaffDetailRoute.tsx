@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -8,14 +9,14 @@ import { getStaffDetail } from './api';
 import type { BrandStaff } from './models';
 import styles from './StaffDetailRoute.module.css';
 
-export interface StaffDetailRouteProps {
+export interface StaffDetailRouteProps extends FirstAnswerProps<BrandStaff> {
   /** The staff member's id. */
   staffId: number;
 }
 
 /** "成员介绍": a team member's picture, introduction, skills and certificates. */
-export default function StaffDetailRoute({ staffId }: StaffDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => getStaffDetail(staffId), [staffId]);
+export default function StaffDetailRoute({ staffId, firstAnswer }: StaffDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => getStaffDetail(staffId), [staffId], firstAnswer);
   return (
     <Page title="成员介绍" bodyClassName={styles.body}>
       <FirstLoad loader={loaded}>{(staff) => <StaffBody staff={staff} />}</FirstLoad>

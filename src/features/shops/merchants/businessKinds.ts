@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
+import type { FirstAnswer } from '../../../core/firstAnswer';
+import { prepareScreen, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
 import type { IconName } from '../../../kit/icons/Icon';
 import type { TagType } from '../../../kit/tag';
 import type { Brand } from './models';
@@ -97,8 +98,14 @@ export const buildTabs = (brand: Pick<Brand, 'business'>): TabItem[] => mainTabs
 /** The hosted pages, in the order of `buildTabs`. */
 export const buildTabviews = (brand: Pick<Brand, 'business'>): HostedPage[] => mainTabsOf(brand).map((tab) => tab.page);
 
-/** The element of a hosted page for a merchant. */
-export function hostedElement(page: HostedPage, brandId: number): ReactNode {
+/** The element of a hosted page for a merchant, with the first answer started for it ahead, if any. */
+export function hostedElement(page: HostedPage, brandId: number, firstAnswer?: FirstAnswer<unknown>): ReactNode {
   const props = page.props as (brandId: number) => object;
-  return createElement(screenComponent(page.screen) as ComponentType<object>, props(brandId));
+  return createElement(screenComponent(page.screen) as ComponentType<object>, firstAnswer ? { ...props(brandId), firstAnswer } : props(brandId));
+}
+
+/** Fetches a hosted page's code and starts its first request before it is shown. */
+export function prepareHosted(page: HostedPage, brandId: number): FirstAnswer<unknown> | undefined {
+  const props = page.props as (brandId: number) => never;
+  return prepareScreen(page.screen, props(brandId));
 }

@@ -96,10 +96,12 @@ describe('BrandProductsRoute', () => {
     vi.mocked(getBrandProducts).mockResolvedValue(productList('grid', { cart_count: '2' }));
     renderScreen(<BrandProductsRoute brandId={2003} />);
     await screen.findByText('蜜橘');
-    const loads = vi.mocked(getBrandProducts).mock.calls.length;
+    // The first full view is the opening itself, already loaded.
+    showAgain();
+    expect(getBrandProducts).toHaveBeenCalledTimes(1);
     hide();
     showAgain();
-    expect(getBrandProducts).toHaveBeenCalledTimes(loads + 1);
+    expect(getBrandProducts).toHaveBeenCalledTimes(2);
 
     await userEvent.click(screen.getByText('蜜橘'));
     await userEvent.click(screen.getByRole('button', { name: /购物车/ }));
@@ -113,6 +115,17 @@ describe('BrandProductsRoute', () => {
 });
 
 describe('BrandProductDetailRoute', () => {
+  it('loads its record once on opening and again on each return', async () => {
+    vi.mocked(getBrandProductDetail).mockClear().mockResolvedValue(decode(BrandProductSchema, { id: 5, brand_id: 2003, name: '奶油草莓', total_cart_count: '0' }));
+    renderScreen(<BrandProductDetailRoute productId={5} />);
+    await screen.findByText('奶油草莓');
+    showAgain();
+    expect(getBrandProductDetail).toHaveBeenCalledTimes(1);
+    hide();
+    showAgain();
+    expect(getBrandProductDetail).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the badge whenever the count is present, "0" included; takes only its own product\'s pushes', async () => {
     vi.mocked(getBrandProductDetail).mockResolvedValue(
       decode(BrandProductSchema, { id: 5, brand_id: 2003, name: '奶油草莓', sold_price: '29.90', sold_count: 15, cart_count: 0, total_cart_count: '0', cart_price: '0.00' }),

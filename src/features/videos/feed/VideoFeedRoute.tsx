@@ -41,7 +41,8 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
   const [pager] = useState(() => new SettledPager());
   const [videoList, setVideoList] = useState<VideoItem[]>([]);
   const list = useRef<VideoItem[]>([]);
-  const isFocused = useRef(false);
+  // A pushed page opens on top, in view; the detector tells when it is covered and shown again.
+  const isFocused = useRef(true);
   const started = useRef(false);
   useNotifier(manager.version, 0);
 

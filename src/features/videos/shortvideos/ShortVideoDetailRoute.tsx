@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTextController, type TextController } from '../../../core/hooks/textController';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { openScreen } from '../../../core/screens';
@@ -21,7 +22,7 @@ import { deleteVideosComments, getShortVideoDetail, submitVideosComments, submit
 import { webAddress, type VideoComment, type VideoItem } from './models';
 import styles from './ShortVideoDetailRoute.module.css';
 
-export interface ShortVideoDetailRouteProps {
+export interface ShortVideoDetailRouteProps extends FirstAnswerProps<VideoItem> {
   videoId: number;
 }
 
@@ -31,8 +32,8 @@ export interface ShortVideoDetailRouteProps {
  * deletion. One draft serves the comment and the answer sheets; a refused
  * send keeps it and the sheet.
  */
-export default function ShortVideoDetailRoute({ videoId }: ShortVideoDetailRouteProps): ReactNode {
-  const { data: video, failed, reload } = useLoader(() => getShortVideoDetail(videoId), [videoId]);
+export default function ShortVideoDetailRoute({ videoId, firstAnswer }: ShortVideoDetailRouteProps): ReactNode {
+  const { data: video, failed, reload } = useLoader(() => getShortVideoDetail(videoId), [videoId], firstAnswer);
   const commentText = useTextController();
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -13,7 +14,7 @@ import { balanceRefund, chargeDetail } from './api';
 import type { BalanceCharge } from './models';
 import styles from './ChargeDetailRoute.module.css';
 
-export interface ChargeDetailRouteProps {
+export interface ChargeDetailRouteProps extends FirstAnswerProps<BalanceCharge> {
   /** The charge's id. */
   chargeId: string;
 }
@@ -21,8 +22,8 @@ export interface ChargeDetailRouteProps {
 export const REFUND_RULE = '一个月内的充值订单，且当前账户余额大于订单充值金额时支持申请退款';
 
 /** "充值详情": one charge of the balance; a refundable one offers "申请退款", asked once before it is sent. */
-export default function ChargeDetailRoute({ chargeId }: ChargeDetailRouteProps): ReactNode {
-  const loaded = useLoader(() => chargeDetail(chargeId), [chargeId]);
+export default function ChargeDetailRoute({ chargeId, firstAnswer }: ChargeDetailRouteProps): ReactNode {
+  const loaded = useLoader(() => chargeDetail(chargeId), [chargeId], firstAnswer);
   const refundGuard = useSubmitGuard();
 
   const onRefundBtnClick = useStableCallback(() =>

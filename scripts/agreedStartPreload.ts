@@ -1,0 +1,70 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { PRIVACY_PREFERENCE, webPreferenceKey } from '../src/core/storage/webKey.ts';
+
+/** The code of what a later start draws first: the tab shell with its home tab. */
+const SHELL = 'src/app/shell/TabbarControllerRoute.tsx';
+
+interface StartPreloads {
+  scripts: string[];
+  styles: string[];
+}
+
+/** The chunks the shell needs beyond those the entry loads anyway (the page links those itself), with their styles. */
+export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartPreloads | undefined {
+  const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+  const all = [...chunks.values()];
+  const entry = all.find((chunk) => chunk.isEntry);
+  const shell = all.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SHELL));
+  if (!entry || !shell) return undefined;
+  const closure = (root: Rollup.OutputChunk) => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      chunks.get(file)?.imports.forEach(visit);
+    };
+    visit(root.fileName);
+    return seen;
+  };
+  const loaded = closure(entry);
+  const wanted = [...closure(shell)].filter((file) => !loaded.has(file));
+  const styles = wanted.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
+  return { scripts: wanted.map((file) => base + file), styles: [...new Set(styles)].map((file) => base + file) };
+}
+
+/**
+ * A later start (consent given) draws the tab shell first, but the entry asks
+ * for its code only once it has run. This writes a small script into the page
+ * that, before the entry has even arrived, preloads the shell's chunks when
+ * the browser's preferences say the consent was given. The first start's
+ * consent screen needs none of them, so it loads nothing more. On a phone the
+ * flag lives in the platform store and the files on the device: nothing to do.
+ */
+export function agreedStartPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'agreed-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] | undefined {
+        const preloads = context.bundle && shellPreloads(context.bundle, base);
+        if (!preloads) return undefined;
+        const key = JSON.stringify(webPreferenceKey(PRIVACY_PREFERENCE));
+        // Written into the page as it is parsed: links the parser reads cost the page far less than
+        // links added from the script one by one. Both carry "crossorigin", as the links Vite adds when the
+        // shell is imported do, so that those reuse them.
+        const links = [
+          ...preloads.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+          ...preloads.styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+        ].join('');
+        const script = `try{if(localStorage.getItem(${key})==='true')document.write(${JSON.stringify(links)})}catch{}`;
+        // First in the head: a script after the page's stylesheet would wait for it.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}

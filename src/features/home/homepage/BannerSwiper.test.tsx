@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react';
+import { TestIntersectionObserver } from '../../../test/setup';
+import { BannerSwiper } from './BannerSwiper';
+
+const banners = ['a', 'b', 'c'].map((name) => ({ file_url: '', title: name }));
+
+/** The banner the carousel shows now: the index of the active slide. */
+const shown = (container: HTMLElement) => container.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index');
+
+/** What the page's visibility does to the carousel's box: 1 shown, 0 hidden (its tab or page hidden). */
+const seen = (ratio: number) => act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(ratio)));
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('BannerSwiper', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('turns every 3 s while in view, stands still while hidden, and turns again once shown', async () => {
+    const { container } = render(<BannerSwiper banners={banners} height={150} />);
+    seen(1);
+    expect(shown(container)).toBe('0');
+    await wait(3100);
+    expect(shown(container)).toBe('1');
+
+    seen(0);
+    await wait(30_000);
+    expect(shown(container)).toBe('1');
+
+    seen(1);
+    await wait(3100);
+    expect(shown(container)).toBe('2');
+  });
+});

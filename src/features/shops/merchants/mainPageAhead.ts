@@ -1,0 +1,26 @@
+import type { FirstAnswer } from '../../../core/firstAnswer';
+import { getBrandsDetail } from './api';
+import { mainTabsOf, prepareHosted, type HostedPage } from './businessKinds';
+import type { Brand } from './models';
+
+/** The tab the main page opens on, with its first answer, started as soon as the merchant was in. */
+const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAnswer<unknown> | undefined }>();
+
+/**
+ * The main page's first request: the merchant, and once it is in, the code
+ * and first request of the tab the page opens on, so that these need not wait
+ * for the main page's own code and render.
+ */
+export function requestBrandMain(brandId: number): Promise<Brand> {
+  return getBrandsDetail(brandId).then((brand) => {
+    const page = mainTabsOf(brand)[0]!.page;
+    openingTabs.set(brand, { page, firstAnswer: prepareHosted(page, brand.id ?? brandId) });
+    return brand;
+  });
+}
+
+/** The first answer started for `page` along with this very merchant record, if any. */
+export function openingTabAnswer(brand: Brand | undefined, page: HostedPage): FirstAnswer<unknown> | undefined {
+  const opening = brand && openingTabs.get(brand);
+  return opening?.page === page ? opening.firstAnswer : undefined;
+}
