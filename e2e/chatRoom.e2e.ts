@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { DemoControl } from '../demo-service/testing/control.ts';
 import { expect, test } from './support/fixtures';
 import { openSessionList, storeSession } from './support/session';
-import { answerHandled } from './support/settled';
+import { answerHandled, pageIdle } from './support/settled';
 
 const XIAOWANG = '13800000001';
 const QINGHE = '13800000002';
@@ -190,7 +190,7 @@ test.describe('chat room', () => {
     expect(await messagePages()).toBe(4);
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await pageIdle(page);
     expect(await messagePages()).toBe(4);
     await expect(page.getByTestId('chat-message')).toHaveCount(45);
   });

@@ -11,7 +11,7 @@ interface TaskScheduler {
  * callback would do too, but Chromium sometimes never runs one while the page
  * is fully still.
  */
-async function pageIdle(page: Page): Promise<void> {
+export async function pageIdle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => void (globalThis as unknown as { scheduler: TaskScheduler }).scheduler.postTask(() => resolve(), { priority: 'background' })));
 }
 
