@@ -50,9 +50,34 @@ function cacheable(url: string): boolean {
 
 const direct = (url: string): CachedFile => ({ url, release: () => undefined });
 
+/**
+ * The object address of each file on screen, shared by everything that shows
+ * it: a list of rows with the same logo holds one address, so the browser
+ * decodes the picture (an SVG is a whole document) once instead of per row.
+ */
+const shown = new Map<string, { url: string; users: number }>();
+
+function share(url: string): CachedFile {
+  const entry = shown.get(url)!;
+  entry.users += 1;
+  let released = false;
+  return {
+    url: entry.url,
+    release: () => {
+      if (released) return;
+      released = true;
+      entry.users -= 1;
+      if (entry.users > 0) return;
+      shown.delete(url);
+      URL.revokeObjectURL(entry.url);
+    },
+  };
+}
+
 export async function getFile(url: string, options: FileRequestOptions = {}): Promise<CachedFile> {
   const cache = cacheable(url) ? cacheFront() : null;
   if (!cache) return direct(url);
+  if (shown.has(url)) return share(url);
   let file: Blob;
   try {
     file = await cache.get(url, options.headers ?? {}, options.onProgress, options.kind);
@@ -62,16 +87,9 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
     if (error instanceof CacheRequestError && error.status !== undefined) throw error;
     return direct(url);
   }
-  const objectUrl = URL.createObjectURL(file);
-  let released = false;
-  return {
-    url: objectUrl,
-    release: () => {
-      if (released) return;
-      released = true;
-      URL.revokeObjectURL(objectUrl);
-    },
-  };
+  // A request of the same file that finished meanwhile has made its address already.
+  if (!shown.has(url)) shown.set(url, { url: URL.createObjectURL(file), users: 0 });
+  return share(url);
 }
 
 /** Empties the whole cache. */
