@@ -17,7 +17,7 @@ export interface PagedListViewProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** The empty list's line, such as "暂无招聘信息". */
   emptyText?: string;
-  /** About how tall a row is, in design units: rows out of sight take this height and skip layout until they come near. */
+  /** About how tall a row is, in design units. Unused: every row is laid out as its page arrives. */
   itemHeight?: number;
   /** false turns pull-to-refresh off. */
   refreshable?: boolean;
@@ -32,7 +32,7 @@ export interface PagedListViewProps<T> {
  * A `usePagedList` list on screen: pull-to-refresh, the first-load spinner and
  * failure, the empty placeholder, the rows and the load-more footer.
  */
-export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', itemHeight = 80, refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
+export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   let body: ReactNode;
   if (list.items.length === 0) {
@@ -46,7 +46,7 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂�
       <>
         <div
           className={[styles.rows, columns !== undefined ? styles.grid : '', rowsClassName ?? ''].filter(Boolean).join(' ')}
-          style={{ '--row-height': `calc(${itemHeight} * var(--u))`, '--columns': columns } as CSSProperties}
+          style={{ '--columns': columns } as CSSProperties}
         >
           {list.items.map((item, index) => (
             <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
