@@ -17,8 +17,6 @@ export interface PagedListViewProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** The empty list's line, such as "暂无招聘信息". */
   emptyText?: string;
-  /** About how tall a row is, in design units. Unused: every row is laid out as its page arrives. */
-  itemHeight?: number;
   /** false turns pull-to-refresh off. */
   refreshable?: boolean;
   /** Lays the rows out as a grid of this many columns, e.g. 2 for tiles. */

@@ -18,7 +18,7 @@ export default function GameEvaluatesRoute(): ReactNode {
   const list = usePagedList(dataRequest, [], { paged: false });
   return (
     <Page title="玩家评价" bodyClassName={styles.body}>
-      <PagedListView list={list} renderItem={buildEvaluateList} itemKey={evaluateKey} emptyText="暂无玩家评价" itemHeight={170} />
+      <PagedListView list={list} renderItem={buildEvaluateList} itemKey={evaluateKey} emptyText="暂无玩家评价" />
     </Page>
   );
 }

@@ -31,7 +31,7 @@ export default function GameOrdersRoute(): ReactNode {
 
   return (
     <Page title="游戏订单" bodyClassName={styles.body}>
-      <PagedListView list={list} renderItem={renderOrder} itemKey={orderKey} emptyText="暂无订单信息" itemHeight={160} />
+      <PagedListView list={list} renderItem={renderOrder} itemKey={orderKey} emptyText="暂无订单信息" />
     </Page>
   );
 }

@@ -90,7 +90,7 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
         <FilterEntry text="类型" active={dots.categories} onTap={showCategoryFilter} />
       </div>
       <NDivider />
-      <PagedListView list={list} renderItem={renderItem} itemKey={collageKey} emptyText="暂无高校信息" itemHeight={86} refreshable={false} className={styles.list} />
+      <PagedListView list={list} renderItem={renderItem} itemKey={collageKey} emptyText="暂无高校信息" refreshable={false} className={styles.list} />
     </Page>
   );
 }

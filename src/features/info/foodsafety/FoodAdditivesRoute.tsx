@@ -11,7 +11,7 @@ import styles from './FoodEntry.module.css';
 
 /** "食品添加剂": each additive with its category, function, harm, advice and the foods it is found in. */
 export default function FoodAdditivesRoute(): ReactNode {
-  return <FoodSafeListPage title="食品添加剂" emptyText="暂无数据" load={getFoodAdditives} renderItem={buildAdditiveItem} itemKey={additiveKey} itemHeight={210} />;
+  return <FoodSafeListPage title="食品添加剂" emptyText="暂无数据" load={getFoodAdditives} renderItem={buildAdditiveItem} itemKey={additiveKey} />;
 }
 
 const additiveKey = (additive: FoodAdditive, index: number) => additive.id ?? `additive-${index}`;

@@ -33,7 +33,6 @@ export default function FoodSafeForumRoute(): ReactNode {
       load={getFoodSafeTopics}
       renderItem={buildTopicItem}
       itemKey={topicKey}
-      itemHeight={72}
       rowsClassName={styles.topics}
     />
   );

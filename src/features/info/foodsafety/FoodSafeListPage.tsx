@@ -14,8 +14,6 @@ export interface FoodSafeListPageProps<T> {
   /** Draws one entry; keep its identity (a module function or `useCallback`). */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
-  /** About how tall an entry is, in design units. */
-  itemHeight: number;
   /** A class for the entries' box. */
   rowsClassName?: string;
 }
@@ -26,7 +24,7 @@ export interface FoodSafeListPageProps<T> {
  * when it failed, with the pull off until the list is there; a failed pull
  * keeps the list shown.
  */
-export function FoodSafeListPage<T>({ title, emptyText, actions, load, renderItem, itemKey, itemHeight, rowsClassName }: FoodSafeListPageProps<T>): ReactNode {
+export function FoodSafeListPage<T>({ title, emptyText, actions, load, renderItem, itemKey, rowsClassName }: FoodSafeListPageProps<T>): ReactNode {
   const list = usePagedList(load, [], { paged: false });
   return (
     <Page title={title} actions={actions} bodyClassName={styles.body}>
@@ -35,7 +33,6 @@ export function FoodSafeListPage<T>({ title, emptyText, actions, load, renderIte
         renderItem={renderItem}
         itemKey={itemKey}
         emptyText={emptyText}
-        itemHeight={itemHeight}
         refreshable={list.loaded}
         rowsClassName={rowsClassName}
         className={styles.scroller}

@@ -11,7 +11,7 @@ import styles from './FoodEntry.module.css';
 
 /** "排行榜": the snacks with the most additives, in the service's order, under a heading cell. */
 export default function JunkFoodsRoute(): ReactNode {
-  return <FoodSafeListPage title="排行榜" emptyText="暂无数据" load={getJunkFoods} renderItem={buildAdditivesItem} itemKey={foodKey} itemHeight={150} />;
+  return <FoodSafeListPage title="排行榜" emptyText="暂无数据" load={getJunkFoods} renderItem={buildAdditivesItem} itemKey={foodKey} />;
 }
 
 const foodKey = (food: JunkFood, index: number) => food.id ?? `food-${index}`;

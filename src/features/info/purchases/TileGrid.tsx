@@ -39,5 +39,5 @@ export function TileGrid<T extends Tile>({
       </span>
     </button>
   );
-  return <PagedListView list={list} renderItem={renderItem} itemKey={(item, index) => item.id ?? `tile:${index}`} emptyText={emptyText} columns={2} itemHeight={tall ? 260 : 200} rowsClassName={styles.block} className={styles.list} />;
+  return <PagedListView list={list} renderItem={renderItem} itemKey={(item, index) => item.id ?? `tile:${index}`} emptyText={emptyText} columns={2} rowsClassName={styles.block} className={styles.list} />;
 }

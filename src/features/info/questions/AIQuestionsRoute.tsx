@@ -18,7 +18,7 @@ export default function AIQuestionsRoute(): ReactNode {
   const renderItem = useCallback((question: Question) => <QuestionRow question={question} />, []);
   return (
     <Page title="历史提问" bodyClassName={styles.body}>
-      <PagedListView list={list} renderItem={renderItem} itemKey={questionKey} emptyText="暂无问题记录" itemHeight={72} />
+      <PagedListView list={list} renderItem={renderItem} itemKey={questionKey} emptyText="暂无问题记录" />
     </Page>
   );
 }

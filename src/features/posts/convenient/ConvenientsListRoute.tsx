@@ -29,7 +29,6 @@ export default function ConvenientsListRoute({ mine }: ConvenientsListRouteProps
       paged={convenientKind.paged}
       load={loadConvenients}
       Item={ConvenientListItem}
-      itemHeight={190}
       openDetail={openDetail}
       openCreate={openCreateRoute}
     />

@@ -26,7 +26,6 @@ export default function ForumListRoute({ subjectId }: ForumListRouteProps): Reac
       paged={forumKind.paged}
       load={() => getForumList(subjectId)}
       Item={TopicCell}
-      itemHeight={72}
       openDetail={onTopicCellClick}
       openCreate={openCreateRoute}
     />

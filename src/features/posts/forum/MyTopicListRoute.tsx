@@ -55,7 +55,7 @@ export default function MyTopicListRoute(): ReactNode {
 
   return (
     <Page title="我的话题" bodyClassName={styles.body}>
-      <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText="暂无话题信息" itemHeight={110} />
+      <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText="暂无话题信息" />
     </Page>
   );
 }

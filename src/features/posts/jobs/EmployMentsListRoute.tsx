@@ -30,7 +30,6 @@ export default function EmployMentsListRoute({ mine }: EmployMentsListRouteProps
       paged={employKind.paged}
       load={dataRequest}
       Item={EmployListItem}
-      itemHeight={140}
       openDetail={onCellItemClick}
       openCreate={openCreateRoute}
     />

@@ -85,7 +85,6 @@ export default function RoomRentsListRoute({ mine }: RoomRentsListRouteProps): R
       paged={roomRentKind.paged}
       load={dataRequest}
       Item={RoomRentListItem}
-      itemHeight={196}
       openDetail={onRentCellClick}
       openCreate={openCreateRoute}
       reloads={reloads}

@@ -27,7 +27,6 @@ export default function SechandListRoute({ mine }: SechandListRouteProps): React
       paged={sechandKind.paged}
       load={loadSechands}
       Item={SechandListItem}
-      itemHeight={170}
       openDetail={onCellItemClick}
       openCreate={onCreateBtnClick}
     />

@@ -22,8 +22,6 @@ export interface PostListPageProps<I extends { id?: number }> {
   load: (mine: boolean, page: number) => Promise<PageOf<I>>;
   /** One entry of the list; a component, so unchanged rows do not draw again. */
   Item: ComponentType<PostListItemProps<I>>;
-  /** About how tall an entry is, in design units. */
-  itemHeight: number;
   /** Opens the detail; it closes with true when the post was deleted or blocked there. */
   openDetail: (id: number) => Promise<unknown>;
   openCreate: () => void;
@@ -41,7 +39,7 @@ export interface PostListPageProps<I extends { id?: number }> {
  * that opens the publishing form. It reloads when a detail closes with true,
  * and on a pull; nothing else reloads it.
  */
-export function PostListPage<I extends { id?: number }>({ texts, mine, paged, load, Item, itemHeight, openDetail, openCreate, actions, reloads = 0 }: PostListPageProps<I>): ReactNode {
+export function PostListPage<I extends { id?: number }>({ texts, mine, paged, load, Item, openDetail, openCreate, actions, reloads = 0 }: PostListPageProps<I>): ReactNode {
   const list = usePagedList((page) => load(mine, page), [mine], { paged });
   const reload = useStableCallback(list.reload);
   useEffect(() => {
@@ -67,7 +65,7 @@ export function PostListPage<I extends { id?: number }>({ texts, mine, paged, lo
         </>
       }
     >
-      <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText={texts.emptyText} itemHeight={itemHeight} />
+      <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText={texts.emptyText} />
     </Page>
   );
 }

@@ -26,7 +26,6 @@ export default function JiaZhengOrdersRoute({ brandId, ownAppBar }: JiaZhengOrde
       emptyText="暂无订单信息"
       Card={BookCard}
       itemKey={bookKey}
-      cardHeight={160}
       openDetail={onCellItemClick}
     />
   );

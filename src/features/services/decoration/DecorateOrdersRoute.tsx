@@ -21,7 +21,6 @@ export default function DecorateOrdersRoute({ brandId }: DecorateOrdersRouteProp
       emptyText="暂无订单数据"
       Card={DecorateOrderCard}
       itemKey={orderKey}
-      cardHeight={140}
       openDetail={onCellItemClick}
     />
   );

@@ -27,8 +27,6 @@ export interface OrderListFrameProps<O> {
   /** One order's card; a component, so unchanged cards do not draw again. */
   Card: ComponentType<OrderCardProps<O>>;
   itemKey: (order: O, index: number) => Key;
-  /** About how tall a card is, in design units. */
-  cardHeight: number;
   /** Opens the order's detail and settles with what it closed with. */
   openDetail: (order: O) => Promise<unknown>;
 }
@@ -37,7 +35,7 @@ export interface OrderListFrameProps<O> {
  * A list of orders under a pull to reload. It reloads on a pull and when a
  * detail closes after deleting its order; nothing else reloads it.
  */
-export function OrderListFrame<O>({ title, load, deps, loadedEvent, emptyText, Card, itemKey, cardHeight, openDetail }: OrderListFrameProps<O>): ReactNode {
+export function OrderListFrame<O>({ title, load, deps, loadedEvent, emptyText, Card, itemKey, openDetail }: OrderListFrameProps<O>): ReactNode {
   const list = usePagedList(
     async () => {
       const orders = await load();
@@ -54,7 +52,7 @@ export function OrderListFrame<O>({ title, load, deps, loadedEvent, emptyText, C
   const onOpen = useCallback((order: O) => void onCellItemClick(order), [onCellItemClick]);
   const renderItem = useCallback((order: O) => <Card order={order} onOpen={onOpen} />, [Card, onOpen]);
 
-  const body = <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText={emptyText} itemHeight={cardHeight} />;
+  const body = <PagedListView list={list} renderItem={renderItem} itemKey={itemKey} emptyText={emptyText} />;
   return title === undefined ? (
     <div className={styles.body}>{body}</div>
   ) : (

@@ -23,7 +23,6 @@ export default function MobileOrdersRoute({ brandId }: MobileOrdersRouteProps): 
       emptyText="暂无订单数据"
       Card={MobileOrderCard}
       itemKey={orderKey}
-      cardHeight={150}
       openDetail={onCellItemClick}
     />
   );

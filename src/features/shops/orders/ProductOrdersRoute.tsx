@@ -25,7 +25,6 @@ export default function ProductOrdersRoute({ brandId, ownAppBar }: ProductOrders
       emptyText="暂无订单数据"
       Card={ProductOrderCard}
       itemKey={orderKey}
-      cardHeight={150}
       openDetail={onCellItemClick}
     />
   );

@@ -42,7 +42,6 @@ export default function ShortVideoListRoute({ mine }: ShortVideoListRouteProps):
         paged={false}
         load={loadVideos}
         Item={ShortVideoCard}
-        itemHeight={290}
         openDetail={openDetail}
         openCreate={openCreate}
         reloads={reloads}
