@@ -68,7 +68,8 @@ function share(url: string): CachedFile {
       released = true;
       entry.users -= 1;
       if (entry.users > 0) return;
-      shown.delete(url);
+      // After the cache was emptied the entry may have left the map, and another may stand under its name.
+      if (shown.get(url) === entry) shown.delete(url);
       URL.revokeObjectURL(entry.url);
     },
   };
@@ -94,5 +95,7 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
 
 /** Empties the whole cache. */
 export async function emptyCache(): Promise<void> {
+  // What is on screen keeps its address until let go; whatever asks from now on goes to the emptied cache.
+  shown.clear();
   await cacheFront()?.empty();
 }

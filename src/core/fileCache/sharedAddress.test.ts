@@ -1,8 +1,8 @@
-import { getFile } from './index';
+import { emptyCache, getFile } from './index';
 
 const cacheGet = vi.fn(async (url: string) => new Blob([`bytes of ${url}`]));
 
-vi.mock('./CacheFront', () => ({ CacheFront: class { get = cacheGet; } }));
+vi.mock('./CacheFront', () => ({ CacheFront: class { get = cacheGet; empty = async () => undefined; } }));
 vi.mock('./client', () => ({ CacheClient: { start: () => Promise.resolve(null) }, CacheRequestError: class extends Error {} }));
 vi.mock('../storage/box', () => ({ Box: { open: () => Promise.resolve({}) } }));
 
@@ -46,5 +46,21 @@ describe('getFile with the cache open', () => {
     again.release();
     other.release();
     expect(revoked).toEqual(['blob:file-1', 'blob:file-3', 'blob:file-2']);
+  });
+
+  it('after the cache was emptied, a new user asks the cache again; the picture still on screen keeps its address', async () => {
+    const onScreen = await getFile('https://cdn.example/logo.svg');
+    await emptyCache();
+    const next = await getFile('https://cdn.example/logo.svg');
+    expect(cacheGet).toHaveBeenCalledTimes(2);
+    expect(next.url).toBe('blob:file-2');
+    onScreen.release();
+    expect(revoked).toEqual(['blob:file-1']);
+    // The old address going does not take the new one with it.
+    const third = await getFile('https://cdn.example/logo.svg');
+    expect(third.url).toBe('blob:file-2');
+    next.release();
+    third.release();
+    expect(revoked).toEqual(['blob:file-1', 'blob:file-2']);
   });
 });
