@@ -15,6 +15,7 @@ export default function GameOrderCancelRoute({ orderId }: GameOrderCancelRoutePr
   return (
     <OrderCancelPage
       title="取消订单"
+      draftKey={`cancel:game-order:${orderId}`}
       reasons={REASONS}
       otherReason="其他原因"
       overlay

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks/textController';
+import { useFormDraft } from '../../../core/drafts';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
 import { NButton } from '../../../kit/button';
@@ -23,9 +23,11 @@ export interface GameOrderEvaluateRouteProps {
 
 /** "订单评价": stars, a text and one picture; a picture earns the order's discount. */
 export default function GameOrderEvaluateRoute({ orderId }: GameOrderEvaluateRouteProps): ReactNode {
-  const [draft, setDraft] = useState<EvaluationDraft>({});
+  // The stars, the text and the picture outlive a session that expires under the page.
+  const form = useFormDraft<EvaluationDraft & { content: string }>(`game-evaluate:${orderId}`, { content: '' });
+  const draft = form.value;
+  const content = form.text('content');
   const [picking, setPicking] = useState(false);
-  const content = useTextController();
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
 
@@ -33,7 +35,7 @@ export default function GameOrderEvaluateRoute({ orderId }: GameOrderEvaluateRou
     setPicking(true);
     try {
       const image = await pick();
-      setDraft((now) => ({ ...now, image: image ?? '' }));
+      form.update({ image: image ?? '' });
     } catch {
       // The picker or the upload has told the user; the picture stays as it was.
     } finally {
@@ -53,7 +55,8 @@ export default function GameOrderEvaluateRoute({ orderId }: GameOrderEvaluateRou
 
   const onSubmitBtnClick = () =>
     void guard(async () => {
-      await evaluateGameOrders(evaluationBody(orderId, { ...draft, content: content.text }));
+      await evaluateGameOrders(evaluationBody(orderId, form.latest()));
+      form.discard();
       GameEvent.instance.orderChanged.add(true);
       closeSelf(true);
     });
@@ -75,14 +78,14 @@ export default function GameOrderEvaluateRoute({ orderId }: GameOrderEvaluateRou
           <Cell
             title="服务评分"
             center
-            customRight={<RatingBar value={shownStars(draft.rate)} size={24} onChange={(stars) => setDraft((now) => ({ ...now, rate: rateText(stars) }))} />}
+            customRight={<RatingBar value={shownStars(draft.rate)} size={24} onChange={(stars) => form.update({ rate: rateText(stars) })} />}
           />
           <Field controller={content} label="服务评价" type="textarea" rows={3} maxLength={200} placeholder="游戏服务体验或改进性意见~" />
           <Cell title="上传图片" />
           <div className={styles.pictures}>
             <WallGrid>
               {draft.image ? (
-                <PictureTile url={draft.image} alt="评价图片" deleteLabel="删除图片" onDelete={() => setDraft((now) => ({ ...now, image: '' }))} />
+                <PictureTile url={draft.image} alt="评价图片" deleteLabel="删除图片" onDelete={() => form.update({ image: '' })} />
               ) : (
                 <AddTile label="添加图片" busy={picking} onTap={showImagePickerSheet} />
               )}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { navigation } from '../../../core/navigator';
 import { openScreen } from '../../../core/screens';
@@ -37,17 +38,30 @@ export function bookTimeItems(times: readonly GameTime[]): PickerItem[] {
 /**
  * "确认订单": the rental of one device. The service computes every price from
  * the preview; a successful submission closes this page and the device page
- * beneath it and opens the new order.
+ * beneath it and opens the new order. The address, the cards and the days the
+ * service last priced, and the time chosen, outlive a session that expires
+ * under the page.
  */
 export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): ReactNode {
-  const { preview, change, request: dataRequest, failed, retry } = useGamePreview(deviceId);
-  const [bookAt, setBookAt] = useState<string | undefined>(undefined);
+  const draft = useFormDraft(`game-order:${deviceId}`, {
+    addressId: undefined as number | undefined,
+    cards: undefined as GameBuild['cards'],
+    days: undefined as number | undefined,
+    bookAt: undefined as string | undefined,
+  });
+  const { bookAt } = draft.value;
+  const { preview, change, request: dataRequest, failed, retry } = useGamePreview(deviceId, {
+    start: draft.value,
+    onAnswer: (answer) => draft.update({ addressId: answer.address?.id, cards: answer.cards, days: answer.days }),
+  });
   const [agree, setAgree] = useState(false);
   const guard = useSubmitGuard();
 
   const onChooseAddressClick = async () => {
     const address = await openScreen<'GameOrderAddressRoute', Address>('GameOrderAddressRoute');
-    if (address) change({ address });
+    if (!address) return;
+    change({ address });
+    draft.update({ addressId: address.id });
   };
 
   const onGameCardSelect = async () => {
@@ -73,7 +87,7 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
         items={bookTimeItems(times)}
         onCancel={() => close()}
         onConfirm={(texts) => {
-          setBookAt(texts.join('-'));
+          draft.update({ bookAt: texts.join('-') });
           close();
         }}
       />
@@ -83,8 +97,9 @@ export default function GameSubmitRoute({ deviceId }: GameSubmitRouteProps): Rea
   const onSubmitBtnClick = (shown: GameBuild) =>
     void guard(async () => {
       const answer = await withLoading(() =>
-        submitGameOrder({ device_id: deviceId, address_id: shown.address?.id, days: shown.days, book_at: bookAt, cards: shown.cards }),
+        submitGameOrder({ device_id: deviceId, address_id: shown.address?.id, days: shown.days, book_at: draft.latest().bookAt, cards: shown.cards }),
       );
+      draft.discard();
       // This page and the device page beneath it make way for the new order.
       navigation.popN(2);
       void openScreen('GameOrderDetailRoute', { orderId: answer.order_id ?? '' });

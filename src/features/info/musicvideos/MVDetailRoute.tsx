@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
 import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -35,8 +36,8 @@ export default function MVDetailRoute({ id, firstAnswer }: MVDetailRouteProps): 
     download: (mvId) => postMvDownload({ mv_id: mvId }),
     reload: loaded.reload,
   });
-  // The last reason chosen, for as long as the page is open.
-  const feedbackReason = useRef<string | undefined>(undefined);
+  // The last reason chosen, for as long as the page is open, and past a session that expires under it.
+  const feedback = useFormDraft(`mv-feedback:${id ?? ''}`, { reason: undefined as string | undefined });
   const guard = useSubmitGuard();
 
   const showFeedbackForm = () => {
@@ -44,18 +45,17 @@ export default function MVDetailRoute({ id, firstAnswer }: MVDetailRouteProps): 
     const mvId = video.id;
     void showBottomSheet((close) => (
       <FeedbackSheet
-        preset={feedbackReason.current}
-        onChange={(reason) => {
-          feedbackReason.current = reason;
-        }}
+        preset={feedback.latest().reason}
+        onChange={(reason) => feedback.update({ reason })}
         onSubmit={() =>
           void guard(async () => {
-            const reason = feedbackReason.current;
+            const { reason } = feedback.latest();
             if (reason === undefined || reason === '') {
               toast.show('请选择反馈原因!');
               return;
             }
             await postMvFeedback({ mv_id: mvId, reason });
+            feedback.discard();
             toast.show('感谢您的反馈，系统会尽快处理');
             close();
           })

@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { TextController } from '../../../core/hooks';
+import { useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
+import type { TextController } from '../../../core/hooks';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { openScreen } from '../../../core/screens';
@@ -11,7 +12,6 @@ import { AddTile, PictureTile, WallGrid } from '../../../kit/imagewall';
 import { toast } from '../../../kit/overlay/toastService';
 import { SegmentedControl } from '../../../kit/segmented';
 import { ActionSheet } from '../../../kit/sheet';
-import { createStore, type Store } from '../../../kit/store/createStore';
 import { cropCameraPicture, cropGalleryImage } from '../../common/media';
 import { openAIImageOcr, postOpenAIQuestions, type QuestionDraft } from './api';
 import { CheckSheet } from './CheckSheet';
@@ -34,15 +34,18 @@ function Link({ text }: { text: string }): ReactNode {
 
 /** "AI智能": a question typed in or read from a picture, checked, then sent. */
 export default function OpenAIRoute(): ReactNode {
-  const [questionText] = useState(() => new TextController());
-  const [imageUrl] = useState(() => createStore(''));
-  const [askType, setAskType] = useState<AskType>('text');
-  const picture = useSyncExternalStore(imageUrl.subscribe, imageUrl.get);
+  // The way of asking, the question and its picture outlive a session that expires under the page.
+  const draft = useFormDraft('ai-question', { askType: 'text' as AskType, question: '', picture: '' });
+  const { askType, picture } = draft.value;
+  const questionText = draft.text('question');
+  const setPicture = useStableCallback((url: string) => draft.update({ picture: url }));
   const guard = useSubmitGuard();
 
   const onSubmit = useStableCallback(() =>
     guard(async () => {
-      await postOpenAIQuestions(questionDraft(questionText.text, askType, imageUrl.get()));
+      const { question, askType: type, picture: imageUrl } = draft.latest();
+      await postOpenAIQuestions(questionDraft(question, type, imageUrl));
+      draft.discard();
       toast.show('提交成功');
       void openScreen('AIQuestionsRoute', {});
       return true;
@@ -56,7 +59,7 @@ export default function OpenAIRoute(): ReactNode {
       cancelText: '取消',
       onSelect: (_item, index, sheet) => {
         sheet.close();
-        void takePicture(index === 0 ? cropGalleryImage : cropCameraPicture, questionText, imageUrl, onSubmit);
+        void takePicture(index === 0 ? cropGalleryImage : cropCameraPicture, questionText, setPicture, onSubmit);
       },
     }).show();
   };
@@ -78,7 +81,7 @@ export default function OpenAIRoute(): ReactNode {
             center
             title="提问方式"
             label={askType === 'text' ? '通过文字方式提问' : '拍照/选择图片提问'}
-            customRight={<SegmentedControl segments={ASK_TYPES} value={askType} onChange={setAskType} ariaLabel="提问方式" />}
+            customRight={<SegmentedControl segments={ASK_TYPES} value={askType} onChange={(type) => draft.update({ askType: type })} ariaLabel="提问方式" />}
           />
           {askType === 'text' ? (
             <Field controller={questionText} label="问题" type="textarea" rows={5} maxLength={300} placeholder="请输入您想提问的问题" />
@@ -94,7 +97,7 @@ export default function OpenAIRoute(): ReactNode {
                     deleteLabel="删除图片"
                     onDelete={() => {
                       questionText.setText('');
-                      imageUrl.set('');
+                      setPicture('');
                     }}
                   />
                 )}
@@ -115,9 +118,9 @@ export default function OpenAIRoute(): ReactNode {
  * replaces the question and the check sheet opens. A refused or failed
  * reading has been reported and changes nothing else.
  */
-async function takePicture(crop: () => Promise<string | undefined>, questionText: TextController, imageUrl: Store<string>, onSubmit: () => Promise<boolean | undefined>) {
+async function takePicture(crop: () => Promise<string | undefined>, questionText: TextController, setPicture: (url: string) => void, onSubmit: () => Promise<boolean | undefined>) {
   const url = await crop();
-  imageUrl.set(url ?? '');
+  setPicture(url ?? '');
   if (url === undefined) return;
   toast.show('文本提取中...');
   let text: string;

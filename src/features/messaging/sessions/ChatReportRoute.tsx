@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks';
+import type { ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
@@ -24,10 +24,10 @@ const MAX_SCREENSHOTS = 6;
 
 /** "聊天举报": a reason, a description and up to six screenshots of what the other side did. */
 export default function ChatReportRoute({ session }: ChatReportRouteProps): ReactNode {
-  const [reason, setReason] = useState<string | null>(null);
-  const content = useTextController();
-  // Read when the report goes, which may be after an upload that was still running when "提交" was pressed.
-  const image = useRef<string[]>([]);
+  // Kept through an expired session. The pictures are read when the report goes, which may be after an upload that was still running when "提交" was pressed.
+  const draft = useFormDraft(`chat-report:${session.id ?? ''}`, { reason: null as string | null, content: '', image: [] as string[] });
+  const { reason } = draft.value;
+  const content = draft.text('content');
   const uploads = useTrackedUploads(uploadAssetEntitys);
   const submit = useSubmitGuard();
   const closeSelf = useCloseSelf();
@@ -38,7 +38,7 @@ export default function ChatReportRoute({ session }: ChatReportRouteProps): Reac
       cancelText: '取消',
       onSelect: (item, _index, sheet) => {
         sheet.close();
-        setReason(item.name);
+        draft.update({ reason: item.name });
       },
     }).show();
 
@@ -47,8 +47,10 @@ export default function ChatReportRoute({ session }: ChatReportRouteProps): Reac
     void submit(async () => {
       await withLoading(async () => {
         await uploads.settled();
-        await reportChatUser({ reason, content: content.text === '' ? null : content.text, image: image.current, session_id: session.id ?? '' });
+        const { reason, content, image } = draft.latest();
+        await reportChatUser({ reason, content: content === '' ? null : content, image, session_id: session.id ?? '' });
       });
+      draft.discard();
       toast.show('举报成功!');
       closeSelf();
     }),
@@ -74,7 +76,8 @@ export default function ChatReportRoute({ session }: ChatReportRouteProps): Reac
             <ImageWall
               requestType="image"
               maxCount={MAX_SCREENSHOTS}
-              onChange={(urls) => (image.current = urls)}
+              images={draft.value.image}
+              onChange={(urls) => draft.update({ image: urls })}
               pickMedia={pickImages}
               onUpload={uploads.onUpload}
               checkPermission={checkPhotosPermission}

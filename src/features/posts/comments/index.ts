@@ -2,3 +2,4 @@
 export { CommentBox } from './CommentBox';
 export { FeedIconButton } from './FeedIconButton';
 export { IconToText } from './IconToText';
+export { useCommentDraft, type CommentDraft } from './useCommentDraft';

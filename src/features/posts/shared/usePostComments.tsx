@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useFormDraft } from '../../../core/drafts';
 import type { TextController } from '../../../core/hooks';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import type { User } from '../../../core/models/UserModel';
@@ -10,7 +9,7 @@ import { Cell } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { showBottomSheet } from '../../../kit/sheet';
-import { CommentBox } from '../comments';
+import { CommentBox, useCommentDraft } from '../comments';
 import type { CreatedComment, PostApi } from './api';
 import { formatText, type PostKind, type PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
@@ -50,8 +49,7 @@ interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
  * page: the post opened after the sign-in has it again.
  */
 export function usePostComments<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, postId, updatePost }: Options<I, C, L, K>): PostCommentActions<C> {
-  const draft = useFormDraft(`post-comment:${kind.basePath}:${postId}`, { text: '' });
-  const pending = draft.text('text');
+  const { pending, sent } = useCommentDraft(`post-comment:${kind.basePath}:${postId}`);
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
   const { texts } = kind;
@@ -73,8 +71,7 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
       }
       close();
       insert(content, created.id);
-      pending.setText('');
-      draft.discard();
+      sent();
     });
 
   const showCommentBox = () =>

@@ -11,5 +11,5 @@ const REASONS = ['重复预约', '信息填写错误', '不想预约了', '临�
 
 /** "预约取消": closes with true once the service accepted the cancellation; the loading overlay while it is sent, no toast of its own. */
 export default function ProjectBookCancelRoute({ bookId }: ProjectBookCancelRouteProps): ReactNode {
-  return <OrderCancelPage title="预约取消" reasons={REASONS} otherReason="其他原因" cancel={(reason) => projectBooksCancel({ book_id: bookId, reason })} overlay />;
+  return <OrderCancelPage title="预约取消" draftKey={`cancel:project-book:${bookId}`} reasons={REASONS} otherReason="其他原因" cancel={(reason) => projectBooksCancel({ book_id: bookId, reason })} overlay />;
 }

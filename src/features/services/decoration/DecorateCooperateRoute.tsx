@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTextController, type TextController } from '../../../core/hooks/textController';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
+import type { TextController } from '../../../core/hooks/textController';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -18,6 +19,7 @@ import styles from './DecorateCooperateRoute.module.css';
 
 const TEXT_KEYS = ['user_name', 'cell_phone', 'wx_account'] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
+type FieldKey = TextKey | 'content';
 
 /** A typed text, or null for nothing typed. */
 const valueOf = (text: string): string | null => (text === '' ? null : text);
@@ -26,32 +28,46 @@ const valueOf = (text: string): string | null => (text === '' ? null : text);
  * "装修合作": a name, a phone number, a WeChat account and the decoration step
  * concerned. The form edits its own draft from the start; the user's earlier
  * request fills what the user has not typed yet when it arrives, so a failed
- * load loses nothing and "提交" sends what is on screen.
+ * load loses nothing and "提交" sends what is on screen. The draft, with what
+ * was typed in it, outlives a session that expires under the page.
  */
 export default function DecorateCooperateRoute(): ReactNode {
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
-  const name = useTextController();
-  const phone = useTextController();
-  const wx = useTextController();
-  const typed = useRef(new Set<TextKey | 'content'>());
-  const [content, setContent] = useState<string | undefined>(undefined);
+  const draft = useFormDraft('decorate-cooperate', {
+    user_name: '',
+    cell_phone: '',
+    wx_account: '',
+    content: undefined as string | undefined,
+    /** The fields the user filled, which a record arriving later leaves alone. */
+    typed: [] as FieldKey[],
+  });
+  const name = draft.text('user_name');
+  const phone = draft.text('cell_phone');
+  const wx = draft.text('wx_account');
+  const { content } = draft.value;
+  const markTyped = useStableCallback((key: FieldKey) => {
+    const { typed } = draft.latest();
+    if (!typed.includes(key)) draft.update({ typed: [...typed, key] });
+  });
 
   const { data: saved } = useLoader(getCooperateDetail, []);
+  const { latest, update } = draft;
   useEffect(() => {
     if (saved === undefined) return;
     const fields: Record<TextKey, TextController> = { user_name: name, cell_phone: phone, wx_account: wx };
-    for (const key of TEXT_KEYS) if (!typed.current.has(key)) fields[key].setText(saved[key] ?? '');
-    if (!typed.current.has('content')) setContent(saved.content);
-  }, [saved, name, phone, wx]);
+    const { typed } = latest();
+    for (const key of TEXT_KEYS) if (!typed.includes(key)) fields[key].setText(saved[key] ?? '');
+    if (!typed.includes('content')) update({ content: saved.content });
+  }, [saved, name, phone, wx, latest, update]);
 
-  const onTyped = (key: TextKey) => () => typed.current.add(key);
+  const onTyped = (key: TextKey) => () => markTyped(key);
 
   // Leaving the picker without a choice clears the step.
   const onDecorateCellClick = useStableCallback(async () => {
     const chosen = await openScreen<'DecorateFlowsRoute', string>('DecorateFlowsRoute');
-    typed.current.add('content');
-    setContent(typeof chosen === 'string' ? chosen : undefined);
+    markTyped('content');
+    draft.update({ content: typeof chosen === 'string' ? chosen : undefined });
   });
 
   const onSubmitBtnClick = useStableCallback(() =>
@@ -60,9 +76,10 @@ export default function DecorateCooperateRoute(): ReactNode {
         user_name: valueOf(name.text),
         cell_phone: valueOf(phone.text),
         wx_account: valueOf(wx.text),
-        content: content ?? null,
+        content: draft.latest().content ?? null,
       };
       await postDecorateCooperate(data);
+      draft.discard();
       submitDone(closeSelf);
     }),
   );

@@ -14,6 +14,7 @@ export default function DecorateOrderCancelRoute({ orderId }: DecorateOrderCance
   return (
     <OrderCancelPage
       title="取消订单"
+      draftKey={`cancel:decorate-order:${orderId}`}
       reasons={REASONS}
       otherReason="其他原因"
       cancel={(reason) => cancelDecorateOrders({ order_id: orderId, reason })}

@@ -12,7 +12,7 @@ function showCancelPage(cancel: (reason: string) => Promise<unknown>, variant: {
   const outcome = { settled: false, result: undefined as unknown };
   act(() => {
     void view.navigator
-      .push(<OrderCancelPage title="取消订单" reasons={REASONS} otherReason="其他原因" cancel={cancel} {...variant} />, { name: 'cancel' })
+      .push(<OrderCancelPage title="取消订单" draftKey="cancel:brand-order:12" reasons={REASONS} otherReason="其他原因" cancel={cancel} {...variant} />, { name: 'cancel' })
       .then((result) => Object.assign(outcome, { settled: true, result }));
   });
   return outcome;

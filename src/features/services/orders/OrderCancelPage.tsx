@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTextController } from '../../../core/hooks/textController';
+import { useFormDraft } from '../../../core/drafts';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
@@ -12,6 +12,8 @@ import styles from './OrderCancelPage.module.css';
 
 export interface OrderCancelPageProps {
   title: string;
+  /** The cancelled record's identity, such as "cancel:brand-order:12": the choice and the text outlive a session that expires under the page. */
+  draftKey: string;
   /** The reasons offered, in order. */
   reasons: readonly string[];
   /** The reason whose place the typed text takes, when some is typed. */
@@ -34,21 +36,23 @@ export function cancelReason(chosen: string, otherReason: string, typed: string)
 }
 
 /** Picks a reason and cancels the order; closes with true once the service accepted it, with nothing on "再想想". */
-export function OrderCancelPage({ title, reasons, otherReason, cancel, doneText, overlay = false }: OrderCancelPageProps): ReactNode {
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const typed = useTextController();
+export function OrderCancelPage({ title, draftKey, reasons, otherReason, cancel, doneText, overlay = false }: OrderCancelPageProps): ReactNode {
+  const draft = useFormDraft(draftKey, { chosen: undefined as string | undefined, typed: '' });
+  const typed = draft.text('typed');
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
   const [items] = useState<RadioItem[]>(() => reasons.map((reason) => ({ name: reason, text: reason, color: 'var(--blue)' })));
 
   const onConfirmCancelClick = useStableCallback(() =>
     void guard(async () => {
+      const { chosen } = draft.latest();
       if (chosen === undefined) {
         toast.show('请选择取消原因');
         return;
       }
       const send = () => cancel(cancelReason(chosen, otherReason, typed.text));
       await (overlay ? withLoading(send) : send());
+      draft.discard();
       if (doneText !== undefined) toast.show(doneText);
       closeSelf(true);
     }),
@@ -65,7 +69,7 @@ export function OrderCancelPage({ title, reasons, otherReason, cancel, doneText,
       <div className={styles.scroller}>
         <div className={styles.gap} />
         <div className={styles.reasons}>
-          <RadioGroup items={items} onChange={setChosen} />
+          <RadioGroup items={items} value={draft.value.chosen} onChange={(chosen) => draft.update({ chosen })} />
         </div>
         <div className={styles.other}>
           <Field controller={typed} type="textarea" rows={5} maxLength={300} placeholder="请输入其他原因" />

@@ -14,6 +14,7 @@ export default function MobileOrderCancelRoute({ orderId }: MobileOrderCancelRou
   return (
     <OrderCancelPage
       title="取消订单"
+      draftKey={`cancel:mobile-order:${orderId}`}
       reasons={REASONS}
       otherReason="其他原因"
       cancel={(reason) => cancelMobileOrders({ order_id: orderId, reason })}

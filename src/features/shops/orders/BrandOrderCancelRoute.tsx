@@ -14,6 +14,7 @@ export default function BrandOrderCancelRoute({ orderId }: BrandOrderCancelRoute
   return (
     <OrderCancelPage
       title="取消订单"
+      draftKey={`cancel:brand-order:${orderId}`}
       reasons={REASONS}
       otherReason="其他原因"
       cancel={(reason) => cancelBrandOrders({ order_id: orderId, reason })}

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { TextController, useTextController } from '../../../core/hooks/textController';
+import { TextController } from '../../../core/hooks/textController';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { getUserInfo } from '../../../core/session/userStore';
@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icons/Icon';
 import { toast } from '../../../kit/overlay/toastService';
 import { showBottomSheet } from '../../../kit/sheet';
 import { formatText, toggledLike } from '../../posts/shared';
-import { CommentBox, FeedIconButton, IconToText } from '../../posts/comments';
+import { CommentBox, FeedIconButton, IconToText, useCommentDraft } from '../../posts/comments';
 import { deleteVideosComments, submitVideosComments, submitVideosCommentsReply, videoCommentsPraise, type VideoComment, type VideoItem } from '../shortvideos';
 import { withComment, withLike, withoutComment, withReply } from './commentList';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -35,12 +35,12 @@ export function showFeedComments(video: VideoItem, onChange: (video: VideoItem) 
  * The comments of one video with one level of replies, on the list that came
  * with the video: a comment, an answer, a deletion or a like the service took
  * changes that list. One draft serves the comment and the answer inputs; it
- * is kept until a send succeeds.
+ * is kept until a send succeeds, and past a session that expires under it.
  */
 export function FeedCommentBottomSheet({ video: initial, onChange, close }: FeedCommentBottomSheetProps): ReactNode {
   const [video, setVideo] = useState(initial);
   const latest = useRef(initial);
-  const draft = useTextController();
+  const { pending: draft, sent } = useCommentDraft(`video-comment:${initial.id ?? ''}`);
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
   const { box, down, move, up, style } = useDragToClose(close);
@@ -62,7 +62,7 @@ export function FeedCommentBottomSheet({ video: initial, onChange, close }: Feed
       }
       const created = await post(content);
       closeInput();
-      draft.setText('');
+      sent();
       insert(content, created.id);
     });
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTextController, type TextController } from '../../../core/hooks/textController';
+import type { TextController } from '../../../core/hooks/textController';
 import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -17,6 +17,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { Spinner } from '../../../kit/loading/Spinner';
 import { toast } from '../../../kit/overlay/toastService';
 import { ActionSheet } from '../../../kit/sheet';
+import { useCommentDraft } from '../../posts/comments';
 import { formatText } from '../../posts/shared';
 import { deleteVideosComments, getShortVideoDetail, submitVideosComments, submitVideosCommentsReply } from './api';
 import { webAddress, type VideoComment, type VideoItem } from './models';
@@ -30,11 +31,12 @@ export interface ShortVideoDetailRouteProps extends FirstAnswerProps<VideoItem> 
  * One short-video post: its player, description, place and comments. The
  * post is loaded once on opening and again after each comment, answer or
  * deletion. One draft serves the comment and the answer sheets; a refused
- * send keeps it and the sheet.
+ * send keeps it and the sheet, and it outlives a session that expires under
+ * the page.
  */
 export default function ShortVideoDetailRoute({ videoId, firstAnswer }: ShortVideoDetailRouteProps): ReactNode {
   const { data: video, failed, reload } = useLoader(() => getShortVideoDetail(videoId), [videoId], firstAnswer);
-  const commentText = useTextController();
+  const { pending: commentText, sent } = useCommentDraft(`video-comment:${videoId}`);
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
 
@@ -47,7 +49,7 @@ export default function ShortVideoDetailRoute({ videoId, firstAnswer }: ShortVid
       }
       await post(content);
       close();
-      commentText.setText('');
+      sent();
       await reload();
     });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useFormDraft } from '../../../core/drafts';
 import { useTextController } from '../../../core/hooks/textController';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
@@ -13,16 +14,20 @@ import styles from './RCCardActiveRoute.module.css';
 
 /**
  * "卡密充值": activate a prepaid card with its number and password. The
- * service judges the inputs; after "激活成功" they stay as typed.
+ * service judges the inputs; after "激活成功" they stay as typed. The card
+ * number outlives a session that expires under the page; the password never
+ * leaves the page.
  */
 export default function RCCardActiveRoute(): ReactNode {
-  const cardNo = useTextController();
+  const draft = useFormDraft('rc-card-active', { cardNo: '' });
+  const cardNo = draft.text('cardNo');
   const cardSecret = useTextController();
   const activeGuard = useSubmitGuard();
 
   const onActiveBtnClick = useStableCallback(() =>
     void activeGuard(async () => {
       await rechargeCardActive({ card_no: cardNo.text === '' ? null : cardNo.text, card_secret: cardSecret.text === '' ? null : cardSecret.text });
+      draft.discard();
       toast.show('激活成功');
     }),
   );
