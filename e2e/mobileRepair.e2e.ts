@@ -28,8 +28,9 @@ test.describe('phone repair', () => {
     await expect(brandPage(page, '苹果')).toContainText('iPhone 15 Pro Max');
     await expect(brandPage(page, '苹果').locator('img')).toHaveCount(4);
     await page.screenshot({ path: 'test-results/screens/mobile-devices.png' });
-    // A swipe to the next brand moves the tab; a tap on a tab brings its brand back.
-    await touchSwipe(page, brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 Plus' }), -200);
+    // A swipe to the next brand moves the tab; a tap on a tab brings its brand back. Well past half the pane, so that
+    // a busy machine's late touch moves cannot leave it short of the next page's snap.
+    await touchSwipe(page, brandPage(page, '苹果').getByRole('button', { name: 'iPhone 15 Plus' }), -280);
     await expect(brandTabs(page).filter({ hasText: '华为' })).toHaveAttribute('aria-selected', 'true');
     await expect(brandPage(page, '华为').getByRole('button', { name: 'Mate 60 Pro' })).toBeInViewport();
     await brandTabs(page).filter({ hasText: '苹果' }).tap();

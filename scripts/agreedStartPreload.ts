@@ -1,21 +1,21 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { PRIVACY_PREFERENCE, webPreferenceKey } from '../src/core/storage/webKey.ts';
 
-/** The code of what a later start draws first: the tab shell with its home tab. */
-const SHELL = 'src/app/shell/TabbarControllerRoute.tsx';
+/** The code of what a later start draws first: the tab shell with its home tab, and the screen list it opens screens from. */
+const FRAME_ROOTS = ['src/app/shell/TabbarControllerRoute.tsx', 'src/app/screens.ts'];
 
 interface StartPreloads {
   scripts: string[];
   styles: string[];
 }
 
-/** The chunks the shell needs beyond those the entry loads anyway (the page links those itself), with their styles. */
+/** The chunks the frame needs beyond those the entry loads anyway (the page links those itself), with their styles. */
 export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartPreloads | undefined {
   const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
   const all = [...chunks.values()];
   const entry = all.find((chunk) => chunk.isEntry);
-  const shell = all.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SHELL));
-  if (!entry || !shell) return undefined;
+  const roots = FRAME_ROOTS.map((root) => all.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(root)));
+  if (!entry || roots.some((root) => root === undefined)) return undefined;
   const closure = (root: Rollup.OutputChunk) => {
     const seen = new Set<string>();
     const visit = (file: string) => {
@@ -27,7 +27,7 @@ export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartP
     return seen;
   };
   const loaded = closure(entry);
-  const wanted = [...closure(shell)].filter((file) => !loaded.has(file));
+  const wanted = [...new Set(roots.flatMap((root) => [...closure(root!)]))].filter((file) => !loaded.has(file));
   const styles = wanted.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
   return { scripts: wanted.map((file) => base + file), styles: [...new Set(styles)].map((file) => base + file) };
 }

@@ -5,6 +5,7 @@ import { AppRoot } from './app/AppRoot';
 import { installAppServices } from './app/install';
 import { loadAppFrame } from './app/MyApp';
 import { hasAgreePrivacy } from './core/privacy';
+import { loadScreens } from './core/screens';
 import './kit/theme.css';
 
 /** Resolves once the window has a size; tested at once and then every 10 ms. */
@@ -27,8 +28,8 @@ function afterNextFrame(): Promise<void> {
  * The first screen waits only for what it shows. A later start draws the app
  * frame at once, so the user box opens first thing and the frame's code is
  * fetched alongside it. The first start's consent screen needs neither: the
- * box opens once that screen has been drawn (or on "同意", if sooner), and
- * the frame's code is fetched on "同意".
+ * box opens and the screen list is fetched once that screen has been drawn
+ * (or on "同意", if sooner), and the frame's code is fetched on "同意".
  */
 async function main(): Promise<void> {
   installAppServices();
@@ -56,7 +57,13 @@ async function main(): Promise<void> {
       <AppRoot agreed={agreed} prepareApp={() => loadAppFrame(openBox())} />
     </StrictMode>,
   );
-  if (!agreed) void afterNextFrame().then(openBox);
+  if (!agreed) {
+    void afterNextFrame().then(() => {
+      void openBox();
+      // Before "同意" is tapped, only the agreements' links open a screen; an open meanwhile waits for the list.
+      loadScreens().catch((error: unknown) => console.warn('the screen list could not be fetched ahead', error));
+    });
+  }
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
-import { lazyScreen } from '../core/screens';
+import { lazyScreen, loadScreens } from '../core/screens';
 import { FrameHost } from './FrameHost';
 
 let tabShell: ComponentType | undefined;
@@ -13,7 +13,7 @@ const LateTabShell = lazyScreen(() => import('./shell/TabbarControllerRoute'), '
 
 /**
  * Fetches the code of the app frame's first screen, the tab shell with its
- * home tab, alongside the user box. The home tab's record is asked for as soon
+ * home tab, and the screen list, alongside the user box. The home tab's record is asked for as soon
  * as the box is open (the request carries its token), without waiting for the
  * shell; the tab takes that request over. Resolves when the frame can be drawn
  * without a loading view; a failure to fetch is left to the frame's own
@@ -25,12 +25,14 @@ export async function loadAppFrame(userBox: Promise<void>): Promise<void> {
     // The home tab asks for itself once it is drawn.
     (error: unknown) => console.warn('the home record could not be asked for ahead', error),
   );
+  // Opens wait for a list that is not in yet (and fetch it again after a failure): drawn without it, the frame would only wait later.
+  const screenList = loadScreens().catch((error: unknown) => console.warn('the screen list could not be fetched ahead', error));
   const shell = await import('./shell/TabbarControllerRoute').catch((error: unknown) => {
     console.warn('the tab shell could not be fetched ahead', error);
     return undefined;
   });
   if (shell) tabShell = shell.default;
-  await Promise.all([userBox, homeRequest]);
+  await Promise.all([userBox, homeRequest, screenList]);
 }
 
 let appNavigator: Navigator | undefined;

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, setActiveNavigator } from './navigator';
-import { installScreens, lazyScreen, openScreen, popUntilScreen, REOPEN_GUARD_MS, type ScreenRegistry } from './screens';
+import { installNotifier } from './notify/notifier';
+import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, type ScreenRegistry } from './screens';
 import { screens as appScreens } from '../app/screens';
 import { renderFrame } from '../test/frame';
 
@@ -93,5 +94,55 @@ describe('lazyScreen', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('flaky page')).toBeVisible();
     expect(fetchFlaky).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen list fetched apart', () => {
+  const deferred = () => {
+    let resolve!: (screens: ScreenRegistry) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<ScreenRegistry>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it('an open before the list is in waits for it, and a second tap meanwhile is the same tap', async () => {
+    const list = deferred();
+    installScreens(() => list.promise);
+    const navigator = frame();
+    expect(routeOf('BrandMainRoute')).toBe('BrandMainRoute');
+    let opened: Promise<unknown> | undefined;
+    act(() => {
+      opened = openScreen('BrandMainRoute', { brandId: 5 } as never);
+      void openScreen('BrandMainRoute', { brandId: 5 } as never);
+    });
+    expect(navigator.stack).toHaveLength(1);
+
+    await act(async () => list.resolve(testScreens as unknown as ScreenRegistry));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/BrandMain']);
+    expect(routeOf('BrandMainRoute')).toBe('/BrandMain');
+    expect(await screen.findByText('flaky page')).toBeVisible();
+    act(() => void navigator.pop());
+    await act(async () => void (await opened));
+  });
+
+  it('a list that cannot be fetched is said, and the next open fetches it again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toast = vi.fn();
+    installNotifier({ toast });
+    const fetchList = vi.fn<() => Promise<ScreenRegistry>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(testScreens as unknown as ScreenRegistry);
+    installScreens(fetchList);
+    const navigator = frame();
+
+    await act(async () => expect(await openScreen('BannerDetailRoute', { bannerId: 1 } as never)).toBeUndefined());
+    expect(toast).toHaveBeenCalledWith('网络连接失败,请检查网络设置');
+    expect(navigator.stack).toHaveLength(1);
+
+    act(() => void openScreen('BannerDetailRoute', { bannerId: 1 } as never));
+    await act(async () => loadScreens());
+    expect(navigator.top.name).toBe('BannerDetailRoute');
+    expect(fetchList).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,8 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import { notify } from './notify/notifier';
+import { TEXT } from './request/texts';
 
 /**
  * The screens that code opens by name. The app's screen list fills this in
@@ -112,15 +114,48 @@ export function lazyScreens<T extends Record<string, ScreenCode>>(code: T, { rou
   return entries as { [K in keyof T]: ScreenEntry<ListedProps<LoadedProps<T[K]>>> };
 }
 
-let registry: Partial<Record<ScreenName, ScreenEntry<never>>> = {};
+type Registry = Partial<Record<ScreenName, ScreenEntry<never>>>;
 
-/** Hands the app's screen list to the openers; run once at start. */
-export function installScreens(screens: ScreenRegistry): void {
-  registry = screens as typeof registry;
+let registry: Registry | undefined;
+let fetchList: (() => Promise<ScreenRegistry>) | undefined;
+let listing: Promise<void> | undefined;
+
+/**
+ * Hands the app's screen list to the openers; run once at start. The list
+ * itself, or how to fetch it: the first start's consent screen opens no
+ * screen unless asked to, so the list (with the code paths of every screen)
+ * need not weigh on it. `loadScreens` fetches it; an open before it arrived
+ * waits for it.
+ */
+export function installScreens(screens: ScreenRegistry | (() => Promise<ScreenRegistry>)): void {
+  listing = undefined;
+  if (typeof screens === 'function') {
+    registry = undefined;
+    fetchList = screens;
+  } else {
+    registry = screens as Registry;
+    fetchList = undefined;
+  }
+}
+
+/** Fetches the screen list if it is not there yet; after a failure (no network) the next call fetches again. */
+export function loadScreens(): Promise<void> {
+  if (registry) return Promise.resolve();
+  if (!fetchList) return Promise.reject(new Error('no screen list is installed'));
+  listing ??= fetchList().then(
+    (screens) => {
+      registry = screens as Registry;
+    },
+    (error: unknown) => {
+      listing = undefined;
+      throw error;
+    },
+  );
+  return listing;
 }
 
 function entryOf(name: ScreenName): ScreenEntry<object> {
-  const entry = registry[name];
+  const entry = registry?.[name];
   if (!entry) throw new Error(`screen ${name} is not installed`);
   return entry as unknown as ScreenEntry<object>;
 }
@@ -196,6 +231,7 @@ function markOpening(name: ScreenName, entry: ScreenEntry<object>): void {
  * is still opening does nothing and resolves with undefined.
  */
 export function openScreen<K extends ScreenName, R = unknown>(name: K, ...[props]: PropsArgument<K>): Promise<R | undefined> {
+  if (!registry) return openListed<K, R>(name, props);
   const entry = entryOf(name);
   if (isOpening(name)) return Promise.resolve(undefined);
   const result = navigation.push<R>(openedElement(entry, props), { name: entry.route });
@@ -203,12 +239,35 @@ export function openScreen<K extends ScreenName, R = unknown>(name: K, ...[props
   return result;
 }
 
-/** Closes pages until this screen is on top (or only the home page is left). */
-export function popUntilScreen(name: ScreenName): void {
-  navigation.popUntil(entryOf(name).route);
+/** Screens asked for before the list arrived: a second tap meanwhile is the same tap again. */
+const waitingForList = new Set<ScreenName>();
+
+/** Opens a screen once the list is in; a list that cannot be fetched is said, and the open ends with nothing. */
+function openListed<K extends ScreenName, R>(name: K, props: ScreenProps<K> | undefined): Promise<R | undefined> {
+  if (waitingForList.has(name)) return Promise.resolve(undefined);
+  waitingForList.add(name);
+  return loadScreens()
+    .then(
+      () => (openScreen as (name: K, props?: ScreenProps<K>) => Promise<R | undefined>)(name, props),
+      (error: unknown) => {
+        console.warn('the screen list could not be fetched', error);
+        notify.toast(TEXT.network);
+        return undefined;
+      },
+    )
+    .finally(() => waitingForList.delete(name));
 }
 
-/** The route name a screen is pushed with, for code that compares with the top page. */
+/** Closes pages until this screen is on top (or only the home page is left). */
+export function popUntilScreen(name: ScreenName): void {
+  navigation.popUntil(routeOf(name));
+}
+
+/**
+ * The route name a screen is pushed with, for code that compares with the top
+ * page. Before the list is in, no screen has been pushed by name: its own
+ * name then stands for it.
+ */
 export function routeOf(name: ScreenName): string {
-  return entryOf(name).route;
+  return registry ? entryOf(name).route : name;
 }

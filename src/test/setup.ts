@@ -1,4 +1,6 @@
 import { installAppServices } from '../app/install';
+import { screens } from '../app/screens';
+import { installScreens } from '../core/screens';
 import { logger } from '../core/logger';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
@@ -18,6 +20,8 @@ configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 // Request diagnostics would only clutter the test output; the logger's own test turns it on.
 logger.enabled = false;
 installAppServices();
+// The app fetches its screen list apart from the first screen; tests open screens from it at once.
+installScreens(screens);
 
 // jsdom lays nothing out, so it has no intersection observer; tests that need reports drive this one.
 class TestIntersectionObserver implements IntersectionObserver {

@@ -8,6 +8,7 @@ import { UserManager } from '../session/UserManager';
 import { handleUnauthorized } from '../session/unauthorized';
 import { settings } from '../settings';
 import { kValue } from './sign';
+import { TEXT } from './texts';
 
 export type RequestData = Record<string, JsonValue | undefined>;
 
@@ -35,14 +36,7 @@ export class RequestError extends Error {
   }
 }
 
-export const TEXT = {
-  error: '请求错误',
-  connectTimeout: '连接超时,请稍后再试',
-  receiveTimeout: '请求超时,请稍后再试',
-  tooMany: '请求过于频繁,请稍后再试',
-  unauthorized: '用户未登录',
-  network: '网络连接失败,请检查网络设置',
-} as const;
+export { TEXT };
 
 /** Sends one signed request and decodes the envelope. Screens and API modules go through `callService`. */
 export async function httpRequest(request: RequestDescription): Promise<BaseModel> {
