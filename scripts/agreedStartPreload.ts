@@ -14,8 +14,9 @@ export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartP
   const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
   const all = [...chunks.values()];
   const entry = all.find((chunk) => chunk.isEntry);
-  const roots = FRAME_ROOTS.map((root) => all.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(root)));
-  if (!entry || roots.some((root) => root === undefined)) return undefined;
+  const [shell, ...others] = FRAME_ROOTS.map((root) => all.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(root)));
+  if (!entry || !shell) return undefined;
+  const roots = [shell, ...others.filter((root) => root !== undefined)];
   const closure = (root: Rollup.OutputChunk) => {
     const seen = new Set<string>();
     const visit = (file: string) => {
@@ -27,7 +28,7 @@ export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartP
     return seen;
   };
   const loaded = closure(entry);
-  const wanted = [...new Set(roots.flatMap((root) => [...closure(root!)]))].filter((file) => !loaded.has(file));
+  const wanted = [...new Set(roots.flatMap((root) => [...closure(root)]))].filter((file) => !loaded.has(file));
   const styles = wanted.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
   return { scripts: wanted.map((file) => base + file), styles: [...new Set(styles)].map((file) => base + file) };
 }
