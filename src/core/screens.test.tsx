@@ -4,6 +4,7 @@ import { Navigator, setActiveNavigator } from './navigator';
 import { installNotifier } from './notify/notifier';
 import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, type ScreenRegistry } from './screens';
 import { screens as appScreens } from '../app/screens';
+import { deferred } from '../test/deferred';
 import { renderFrame } from '../test/frame';
 
 function Detail({ id }: { id: number }) {
@@ -98,18 +99,8 @@ describe('lazyScreen', () => {
 });
 
 describe('a screen list fetched apart', () => {
-  const deferred = () => {
-    let resolve!: (screens: ScreenRegistry) => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<ScreenRegistry>((done, fail) => {
-      resolve = done;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  };
-
   it('an open before the list is in waits for it, and a second tap meanwhile is the same tap', async () => {
-    const list = deferred();
+    const list = deferred<ScreenRegistry>();
     installScreens(() => list.promise);
     const navigator = frame();
     expect(routeOf('BrandMainRoute')).toBe('BrandMainRoute');
