@@ -9,6 +9,7 @@ import { usePagedList } from './hooks/usePagedList';
 import { screens as appScreens } from '../app/screens';
 import { LoadFailed } from '../kit/loading/LoadFailed';
 import { deferred, type Deferred } from '../test/deferred';
+import { offline } from '../test/failures';
 import { renderFrame } from '../test/frame';
 
 interface Record {
@@ -89,7 +90,7 @@ describe('a first request declared by a screen', () => {
 
   it('a failed first request shows the failure, and retrying asks again', async () => {
     openDetail();
-    await act(async () => answers[0]!.reject(new Error('offline')));
+    await act(async () => answers[0]!.reject(offline()));
     await act(async () => code.resolve({ default: Detail }));
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(request).toHaveBeenCalledTimes(2);

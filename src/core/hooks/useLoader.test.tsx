@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useLoader } from './useLoader';
 import { deferred } from '../../test/deferred';
+import { offline } from '../../test/failures';
 
 describe('useLoader', () => {
   it('loads on appearance and again when a dependency changes, dropping an older answer that arrives late', async () => {
@@ -20,7 +21,7 @@ describe('useLoader', () => {
     const { result } = renderHook(() => useLoader(() => next, []));
     await waitFor(() => expect(result.current.data).toBe('record'));
 
-    next = Promise.reject(new Error('offline'));
+    next = Promise.reject(offline());
     await act(() => result.current.reload());
     expect(result.current).toMatchObject({ data: 'record', failed: true });
 

@@ -50,8 +50,11 @@ describe('useCachedFile failures', () => {
     const call = download(VIDEO);
     const { result } = renderHook(() => useCachedFile(VIDEO));
     expect(result.current).toEqual({ status: 'loading', progress: null });
-    // A case's last report is handed to the hook by the time its promise settles.
-    const reported = fail(call);
+    // A case's last report is handed to the hook by the time its promise settles; a report made at once is an update.
+    let reported: ReturnType<typeof fail>;
+    act(() => {
+      reported = fail(call);
+    });
     await waitFor(() => expect(result.current).toEqual({ status: 'error' }));
     await act(async () => reported);
     expect(result.current).toEqual({ status: 'error' });

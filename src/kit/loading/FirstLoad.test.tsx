@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useLoader } from '../../core/hooks/useLoader';
 import { deferred, type Deferred } from '../../test/deferred';
+import { offline } from '../../test/failures';
 import { FirstLoad } from './FirstLoad';
 
 /** A screen on `useLoader`, handing its result over as it is. */
@@ -50,7 +51,7 @@ describe.each([
     expect(screen.queryByText('加载失败')).toBeNull();
 
     // Strict mode may have asked twice; every answer so far fails.
-    await act(async () => answers.forEach((answer) => answer.reject(new Error('offline'))));
+    await act(async () => answers.forEach((answer) => answer.reject(offline())));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     const calls = load.mock.calls.length;
@@ -69,7 +70,7 @@ describe.each([
 
 describe('FirstLoad', () => {
   it('keeps the content when a later reload fails', async () => {
-    const load = vi.fn<() => Promise<string>>().mockResolvedValueOnce('张三').mockRejectedValueOnce(new Error('offline'));
+    const load = vi.fn<() => Promise<string>>().mockResolvedValueOnce('张三').mockRejectedValueOnce(offline());
     function Reloading(): ReactNode {
       const loaded = useLoader(load, []);
       return (

@@ -6,6 +6,7 @@ import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { getUserCenter } from '../../../core/session/userApi';
 import { UserManager } from '../../../core/session/UserManager';
 import { clearAccessToken, clearUserInfo, openUserBox, setAccessToken, setUserInfo } from '../../../core/session/userStore';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { GameEvent } from '../../games/rentals/GameEvent';
 import { imUnReadCount } from '../../messaging/sessions/api';
@@ -129,7 +130,7 @@ describe('the me tab', () => {
   });
 
   it('keeps the record and offers a retry when a load fails', async () => {
-    vi.mocked(getUserCenter).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(getUserCenter).mockRejectedValueOnce(offline());
     renderScreen(<UserCenterRoute />);
     const retry = await screen.findByRole('button', { name: '加载失败,点击重试' });
     expect(strip()).toHaveTextContent('0.00');

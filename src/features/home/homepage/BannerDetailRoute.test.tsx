@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { Navigator } from '../../../core/navigator';
+import { offline } from '../../../test/failures';
 import { renderFrame } from '../../../test/frame';
 import { getBannerDetail } from './api';
 import BannerDetailRoute from './BannerDetailRoute';
@@ -53,7 +54,7 @@ describe('BannerDetailRoute', () => {
   });
 
   it('a failed load offers another try', async () => {
-    show(new Error('offline'));
+    show(offline());
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 });

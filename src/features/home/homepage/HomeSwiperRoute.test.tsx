@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openUrl } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
+import { offline } from '../../../test/failures';
 import { getHomeData } from './api';
 import HomeSwiperRoute, { onGridItemClick } from './HomeSwiperRoute';
 import type { CaterEntry, HomeModel } from './models';
@@ -60,7 +61,7 @@ describe('HomeSwiperRoute', () => {
   });
 
   it('offers another try when the first load fails', async () => {
-    vi.mocked(getHomeData).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(home(undefined));
+    vi.mocked(getHomeData).mockRejectedValueOnce(offline()).mockResolvedValueOnce(home(undefined));
     render(<HomeSwiperRoute />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('高考志愿')).toBeInTheDocument();

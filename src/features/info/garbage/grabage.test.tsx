@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { openScreen } from '../../../core/screens';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { getGarbages, searchGarbages } from './api';
 import GarbageSearchRoute from './GarbageSearchRoute';
@@ -36,7 +37,7 @@ describe('GarbagesRoute', () => {
     vi.mocked(getGarbages).mockReturnValueOnce(first.promise).mockResolvedValue(CATALOGUE);
     renderScreen(<GarbagesRoute />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => first.reject(new Error('offline')));
+    await act(async () => first.reject(offline()));
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
 
     expect(await screen.findByText('废纸')).toBeInTheDocument();
@@ -100,7 +101,7 @@ describe('GarbageSearchRoute', () => {
   });
 
   it('offers a retry after a failed search', async () => {
-    vi.mocked(searchGarbages).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(search([{ garbage_name: '废纸', cate_name: '可回收物' }]));
+    vi.mocked(searchGarbages).mockRejectedValueOnce(offline()).mockResolvedValue(search([{ garbage_name: '废纸', cate_name: '可回收物' }]));
     renderScreen(<GarbageSearchRoute text="废纸" />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('可回收物')).toBeInTheDocument();

@@ -44,10 +44,13 @@ describe('MVDetailRoute', () => {
   });
 
   it('without an id shows the load-failed state instead of spinning', async () => {
+    // Nothing the request layer reported: the load's own failure goes to the console.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen(<MVDetailRoute />);
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     await act(async () => undefined);
     expect(getMvVideoDetail).not.toHaveBeenCalled();
     expect(openScreen).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('a request failed', expect.any(Error));
   });
 });

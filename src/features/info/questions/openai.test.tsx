@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { DialogHost } from '../../../kit/dialog';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import AIQuestionDetailRoute from './AIQuestionDetailRoute';
 import AIQuestionsRoute from './AIQuestionsRoute';
@@ -63,7 +64,7 @@ describe('AIQuestionDetailRoute', () => {
   });
 
   it('reloads on a finished AI task of any question, and keeps what it shows when the reload fails', async () => {
-    detail.mockResolvedValueOnce(QUESTION).mockRejectedValueOnce(new Error('offline'));
+    detail.mockResolvedValueOnce(QUESTION).mockRejectedValueOnce(offline());
     renderScreen(<AIQuestionDetailRoute questionId={7} />);
     await screen.findByText('求 f(x) 的最小值');
     await act(async () => WebSocketIm.instance.openai.add({ question: 99 }));

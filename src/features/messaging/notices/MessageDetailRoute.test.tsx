@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openUrl } from '../../../core/linkRouter';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { getMessageDetail, setMessageRead } from './api';
 import MessageDetailRoute from './MessageDetailRoute';
@@ -38,14 +39,14 @@ describe('MessageDetailRoute', () => {
   });
 
   it('a failed read mark goes unnoticed', async () => {
-    vi.mocked(setMessageRead).mockRejectedValue(new Error('offline'));
+    vi.mocked(setMessageRead).mockRejectedValue(offline());
     open(notice);
     expect(await screen.findByText('春季家电清洗节')).toBeInTheDocument();
   });
 
   it('a failed load offers another try, which loads the message', async () => {
     const user = userEvent.setup();
-    open(new Error('offline'), notice);
+    open(offline(), notice);
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('春季家电清洗节')).toBeInTheDocument();
   });

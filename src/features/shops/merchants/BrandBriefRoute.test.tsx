@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { openScreen } from '../../../core/screens';
 import { makePhoneCall } from '../../../core/utils';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { getBrandsDetail } from './api';
 import BrandBriefRoute from './BrandBriefRoute';
@@ -74,7 +75,7 @@ describe('BrandBriefRoute', () => {
   });
 
   it('a failed load offers another try, which shows the merchant', async () => {
-    vi.mocked(getBrandsDetail).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(brand());
+    vi.mocked(getBrandsDetail).mockRejectedValueOnce(offline()).mockResolvedValueOnce(brand());
     renderScreen(<BrandBriefRoute brandId={7} />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('匠心装饰')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { decode } from '../../../core/models/schema';
 import { openScreen } from '../../../core/screens';
 import { isUserLogin } from '../../../core/session/userStore';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { TestIntersectionObserver } from '../../../test/setup';
 import { chatBrand, loadImSession } from '../../messaging/sessions/openers';
@@ -128,7 +129,7 @@ describe('BrandHomeRoute', () => {
 
   it('loads again on every return: the new count shows, and a failed conversation only takes the badge away', async () => {
     vi.mocked(getBrandsDetail).mockResolvedValue(brand());
-    vi.mocked(loadImSession).mockResolvedValueOnce(conversation(2)).mockResolvedValueOnce(conversation(5)).mockRejectedValueOnce(new Error('down'));
+    vi.mocked(loadImSession).mockResolvedValueOnce(conversation(2)).mockResolvedValueOnce(conversation(5)).mockRejectedValueOnce(offline());
     renderScreen(<BrandHomeRoute brandId={12} />);
     await screen.findByRole('button', { name: '在线客服' });
     await act(async () => undefined);
@@ -146,7 +147,7 @@ describe('BrandHomeRoute', () => {
 
   it('shows the merchant when its conversation cannot be had', async () => {
     vi.mocked(getBrandsDetail).mockResolvedValue(brand());
-    vi.mocked(loadImSession).mockRejectedValue(new Error('down'));
+    vi.mocked(loadImSession).mockRejectedValue(offline());
     renderScreen(<BrandHomeRoute brandId={12} />);
     expect(await screen.findByRole('button', { name: '在线客服' })).toBeInTheDocument();
     expect(screen.queryByTestId('badge')).toBeNull();
@@ -178,7 +179,7 @@ describe('BrandHomeRoute', () => {
   });
 
   it('offers another try when the merchant cannot be loaded', async () => {
-    vi.mocked(getBrandsDetail).mockRejectedValueOnce(new Error('down')).mockResolvedValue(brand());
+    vi.mocked(getBrandsDetail).mockRejectedValueOnce(offline()).mockResolvedValue(brand());
     vi.mocked(loadImSession).mockResolvedValue(conversation());
     renderScreen(<BrandHomeRoute brandId={12} />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { OrderManager } from '../../../core/events/OrderManager';
 import { decode } from '../../../core/models/schema';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { loadImSession } from '../../messaging/sessions/openers';
 import { getBrandsDetail } from './api';
@@ -104,7 +105,7 @@ describe('BrandMainRoute', () => {
   });
 
   it('keeps the title "首页" when the merchant cannot be loaded, and offers another try', async () => {
-    vi.mocked(getBrandsDetail).mockRejectedValueOnce(new Error('down')).mockResolvedValue(brand());
+    vi.mocked(getBrandsDetail).mockRejectedValueOnce(offline()).mockResolvedValue(brand());
     renderScreen(<BrandMainRoute brandId={2003} />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(title()).toEqual(['岚山鲜果']);

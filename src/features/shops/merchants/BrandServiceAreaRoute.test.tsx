@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { installMapView } from '../../../platform/map';
 import { TestMapView } from '../../../platform/map/testMapView';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { getBrandsDetail } from './api';
 import BrandServiceAreaRoute from './BrandServiceAreaRoute';
@@ -28,7 +29,7 @@ describe('BrandServiceAreaRoute', () => {
   });
 
   it('offers to load again when the merchant cannot be loaded', async () => {
-    vi.mocked(getBrandsDetail).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(brand(undefined));
+    vi.mocked(getBrandsDetail).mockRejectedValueOnce(offline()).mockResolvedValue(brand(undefined));
     renderScreen(<BrandServiceAreaRoute brandId={2003} />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('map-marker')).toBeInTheDocument();

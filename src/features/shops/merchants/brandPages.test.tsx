@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import * as api from './api';
 import BrandBriefRoute from './BrandBriefRoute';
@@ -39,7 +40,7 @@ describe('merchant pages', () => {
     renderScreen(page);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => first.reject(new Error('offline')));
+    await act(async () => first.reject(offline()));
     expect(load).toHaveBeenCalledTimes(1);
     act(() => screen.getByRole('button', { name: '重新加载' }).click());
     expect(await screen.findByText(shown)).toBeInTheDocument();

@@ -124,6 +124,8 @@ describe('BrandProductDetailRoute', () => {
     hide();
     showAgain();
     expect(getBrandProductDetail).toHaveBeenCalledTimes(2);
+    // The second answer lands after the return: let it settle before the page goes.
+    await act(async () => undefined);
   });
 
   it('shows the badge whenever the count is present, "0" included; takes only its own product\'s pushes', async () => {

@@ -7,6 +7,7 @@ import { toast } from '../../../kit/overlay/toastService';
 import { installWeChat, weChat } from '../../../platform/wechat';
 import { TestWeChat } from '../../../platform/wechat/testWeChat';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { balanceCharge, chargeOptions } from './api';
 import ChargeCenterRoute from './ChargeCenterRoute';
@@ -54,7 +55,7 @@ describe('the balance charge centre', () => {
   });
 
   it('offers a retry when a first load fails', async () => {
-    vi.mocked(chargeOptions).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(chargeOptions).mockRejectedValueOnce(offline());
     renderScreen(<ChargeCenterRoute />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByRole('radio', { name: '50元' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { sheetStore } from '../../../kit/sheet/sheetStore';
 import { installWeChat, weChat } from '../../../platform/wechat';
 import { TestWeChat } from '../../../platform/wechat/testWeChat';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import type { OrderSubmit } from '../../services/orders/models';
 import { useWechatPay } from '../../services/orders/payment';
@@ -59,7 +60,7 @@ const recharge = () => userEvent.click(screen.getByRole('button', { name: '立�
 
 describe('the top-up page', () => {
   it('shows the title literally, loads with the link\'s merchant or none, and offers a retry after a failed load', async () => {
-    vi.mocked(getRechargeProducts).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(getRechargeProducts).mockRejectedValueOnce(offline());
     render(<SheetHost />);
     renderScreen(<PhoneBillRoute business="phonebill" />);
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));

@@ -6,6 +6,7 @@ import { installWeChat, weChat } from '../../../platform/wechat';
 import { TestWeChat } from '../../../platform/wechat/testWeChat';
 import { copyText } from '../../../platform/clipboard';
 import { deferred } from '../../../test/deferred';
+import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import type { OrderSubmit } from '../../services/orders/models';
 import { getRechargeOrders, paymentRechargeOrders, showRechargeOrders } from './api';
@@ -61,7 +62,7 @@ describe('the top-up order list', () => {
   });
 
   it('chooses the first group again after a refresh, and the refresh ends when the load fails', async () => {
-    vi.mocked(getRechargeOrders).mockResolvedValueOnce(GROUPS).mockResolvedValueOnce([...GROUPS]).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(getRechargeOrders).mockResolvedValueOnce(GROUPS).mockResolvedValueOnce([...GROUPS]).mockRejectedValueOnce(offline());
     renderScreen(<RechargeOrdersRoute />);
     await userEvent.click(await screen.findByRole('radio', { name: '电费充值' }));
     const scroller = screen.getByRole('radiogroup').closest('main')!.firstElementChild as HTMLElement;
