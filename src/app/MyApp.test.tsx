@@ -12,9 +12,10 @@ afterEach(() => {
 
 const homeRequests = () => vi.mocked(httpRequest).mock.calls.filter(([request]) => request.url === '/api/home').length;
 
-/** A fresh app module, as on a new start. */
+/** A fresh app module, as on a new start, with the app's screen list installed as the start installs it. */
 async function freshStart() {
   vi.resetModules();
+  (await import('./install')).installAppServices();
   const app = await import('./MyApp');
   const home = await import('../features/home/homepage/api');
   return { ...app, ...home };
