@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import type { LazyModule } from './lazyModule';
 
 /**
  * The screens that code opens by name. The app's screen list fills this in
@@ -81,6 +82,17 @@ function screenEntry<P>(
   return { component: component as ComponentType<P>, route, preload: fetchCode, firstRequest };
 }
 
+/**
+ * A first request made through a module of its own (the feature's API), kept
+ * once it is in: after the first open the request goes out in the tap itself.
+ * `preloadScreen` fetches the module along with the screen's code.
+ */
+export type ModuleRequest<P, T> = ((props: P) => Promise<T>) & { readonly preloadModule: () => Promise<unknown> };
+
+export function requestThrough<M, P, T>(module: LazyModule<M>, ask: (module: M, props: P) => Promise<T>): ModuleRequest<P, T> {
+  return Object.assign((props: P) => module.use((loaded) => ask(loaded, props)), { preloadModule: module.load });
+}
+
 type ScreenCode = () => Promise<{ default: ComponentType<never> }>;
 type LoadedProps<L> = L extends () => Promise<{ default: ComponentType<infer P> }> ? P : never;
 /** A screen that takes a first answer is opened without one: `openScreen` fills it in. */
@@ -139,6 +151,17 @@ export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<
   const entry = entryOf(name);
   void entry.preload().catch(() => undefined);
   return startFirstAnswer(entry, props as object);
+}
+
+/**
+ * Fetches a screen's code, and the module its first request goes through, for
+ * a page that may soon host or open it; nothing is asked of the service.
+ */
+export function preloadScreen(name: ScreenName): void {
+  const entry = entryOf(name);
+  void entry.preload().catch(() => undefined);
+  const request = entry.firstRequest as Partial<ModuleRequest<never, unknown>> | undefined;
+  void request?.preloadModule?.().catch(() => undefined);
 }
 
 /**
