@@ -2,7 +2,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Navigator, setActiveNavigator } from './navigator';
-import { installScreens, lazyScreen, lazyScreens, openScreen, preloadScreen, requestThrough, routeOf, type ScreenRegistry } from './screens';
+import { installScreens, lazyScreen, lazyScreens, openScreen, preloadFirstRequest, requestThrough, routeOf, type ScreenRegistry } from './screens';
 import { lazyModule } from './lazyModule';
 import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { useLoader } from './hooks/useLoader';
@@ -154,7 +154,7 @@ describe('a first request declared by a screen', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('made through a module of its own: preloading fetches that module and the code and asks nothing; an open then asks within the tap', async () => {
+  it('made through a module of its own: preloading fetches that module alone and asks nothing; an open then asks within the tap', async () => {
     const api = deferred<{ request: typeof request }>();
     const fetchApi = vi.fn(() => api.promise);
     const fetchCode = vi.fn(async () => ({ default: Detail }));
@@ -164,9 +164,9 @@ describe('a first request declared by a screen', () => {
     setActiveNavigator(navigator);
     renderFrame(navigator);
 
-    preloadScreen('BannerDetailRoute');
-    expect(fetchCode).toHaveBeenCalledTimes(1);
+    preloadFirstRequest('BannerDetailRoute');
     expect(fetchApi).toHaveBeenCalledTimes(1);
+    expect(fetchCode).not.toHaveBeenCalled();
     await act(async () => api.resolve({ request }));
     expect(request).not.toHaveBeenCalled();
 

@@ -85,7 +85,7 @@ function screenEntry<P>(
 /**
  * A first request made through a module of its own (the feature's API), kept
  * once it is in: after the first open the request goes out in the tap itself.
- * `preloadScreen` fetches the module along with the screen's code.
+ * `preloadFirstRequest` fetches the module ahead.
  */
 export type ModuleRequest<P, T> = ((props: P) => Promise<T>) & { readonly preloadModule: () => Promise<unknown> };
 
@@ -149,18 +149,20 @@ export function screenComponent<K extends ScreenName>(name: K): ComponentType<Sc
  */
 export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<K>): FirstAnswer<unknown> | undefined {
   const entry = entryOf(name);
+  // The request first: it then leaves ahead of the code's many files.
+  const firstAnswer = startFirstAnswer(entry, props as object);
   void entry.preload().catch(() => undefined);
-  return startFirstAnswer(entry, props as object);
+  return firstAnswer;
 }
 
 /**
- * Fetches a screen's code, and the module its first request goes through, for
- * a page that may soon host or open it; nothing is asked of the service.
+ * Fetches the module a screen's first request goes through (see
+ * `requestThrough`), for a page that may soon host or open the screen: its
+ * request then goes out the moment it is made. Nothing is asked of the
+ * service, and the screen's own code is left for its opening.
  */
-export function preloadScreen(name: ScreenName): void {
-  const entry = entryOf(name);
-  void entry.preload().catch(() => undefined);
-  const request = entry.firstRequest as Partial<ModuleRequest<never, unknown>> | undefined;
+export function preloadFirstRequest(name: ScreenName): void {
+  const request = entryOf(name).firstRequest as Partial<ModuleRequest<never, unknown>> | undefined;
   void request?.preloadModule?.().catch(() => undefined);
 }
 

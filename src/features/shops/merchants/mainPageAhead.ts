@@ -1,20 +1,21 @@
 import type { FirstAnswer } from '../../../core/firstAnswer';
 import { getBrandsDetail } from './api';
-import { mainTabsOf, preloadOpeningPages, prepareHosted, type HostedPage } from './businessKinds';
+import { mainTabsOf, preloadOpeningRequests, prepareHosted, type HostedPage } from './businessKinds';
 import type { Brand } from './models';
 
 /** The tab the main page opens on, with its first answer, started as soon as the merchant was in. */
 const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAnswer<unknown> | undefined }>();
 
 /**
- * The main page's first request: the merchant, and once it is in, the first
- * request of the tab the page opens on, so that it need not wait for the main
- * page's own code and render. The code of the pages it may open on is
- * fetched beside the merchant.
+ * The main page's first request: the merchant, and once it is in, the code
+ * and first request of the tab the page opens on, so that these need not wait
+ * for the main page's own code and render. What those requests go through is
+ * fetched while the merchant is on its way, once the merchant's own request
+ * has left (the browser sends only a few requests to a host at a time).
  */
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
-  preloadOpeningPages();
+  setTimeout(preloadOpeningRequests, 0);
   return record.then((brand) => {
     const page = mainTabsOf(brand)[0]!.page;
     openingTabs.set(brand, { page, firstAnswer: prepareHosted(page, brand.id ?? brandId) });
