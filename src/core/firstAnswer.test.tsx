@@ -2,7 +2,8 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Navigator, setActiveNavigator } from './navigator';
-import { installScreens, lazyScreen, lazyScreens, openScreen, routeOf, type ScreenRegistry } from './screens';
+import { installScreens, lazyScreen, lazyScreens, openScreen, preloadFirstRequest, requestThrough, routeOf, type ScreenRegistry } from './screens';
+import { lazyModule } from './lazyModule';
 import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { useLoader } from './hooks/useLoader';
 import { usePagedList } from './hooks/usePagedList';
@@ -152,6 +153,30 @@ describe('a first request declared by a screen', () => {
     await act(async () => code.resolve({ default: Detail }));
     expect(await screen.findByRole('heading', { name: 'listed' })).toBeVisible();
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('made through a module of its own: preloading fetches that module alone and asks nothing; an open then asks within the tap', async () => {
+    const api = deferred<{ request: typeof request }>();
+    const fetchApi = vi.fn(() => api.promise);
+    const fetchCode = vi.fn(async () => ({ default: Detail }));
+    const list = lazyScreens({ BannerDetailRoute: fetchCode }, { requests: { BannerDetailRoute: requestThrough(lazyModule(fetchApi), (loaded, { id }) => loaded.request(id)) } });
+    installScreens(list as unknown as ScreenRegistry);
+    const navigator = new Navigator(<p>home</p>, { name: '/' });
+    setActiveNavigator(navigator);
+    renderFrame(navigator);
+
+    preloadFirstRequest('BannerDetailRoute');
+    expect(fetchApi).toHaveBeenCalledTimes(1);
+    expect(fetchCode).not.toHaveBeenCalled();
+    await act(async () => api.resolve({ request }));
+    expect(request).not.toHaveBeenCalled();
+
+    act(() => void openScreen('BannerDetailRoute', { id: 7 } as never));
+    expect(request).toHaveBeenCalledExactlyOnceWith(7);
+    await act(async () => answers[0]!.resolve({ title: 'through its module' }));
+    expect(await screen.findByRole('heading', { name: 'through its module' })).toBeVisible();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(fetchApi).toHaveBeenCalledTimes(1);
   });
 
   it('is dropped when the deps changed before it came, and the first load asks nothing of its own', async () => {

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import type { LazyModule } from './lazyModule';
 import { notify } from './notify/notifier';
 import { TEXT } from './request/texts';
 
@@ -81,6 +82,17 @@ function screenEntry<P>(
   const component = (props: P & object) => createElement(current as ComponentType<P & object>, props);
   component.displayName = `Screen(${route})`;
   return { component: component as ComponentType<P>, route, preload: fetchCode, firstRequest };
+}
+
+/**
+ * A first request made through a module of its own (the feature's API), kept
+ * once it is in: after the first open the request goes out in the tap itself.
+ * `preloadFirstRequest` fetches the module ahead.
+ */
+export type ModuleRequest<P, T> = ((props: P) => Promise<T>) & { readonly preloadModule: () => Promise<unknown> };
+
+export function requestThrough<M, P, T>(module: LazyModule<M>, ask: (module: M, props: P) => Promise<T>): ModuleRequest<P, T> {
+  return Object.assign((props: P) => module.use((loaded) => ask(loaded, props)), { preloadModule: module.load });
 }
 
 type ScreenCode = () => Promise<{ default: ComponentType<never> }>;
@@ -172,8 +184,21 @@ export function screenComponent<K extends ScreenName>(name: K): ComponentType<Sc
  */
 export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<K>): FirstAnswer<unknown> | undefined {
   const entry = entryOf(name);
+  // The request first: it then leaves ahead of the code's many files.
+  const firstAnswer = startFirstAnswer(entry, props as object);
   void entry.preload().catch(() => undefined);
-  return startFirstAnswer(entry, props as object);
+  return firstAnswer;
+}
+
+/**
+ * Fetches the module a screen's first request goes through (see
+ * `requestThrough`), for a page that may soon host or open the screen: its
+ * request then goes out the moment it is made. Nothing is asked of the
+ * service, and the screen's own code is left for its opening.
+ */
+export function preloadFirstRequest(name: ScreenName): void {
+  const request = entryOf(name).firstRequest as Partial<ModuleRequest<never, unknown>> | undefined;
+  void request?.preloadModule?.().catch(() => undefined);
 }
 
 /**

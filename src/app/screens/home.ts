@@ -1,4 +1,8 @@
+import { lazyModule } from '../../core/lazyModule';
 import { lazyScreens } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const homepageApi = lazyModule(() => import('../../features/home/homepage/api'));
 
 /** Screens of the home tab: banners and their details. */
 export const homeScreens = lazyScreens(
@@ -8,7 +12,7 @@ export const homeScreens = lazyScreens(
   {
     requests: {
       BannerDetailRoute: ({ bannerId }) =>
-        bannerId === undefined ? undefined : import('../../features/home/homepage/api').then((api) => api.getBannerDetail(bannerId)),
+        bannerId === undefined ? undefined : homepageApi.use((api) => api.getBannerDetail(bannerId)),
     },
   },
 );

@@ -1,4 +1,12 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const collegeApi = lazyModule(() => import('../../features/info/college/api'));
+const collegeFirstPage = lazyModule(() => import('../../features/info/college/firstPage'));
+const musicvideosApi = lazyModule(() => import('../../features/info/musicvideos/api'));
+const questionsApi = lazyModule(() => import('../../features/info/questions/api'));
+const slidesDetailRequest = lazyModule(() => import('../../features/info/slides/detailRequest'));
 
 /** Screens of college entrance, AI questions, music videos, slide templates, food safety and garbage sorting. */
 export const infoScreens = lazyScreens(
@@ -29,11 +37,11 @@ export const infoScreens = lazyScreens(
   },
   {
     requests: {
-      GaoKaoCollagesRoute: () => import('../../features/info/college/firstPage').then((college) => college.firstCollagesPage()),
-      MajorDetailRoute: ({ code }) => import('../../features/info/college/api').then((api) => api.showMajorDetail(code)),
-      MVDetailRoute: ({ id }) => (id === undefined ? undefined : import('../../features/info/musicvideos/api').then((api) => api.getMvVideoDetail(id))),
-      AIQuestionDetailRoute: ({ questionId }) => import('../../features/info/questions/api').then((api) => api.openAIQuestionDetail(questionId)),
-      PPTDetailRoute: ({ id }) => (id === undefined ? undefined : import('../../features/info/slides/detailRequest').then((detail) => detail.requestTemplateDetail(id))),
+      GaoKaoCollagesRoute: requestThrough(collegeFirstPage, (college) => college.firstCollagesPage()),
+      MajorDetailRoute: requestThrough(collegeApi, (api, { code }) => api.showMajorDetail(code)),
+      MVDetailRoute: ({ id }) => (id === undefined ? undefined : musicvideosApi.use((api) => api.getMvVideoDetail(id))),
+      AIQuestionDetailRoute: requestThrough(questionsApi, (api, { questionId }) => api.openAIQuestionDetail(questionId)),
+      PPTDetailRoute: ({ id }) => (id === undefined ? undefined : slidesDetailRequest.use((detail) => detail.requestTemplateDetail(id))),
     },
   },
 );

@@ -1,4 +1,8 @@
+import { lazyModule } from '../../core/lazyModule';
 import { lazyScreens } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const chatFirstPage = lazyModule(() => import('../../features/messaging/chat/firstPage'));
 
 /** Screens of notices, chat sessions and the chat room. */
 export const messagingScreens = lazyScreens(
@@ -14,7 +18,7 @@ export const messagingScreens = lazyScreens(
   {
     requests: {
       ChatRoomRoute: ({ session: { id } }) =>
-        id === undefined ? undefined : import('../../features/messaging/chat/firstPage').then((chat) => chat.firstRoomPage(id)),
+        id === undefined ? undefined : chatFirstPage.use((chat) => chat.firstRoomPage(id)),
     },
   },
 );

@@ -1,4 +1,12 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const convenientApi = lazyModule(() => import('../../features/posts/convenient/api'));
+const forumApi = lazyModule(() => import('../../features/posts/forum/api'));
+const jobsApi = lazyModule(() => import('../../features/posts/jobs/api'));
+const rentalsApi = lazyModule(() => import('../../features/posts/rentals/api'));
+const secondhandApi = lazyModule(() => import('../../features/posts/secondhand/api'));
 
 /** Screens of the five kinds of posts, the forum, reports and the user's own posts. */
 export const postsScreens = lazyScreens(
@@ -29,11 +37,11 @@ export const postsScreens = lazyScreens(
   },
   {
     requests: {
-      ConvenientDetailRoute: ({ id }) => import('../../features/posts/convenient/api').then((api) => api.convenientApi.detail(id)),
-      EmployDetailRoute: ({ id }) => import('../../features/posts/jobs/api').then((api) => api.employApi.detail(id)),
-      RoomRentDetailRoute: ({ id }) => import('../../features/posts/rentals/api').then((api) => api.roomRentApi.detail(id)),
-      SechandDetailRoute: ({ id }) => import('../../features/posts/secondhand/api').then((api) => api.sechandApi.detail(id)),
-      TopicDetailRoute: ({ id }) => import('../../features/posts/forum/api').then((api) => api.forumApi.detail(id)),
+      ConvenientDetailRoute: requestThrough(convenientApi, (api, { id }) => api.convenientApi.detail(id)),
+      EmployDetailRoute: requestThrough(jobsApi, (api, { id }) => api.employApi.detail(id)),
+      RoomRentDetailRoute: requestThrough(rentalsApi, (api, { id }) => api.roomRentApi.detail(id)),
+      SechandDetailRoute: requestThrough(secondhandApi, (api, { id }) => api.sechandApi.detail(id)),
+      TopicDetailRoute: requestThrough(forumApi, (api, { id }) => api.forumApi.detail(id)),
     },
   },
 );

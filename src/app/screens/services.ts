@@ -1,4 +1,10 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const appliancesApi = lazyModule(() => import('../../features/services/appliances/api'));
+const decorationApi = lazyModule(() => import('../../features/services/decoration/api'));
+const phonerepairApi = lazyModule(() => import('../../features/services/phonerepair/api'));
 
 /** Screens of decoration, bookings, appliance cleaning and phone repair. */
 export const servicesScreens = lazyScreens(
@@ -33,10 +39,10 @@ export const servicesScreens = lazyScreens(
   },
   {
     requests: {
-      JiadianDevicesRoute: ({ brandId }) => import('../../features/services/appliances/api').then((api) => api.getJiaDianDevices(brandId)),
-      DecorateProjectsRoute: ({ brandId }) => import('../../features/services/decoration/api').then((api) => api.getDecorateFlows(brandId)),
-      ProjectDetailRoute: ({ flowId }) => import('../../features/services/decoration/api').then((api) => api.showDecorateFlows(flowId)),
-      MobileDevicesRoute: ({ brandId }) => import('../../features/services/phonerepair/api').then((api) => api.getMobileBrands(brandId)),
+      JiadianDevicesRoute: requestThrough(appliancesApi, (api, { brandId }) => api.getJiaDianDevices(brandId)),
+      DecorateProjectsRoute: requestThrough(decorationApi, (api, { brandId }) => api.getDecorateFlows(brandId)),
+      ProjectDetailRoute: requestThrough(decorationApi, (api, { flowId }) => api.showDecorateFlows(flowId)),
+      MobileDevicesRoute: requestThrough(phonerepairApi, (api, { brandId }) => api.getMobileBrands(brandId)),
     },
   },
 );

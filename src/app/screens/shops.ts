@@ -1,4 +1,9 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const merchantsApi = lazyModule(() => import('../../features/shops/merchants/api'));
+const merchantsMainPageAhead = lazyModule(() => import('../../features/shops/merchants/mainPageAhead'));
 
 /** Screens of merchants, products and cart, product orders. */
 export const shopsScreens = lazyScreens(
@@ -26,9 +31,9 @@ export const shopsScreens = lazyScreens(
   {
     routes: { BrandMainRoute: '/BrandMain' },
     requests: {
-      BrandMainRoute: ({ brandId }) => import('../../features/shops/merchants/mainPageAhead').then((main) => main.requestBrandMain(brandId)),
-      ExampleDetailRoute: ({ exampleId }) => import('../../features/shops/merchants/api').then((api) => api.getExampleDetail(exampleId)),
-      StaffDetailRoute: ({ staffId }) => import('../../features/shops/merchants/api').then((api) => api.getStaffDetail(staffId)),
+      BrandMainRoute: requestThrough(merchantsMainPageAhead, (main, { brandId }) => main.requestBrandMain(brandId)),
+      ExampleDetailRoute: requestThrough(merchantsApi, (api, { exampleId }) => api.getExampleDetail(exampleId)),
+      StaffDetailRoute: requestThrough(merchantsApi, (api, { staffId }) => api.getStaffDetail(staffId)),
     },
   },
 );

@@ -1,4 +1,8 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const shortvideosApi = lazyModule(() => import('../../features/videos/shortvideos/api'));
 
 /** Screens of the short-video feed and short videos. */
 export const videosScreens = lazyScreens(
@@ -11,7 +15,7 @@ export const videosScreens = lazyScreens(
   },
   {
     requests: {
-      ShortVideoDetailRoute: ({ videoId }) => import('../../features/videos/shortvideos/api').then((api) => api.getShortVideoDetail(videoId)),
+      ShortVideoDetailRoute: requestThrough(shortvideosApi, (api, { videoId }) => api.getShortVideoDetail(videoId)),
     },
   },
 );

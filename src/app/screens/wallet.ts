@@ -1,4 +1,8 @@
-import { lazyScreens } from '../../core/screens';
+import { lazyModule } from '../../core/lazyModule';
+import { lazyScreens, requestThrough } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const balanceApi = lazyModule(() => import('../../features/wallet/balance/api'));
 
 /** Screens of top-ups, the balance and discounts. */
 export const walletScreens = lazyScreens(
@@ -14,7 +18,7 @@ export const walletScreens = lazyScreens(
   },
   {
     requests: {
-      ChargeDetailRoute: ({ chargeId }) => import('../../features/wallet/balance/api').then((api) => api.chargeDetail(chargeId)),
+      ChargeDetailRoute: requestThrough(balanceApi, (api, { chargeId }) => api.chargeDetail(chargeId)),
     },
   },
 );

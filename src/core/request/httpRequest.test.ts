@@ -69,6 +69,17 @@ describe('sending', () => {
     expect([...lastRequest().url.searchParams.keys()]).toEqual(['from', 'version', 'timestamp', 'k']);
   });
 
+  it('leaves in the very call that makes it, ahead of whatever the caller starts next', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      const answer = httpRequest({ url: '/api/banners/1', method: 'GET' });
+      expect(sent).toHaveBeenCalledTimes(1);
+      await expect(answer).resolves.toMatchObject({ errno: 0 });
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it('signs a data key that is also a query key with the data value', async () => {
     await httpRequest({ url: '/api/echo', data: { version: '9.9.9' } });
     const request = lastRequest();

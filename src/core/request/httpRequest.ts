@@ -1,5 +1,5 @@
 import { notify } from '../notify/notifier';
-import { getAppVersion } from '../appInfo';
+import { appVersionNow, getAppVersion } from '../appInfo';
 import { textForm, toJsonText, type JsonValue } from '../json';
 import { logger } from '../logger';
 import { BaseModelSchema, type BaseModel } from '../models/BaseModel';
@@ -77,7 +77,8 @@ export async function httpRequest(request: RequestDescription): Promise<BaseMode
 
 async function send(method: string, path: string, data: RequestData): Promise<string> {
   const url = new URL(settings.baseUrl + (path.startsWith('/') ? path : `/${path}`));
-  const version = await getAppVersion();
+  // Known once read: the request then leaves in this very call, ahead of whatever the caller starts next.
+  const version = appVersionNow() ?? (await getAppVersion());
   const query = url.searchParams;
   query.set('from', settings.clientKind);
   query.set('version', version);

@@ -21,6 +21,7 @@ export interface PdfLink {
 }
 
 export interface PdfRendering {
+  /** Settles once the page is drawn; fails when the drawing was cancelled or broke. */
   done: Promise<void>;
   cancel(): void;
 }
@@ -28,7 +29,7 @@ export interface PdfRendering {
 export interface PdfPage {
   /** Height over width. */
   aspect: number;
-  /** Draws the page `cssWidth` CSS pixels wide, sharp on the screen's pixel density. */
+  /** Draws the page `cssWidth` CSS pixels wide, sharp on the screen's pixel density, after the pages of its document asked to draw before. */
   render(canvas: HTMLCanvasElement, cssWidth: number): PdfRendering;
   links(): Promise<PdfLink[]>;
 }
@@ -106,15 +107,45 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   return wrapDocument(document, pdfjs.AnnotationMode.DISABLE);
 }
 
+/**
+ * A document's pages are drawn one at a time, in the order asked: drawn side
+ * by side they would share the phone's one main thread, and the page asked
+ * for first (the one on screen) would be finished only with its neighbours.
+ */
+class DrawingQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  /** Runs `draw` once every drawing asked before has ended; a cancelled turn draws nothing. */
+  turn(draw: () => { promise: Promise<void>; cancel(): void }): PdfRendering {
+    let cancelled = false;
+    let running: { cancel(): void } | undefined;
+    const done = this.last.then(() => {
+      if (cancelled) throw new Error('the drawing was cancelled');
+      const task = draw();
+      running = task;
+      return task.promise;
+    });
+    this.last = done.catch(() => undefined);
+    return {
+      done,
+      cancel: () => {
+        cancelled = true;
+        running?.cancel();
+      },
+    };
+  }
+}
+
 function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDocument {
+  const drawing = new DrawingQueue();
   return {
     pageCount: document.numPages,
-    page: async (number) => wrapPage(await document.getPage(number), annotationMode),
+    page: async (number) => wrapPage(await document.getPage(number), annotationMode, drawing),
     destroy: () => document.destroy(),
   };
 }
 
-function wrapPage(page: PDFPageProxy, annotationMode: number): PdfPage {
+function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue): PdfPage {
   const base = page.getViewport({ scale: 1 });
   return {
     aspect: base.height / base.width,
@@ -124,8 +155,7 @@ function wrapPage(page: PDFPageProxy, annotationMode: number): PdfPage {
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
       // Links are drawn by the caller as its own elements, so the renderer draws no annotation layer.
-      const task = page.render({ canvas, viewport, annotationMode });
-      return { done: task.promise, cancel: () => task.cancel() };
+      return drawing.turn(() => page.render({ canvas, viewport, annotationMode }));
     },
     async links() {
       const annotations = (await page.getAnnotations()) as { subtype?: string; url?: unknown; rect?: number[] }[];

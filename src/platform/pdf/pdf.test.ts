@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { DOMMatrix } from '@napi-rs/canvas';
+import { createCanvas, DOMMatrix } from '@napi-rs/canvas';
 import { followableLink, openPdf, preparePdf } from './index';
 
 vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: pathToFileURL(`${process.cwd()}/node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs`).href }));
@@ -51,6 +51,32 @@ describe('the PDF layer', () => {
     const links = await (await document.page(1)).links();
     expect(links).toEqual([{ url: 'https://example.com/templates', left: expect.closeTo(90 / 960), top: expect.closeTo(240 / 540), width: expect.closeTo(410 / 960), height: expect.closeTo(60 / 540) }]);
     expect(await (await document.page(2)).links()).toEqual([]);
+    await document.destroy();
+  });
+
+  it('draws the pages of a document one at a time in the order asked, and a cancelled drawing leaves the next one its turn', async () => {
+    const document = await openPdf(fixture('business-report.pdf'));
+    const [first, second, third] = await Promise.all([document.page(1), document.page(2), document.page(3)]);
+    const canvases = [createCanvas(1, 1), createCanvas(1, 1), createCanvas(1, 1)];
+    const drawn: number[] = [];
+    const started = canvases.map((canvas, index) => {
+      const getContext = canvas.getContext.bind(canvas);
+      const spy = vi.fn((...args: Parameters<typeof getContext>) => {
+        drawn.push(index + 1);
+        return getContext(...args);
+      });
+      canvas.getContext = spy as typeof canvas.getContext;
+      return spy;
+    });
+    const asCanvas = (index: number) => canvases[index] as unknown as HTMLCanvasElement;
+
+    const drawings = [first!.render(asCanvas(0), 120), second!.render(asCanvas(1), 120), third!.render(asCanvas(2), 120)];
+    drawings[1]!.cancel();
+    await drawings[0]!.done;
+    expect(started[2]).not.toHaveBeenCalled();
+    await expect(drawings[1]!.done).rejects.toThrow();
+    await drawings[2]!.done;
+    expect(drawn.filter((page, index) => drawn.indexOf(page) === index)).toEqual([1, 3]);
     await document.destroy();
   });
 

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { FirstAnswer } from '../../../core/firstAnswer';
-import { prepareScreen, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
+import { preloadFirstRequest, prepareScreen, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
 import type { IconName } from '../../../kit/icons/Icon';
 import type { TagType } from '../../../kit/tag';
 import type { Brand } from './models';
@@ -90,6 +90,18 @@ export function mainTabsOf(brand: Pick<Brand, 'business'>): readonly { item: Tab
   const pages = brandBusinessKind(brand).pages;
   if (!pages) return [home];
   return [{ item: pages.tab, page: pages.business }, { item: ORDERS_TAB, page: pages.orders }, home];
+}
+
+/**
+ * Fetches the modules of the first requests of every page a main page may
+ * open on, while the merchant's record (which says which page it is) is on
+ * its way: the opening tab's request then goes out as the record arrives, and
+ * the page's code comes in beside its answer.
+ */
+export function preloadOpeningRequests(): void {
+  const openingPages = new Set<ScreenName>([HOME_PAGE.screen]);
+  for (const kind of BUSINESS_KINDS) if (kind.pages) openingPages.add(kind.pages.business.screen);
+  for (const screen of openingPages) preloadFirstRequest(screen);
 }
 
 /** The tab bar's items, one per hosted page of `buildTabviews`. */

@@ -1,6 +1,6 @@
 import type { FirstAnswer } from '../../../core/firstAnswer';
 import { getBrandsDetail } from './api';
-import { mainTabsOf, prepareHosted, type HostedPage } from './businessKinds';
+import { mainTabsOf, preloadOpeningRequests, prepareHosted, type HostedPage } from './businessKinds';
 import type { Brand } from './models';
 
 /** The tab the main page opens on, with its first answer, started as soon as the merchant was in. */
@@ -9,10 +9,14 @@ const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAns
 /**
  * The main page's first request: the merchant, and once it is in, the code
  * and first request of the tab the page opens on, so that these need not wait
- * for the main page's own code and render.
+ * for the main page's own code and render. What those requests go through is
+ * fetched while the merchant is on its way, once the merchant's own request
+ * has left (the browser sends only a few requests to a host at a time).
  */
 export function requestBrandMain(brandId: number): Promise<Brand> {
-  return getBrandsDetail(brandId).then((brand) => {
+  const record = getBrandsDetail(brandId);
+  setTimeout(preloadOpeningRequests, 0);
+  return record.then((brand) => {
     const page = mainTabsOf(brand)[0]!.page;
     openingTabs.set(brand, { page, firstAnswer: prepareHosted(page, brand.id ?? brandId) });
     return brand;
