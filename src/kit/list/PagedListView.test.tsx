@@ -177,9 +177,9 @@ describe('PagedListView, an appended page', () => {
   }
 
   it.each([
-    ['more pages follow: the next one is asked for once the last row is drawn', 3, '加载中...'],
-    ['it is the last page: the end is told once the last row is drawn', 2, '没有更多了'],
-  ])('arrives a few rows a frame, in order, with the footer still loading; when %s', async (_case, lastPage, footerAfter) => {
+    ['more pages follow: the next one is asked for once the last row is drawn', 3, '加载中...', 3],
+    ['it is the last page: the end is told once the last row is drawn', 2, '没有更多了', 2],
+  ])('arrives a few rows a frame, in order, with the footer still loading; when %s', async (_case, lastPage, footerAfter, loads) => {
     const nextFrame = stubFrames();
     const load = vi
       .fn()
@@ -191,7 +191,7 @@ describe('PagedListView, an appended page', () => {
     scrollToEnd();
     await act(async () => undefined);
     const seen = [drawn()];
-    while (drawn().length < 12) {
+    for (let frame = 0; drawn().length < 12 && frame < 12; frame++) {
       expect(screen.getByText('加载中...')).toBeInTheDocument();
       // The footer in sight asks for nothing while rows of the page are still to come.
       scrollToEnd();
@@ -205,7 +205,7 @@ describe('PagedListView, an appended page', () => {
 
     expect(screen.getByText(footerAfter)).toBeInTheDocument();
     scrollToEnd();
-    expect(load).toHaveBeenCalledTimes(lastPage === 3 ? 3 : 2);
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 
   it.each([
