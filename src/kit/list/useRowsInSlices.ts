@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** How many rows of an appended page go on screen in each frame. */
-export const ROWS_PER_FRAME = 4;
+export const ROWS_PER_FRAME = 2;
 
 /** Whether `next` is `previous` with rows added at its end. */
 function appendsTo<T>(previous: readonly T[], next: readonly T[]): boolean {
