@@ -5,6 +5,7 @@ import { usePagedList, type PageOf, type PagedListOptions } from '../../core/hoo
 import type { Paginate } from '../../core/models/BaseModel';
 import { TestIntersectionObserver } from '../../test/setup';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
+import { ROWS_PER_FRAME } from './useRowsInSlices';
 import { deferred } from '../../test/deferred';
 
 const page = (current: number, last: number, data: string[]): Paginate<string> => ({ current_page: current, last_page: last, data });
@@ -152,6 +153,75 @@ describe('PagedListView', () => {
 
     await act(async () => ready.resolve());
     expect(screen.getByText('王五')).toBeVisible();
+  });
+});
+
+describe('PagedListView, an appended page', () => {
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => `row${from + index}`);
+  const drawn = () => Array.from(document.querySelectorAll('p'), (row) => row.textContent);
+
+  /** Animation frames run only when the test says so. */
+  function stubFrames() {
+    const waiting = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      waiting.set(++last, callback);
+      return last;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void waiting.delete(id));
+    return async function nextFrame() {
+      const due = [...waiting.values()];
+      waiting.clear();
+      await act(async () => due.forEach((callback) => callback(performance.now())));
+    };
+  }
+
+  it.each([
+    ['more pages follow: the next one is asked for once the last row is drawn', 3, '加载中...', 3],
+    ['it is the last page: the end is told once the last row is drawn', 2, '没有更多了', 2],
+  ])('arrives a few rows a frame, in order, with the footer still loading; when %s', async (_case, lastPage, footerAfter, loads) => {
+    const nextFrame = stubFrames();
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, lastPage, names(1, 2)))
+      .mockResolvedValueOnce(page(2, lastPage, names(3, 12)))
+      .mockReturnValue(new Promise(() => undefined));
+    await show(load);
+
+    scrollToEnd();
+    await act(async () => undefined);
+    const seen = [drawn()];
+    for (let frame = 0; drawn().length < 12 && frame < 12; frame++) {
+      expect(screen.getByText('加载中...')).toBeInTheDocument();
+      // The footer in sight asks for nothing while rows of the page are still to come.
+      scrollToEnd();
+      expect(load).toHaveBeenCalledTimes(2);
+      await nextFrame();
+      seen.push(drawn());
+    }
+    const counts = Array.from({ length: Math.ceil(10 / ROWS_PER_FRAME) }, (_, frame) => Math.min(12, 2 + (frame + 1) * ROWS_PER_FRAME));
+    expect(seen).toEqual(counts.map((count) => names(1, count)));
+    expect(seen.length).toBeGreaterThan(1);
+
+    expect(screen.getByText(footerAfter)).toBeInTheDocument();
+    scrollToEnd();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['a first page', [names(1, 12)]],
+    ['a reload that replaces the rows', [names(1, 2), names(7, 18)]],
+  ])('%s is drawn whole at once', async (_case, answers) => {
+    stubFrames();
+    const load = vi.fn();
+    for (const rows of answers) load.mockResolvedValueOnce(page(1, 1, rows));
+    const { container } = await show(load);
+    if (answers.length > 1) {
+      pull(container.firstElementChild!);
+      await act(async () => undefined);
+    }
+    expect(drawn()).toEqual(answers.at(-1));
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 });
 

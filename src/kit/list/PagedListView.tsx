@@ -1,10 +1,11 @@
-import { memo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../../core/hooks/usePagedList';
 import { EmptyOverlay } from '../empty';
 import { FirstLoad } from '../loading/FirstLoad';
 import { PullRefresh } from '../refresh';
 import { LoadMoreFooter, type LoadMoreState } from './LoadMoreFooter';
 import styles from './PagedListView.module.css';
+import { useRowsInSlices } from './useRowsInSlices';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -28,10 +29,15 @@ export interface PagedListViewProps<T> {
 
 /**
  * A `usePagedList` list on screen: pull-to-refresh, the first-load spinner and
- * failure, the empty placeholder, the rows and the load-more footer.
+ * failure, the empty placeholder, the rows and the load-more footer. The
+ * rows of an appended page arrive over a few frames (`useRowsInSlices`); until
+ * the last of them is drawn, the footer goes on showing that rows are coming,
+ * and does not ask for the page after.
  */
 export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const count = useRowsInSlices(list.items);
+  const rows = useMemo(() => (count < list.items.length ? list.items.slice(0, count) : list.items), [list.items, count]);
   let body: ReactNode;
   if (list.items.length === 0) {
     body = (
@@ -46,11 +52,11 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂�
           className={[styles.rows, columns !== undefined ? styles.grid : '', rowsClassName ?? ''].filter(Boolean).join(' ')}
           style={{ '--columns': columns } as CSSProperties}
         >
-          {list.items.map((item, index) => (
+          {rows.map((item, index) => (
             <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
           ))}
         </div>
-        {list.paged ? <LoadMoreFooter state={loadMoreState(list)} onLoadMore={list.loadMore} scroller={scroller} rows={list.items} /> : null}
+        {list.paged ? <LoadMoreFooter state={rows === list.items ? loadMoreState(list) : 'loading'} onLoadMore={list.loadMore} scroller={scroller} rows={rows} /> : null}
       </>
     );
   }

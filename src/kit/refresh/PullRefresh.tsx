@@ -105,7 +105,9 @@ export function PullRefresh({ onRefresh, children, className, disabled = false, 
     [disabled],
   );
 
-  const ready = phase === 'refreshing' || pull >= TRIGGER * (typeof window === 'undefined' ? 1 : designUnit());
+  // Reading the window's width can make the browser bring style and layout up to date on the spot. The list
+  // renders again with every page and every slice of rows, so the width is read only while a pull is on.
+  const ready = phase === 'refreshing' || (pull > 0 && pull >= TRIGGER * (typeof window === 'undefined' ? 1 : designUnit()));
   return (
     <div ref={attach} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
       <div
