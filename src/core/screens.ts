@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
-import type { LazyModule } from './lazyModule';
+import { lazyModule, type LazyModule } from './lazyModule';
 import { notify } from './notify/notifier';
 import { TEXT } from './request/texts';
 
@@ -129,8 +129,7 @@ export function lazyScreens<T extends Record<string, ScreenCode>>(code: T, { rou
 type Registry = Partial<Record<ScreenName, ScreenEntry<never>>>;
 
 let registry: Registry | undefined;
-let fetchList: (() => Promise<ScreenRegistry>) | undefined;
-let listing: Promise<void> | undefined;
+let list: LazyModule<ScreenRegistry> | undefined;
 
 /**
  * Hands the app's screen list to the openers; run once at start. The list
@@ -140,30 +139,17 @@ let listing: Promise<void> | undefined;
  * waits for it.
  */
 export function installScreens(screens: ScreenRegistry | (() => Promise<ScreenRegistry>)): void {
-  listing = undefined;
-  if (typeof screens === 'function') {
-    registry = undefined;
-    fetchList = screens;
-  } else {
-    registry = screens as Registry;
-    fetchList = undefined;
-  }
+  registry = typeof screens === 'function' ? undefined : (screens as Registry);
+  list = typeof screens === 'function' ? lazyModule(screens) : undefined;
 }
 
 /** Fetches the screen list if it is not there yet; after a failure (no network) the next call fetches again. */
 export function loadScreens(): Promise<void> {
   if (registry) return Promise.resolve();
-  if (!fetchList) return Promise.reject(new Error('no screen list is installed'));
-  listing ??= fetchList().then(
-    (screens) => {
-      registry = screens as Registry;
-    },
-    (error: unknown) => {
-      listing = undefined;
-      throw error;
-    },
-  );
-  return listing;
+  if (!list) return Promise.reject(new Error('no screen list is installed'));
+  return list.load().then((screens) => {
+    registry = screens as Registry;
+  });
 }
 
 function entryOf(name: ScreenName): ScreenEntry<object> {
