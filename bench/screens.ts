@@ -7,7 +7,10 @@
  * Prints medians of five rounds and each screen's ratio to the home banner's
  * detail measured in the same run.
  *
- *   npx tsx bench/screens.ts [--rounds 5]      (npm run bench:screens)
+ *   npx tsx bench/screens.ts [--rounds 5] [--only map]      (npm run bench:screens)
+ *
+ * `--only` keeps the screens whose name contains the text, beside the banner
+ * detail the ratios are taken to.
  *
  * The tap's time is the first pointer, touch or click event the page gets;
  * the content's time is the start of the first frame at which the proof below
@@ -16,9 +19,10 @@
  * canvas once it stays unchanged, so the page drawn whole.
  */
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, homeShown, launchBrowser, median, ms, numberOption, pageIdle, phoneContext, ratio, serveBuiltApp, signedInPage } from './support.ts';
+import { CPU_SLOWDOWN, homeShown, launchBrowser, median, ms, numberOption, pageIdle, textOption, phoneContext, ratio, serveBuiltApp, signedInPage } from './support.ts';
 
 const ROUNDS = numberOption('rounds', 5);
+const ONLY = textOption('only');
 /** No measurement waits longer: a screen that never shows its content fails the run. */
 const PROOF_TIMEOUT = 30_000;
 /** A point in the city, where the demo's reverse geocoding knows the streets. */
@@ -120,7 +124,7 @@ const chatRow = (page: Page) => page.getByRole('button').filter({ has: page.getB
 const pptTile = (page: Page) => shown(page).getByRole('button', { name: /MB/ }).first();
 const collegeEntry = (page: Page) => shown(page).getByRole('button', { name: '找高校' });
 
-const SCREENS: Screen[] = [
+const ALL_SCREENS: Screen[] = [
   { name: 'banner detail', prepare: nothing, open: (page) => banner(page, '春季家电清洗节'), proof: hasText('挂机空调深度清洗59元/台'), returned: homeShown },
   {
     name: 'merchant main page',
@@ -185,6 +189,10 @@ const SCREENS: Screen[] = [
     returned: (page) => collegeEntry(page).waitFor(),
   },
 ];
+
+// The first is the yardstick, so it is always measured.
+const SCREENS = ONLY === undefined ? ALL_SCREENS : ALL_SCREENS.filter((screen, index) => index === 0 || screen.name.includes(ONLY));
+if (SCREENS.length === 1 && ONLY !== undefined) throw new Error(`no screen's name contains "${ONLY}"`);
 
 /** Taps with the CPU slowed and resolves with the milliseconds from the tap to the proof. */
 async function timeOpen(page: Page, screen: Screen, label: string): Promise<number> {
