@@ -1,4 +1,8 @@
+import { lazyModule } from '../../core/lazyModule';
 import { lazyScreens } from '../../core/screens';
+
+/** The modules the first requests below go through, kept once fetched. */
+const phonePlace = lazyModule(() => import('../../features/account/places/phonePlace'));
 
 /** Screens of sign-in, settings, the user centre, addresses and places. */
 export const accountScreens = lazyScreens(
@@ -13,5 +17,10 @@ export const accountScreens = lazyScreens(
     UserLoginRoute: () => import('../../features/account/signin/UserLoginRoute'),
     UserRegisterRoute: () => import('../../features/account/signin/UserRegisterRoute'),
     AccountInfoRoute: () => import('../../features/account/usercenter/AccountInfoRoute'),
+  },
+  {
+    requests: {
+      PoiAddressRoute: () => phonePlace.use((module) => module.locatePhone()),
+    },
   },
 );

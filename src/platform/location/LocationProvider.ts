@@ -38,6 +38,14 @@ export interface LocationProvider {
   /** Asks the user where the system still may; answers the permission as it then stands. */
   request(): Promise<LocationPermission>;
   currentPosition(): Promise<ProviderFix>;
+  /**
+   * The permission, when the provider knows it as it stands without asking
+   * anything (the browser keeps a status it handed out current); undefined
+   * when only `status` can tell.
+   */
+  knownStatus?(): LocationPermission | undefined;
+  /** A fix `currentPosition` would answer now without asking the system, with the permission known to be granted. */
+  knownFix?(): ProviderFix | undefined;
 }
 
 /** Races a provider call against a time limit, so that no fix is waited for without end. */
@@ -55,6 +63,40 @@ export function withinTime<T>(task: Promise<T>, ms: number, late: () => T): Prom
       },
     );
   });
+}
+
+/**
+ * How old a fix may be and still answer for the current position: the phone's
+ * own location service hands over a fix this recent rather than waiting for a
+ * new one, and so does the app, so that a page opened again at once does not
+ * wait for the provider.
+ */
+export const RECENT_FIX_MS = 10_000;
+
+/**
+ * The provider, with a good fix younger than `RECENT_FIX_MS` answering for
+ * the current position. Asking for the permission forgets the fix: what is
+ * answered after a new question is the provider's own.
+ */
+export function reusingRecentFix(provider: LocationProvider, now: () => number = Date.now): LocationProvider {
+  let recent: { fix: ProviderFix; at: number } | null = null;
+  const recentFix = () => (recent !== null && now() - recent.at < RECENT_FIX_MS ? recent.fix : undefined);
+  return {
+    status: () => provider.status(),
+    request() {
+      recent = null;
+      return provider.request();
+    },
+    knownStatus: () => provider.knownStatus?.(),
+    knownFix: () => (provider.knownStatus?.() === 'granted' ? recentFix() : undefined),
+    async currentPosition() {
+      const reused = recentFix();
+      if (reused !== undefined) return reused;
+      const fix = await provider.currentPosition();
+      recent = fix.code === FIX_CODES.ok ? { fix, at: now() } : null;
+      return fix;
+    },
+  };
 }
 
 export const timedOutFix = (): ProviderFix => ({ code: FIX_CODES.timedOut, message: '定位超时' });

@@ -40,6 +40,27 @@ describe('the browser location provider', () => {
     await expect(browser([], permission).provider.status()).resolves.toBe(status);
   });
 
+  it('a status once read is known from then on as the browser keeps it, without asking again', async () => {
+    const status = Object.assign(new EventTarget(), { state: 'prompt' as PermissionState });
+    let queries = 0;
+    const provider = new BrowserLocation({
+      permissions: {
+        query: async () => {
+          queries++;
+          return status as unknown as PermissionStatus;
+        },
+      },
+    });
+    expect(provider.knownStatus()).toBeUndefined();
+    await expect(provider.status()).resolves.toBe('prompt');
+    status.state = 'granted';
+    expect(provider.knownStatus()).toBe('granted');
+    await expect(provider.status()).resolves.toBe('granted');
+    status.state = 'denied';
+    await expect(provider.status()).resolves.toBe('denied');
+    expect(queries).toBe(1);
+  });
+
   it('asking takes the first fix at the balanced accuracy, and the position right after is that fix', async () => {
     const { provider, options } = browser([HERE]);
     await expect(provider.request()).resolves.toBe('granted');

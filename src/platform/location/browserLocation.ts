@@ -14,6 +14,8 @@ interface Outcome {
   fix: ProviderFix;
 }
 
+const permissionOf = (state: PermissionState): LocationPermission => (state === 'granted' || state === 'denied' ? state : 'prompt');
+
 const DENIED_FIX: ProviderFix = { code: FIX_CODES.failed, message: '定位权限已关闭' };
 
 /**
@@ -24,15 +26,28 @@ const DENIED_FIX: ProviderFix = { code: FIX_CODES.failed, message: '定位权限
  */
 export class BrowserLocation implements LocationProvider {
   private taken: ProviderFix | null = null;
+  /** The permission's status as the browser keeps it current, once asked for. */
+  private watched: Pick<PermissionStatus, 'state'> | null = null;
 
   constructor(private readonly apis: BrowserLocationApis = globalThis.navigator ?? {}) {}
 
+  knownStatus(): LocationPermission | undefined {
+    return this.watched === null ? undefined : permissionOf(this.watched.state);
+  }
+
   async status(): Promise<LocationPermission> {
+    const known = this.knownStatus();
+    if (known !== undefined) return known;
     const permissions = this.apis.permissions;
     if (!permissions?.query) return 'prompt';
     try {
-      const { state } = await permissions.query({ name: 'geolocation' });
-      return state === 'granted' || state === 'denied' ? state : 'prompt';
+      const status = await permissions.query({ name: 'geolocation' });
+      // The browser keeps a status it handed out current while its changes are listened to: later reads need not ask again.
+      if (typeof status.addEventListener === 'function') {
+        status.addEventListener('change', () => undefined);
+        this.watched = status;
+      }
+      return permissionOf(status.state);
     } catch {
       return 'prompt';
     }

@@ -6,6 +6,13 @@ import { settings } from '../../core/settings';
 import type { MapController, MapMarker, MapPoint, MapViewProps } from './MapView';
 import styles from './browserMapView.module.css';
 
+/**
+ * The position Leaflet gives its container anyway, said inline: Leaflet then
+ * reads it there instead of from the computed style, which would make the
+ * browser work out the styles of the whole page then and there.
+ */
+const CONTAINER_STYLE = { position: 'relative' } as const;
+
 const toLatLng = ({ latitude, longitude }: MapPoint): [number, number] => [latitude, longitude];
 
 /** Plain grid tiles drawn by CSS: they pan and zoom like a map, with no tile server at all. */
@@ -47,8 +54,9 @@ function MapSession({ onMapCreated, onTap }: Pick<MapViewProps, 'onMapCreated' |
       alive = false;
     };
     map.once('unload', unload);
-    // Plain divs are cheap: draw them while the map moves too, not only once it rests.
-    const grid = new GridTiles({ tileSize: 256, updateWhenIdle: false, keepBuffer: 4 });
+    // Plain divs are cheap: draw them while the map moves too, not only once it rests. Large ones, as the lines
+    // repeat within a tile anyway: fewer to make when the map opens.
+    const grid = new GridTiles({ tileSize: 512, updateWhenIdle: false, keepBuffer: 4 });
     grid.addTo(map).bringToBack();
     const click = (event: { latlng: { lat: number; lng: number } }) =>
       handlers.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
@@ -92,10 +100,14 @@ export function BrowserMapView({ initialCamera, markers, polygons = [], myLocati
   return (
     <MapContainer
       className={styles.map}
+      style={CONTAINER_STYLE}
       center={toLatLng(camera.target)}
       zoom={camera.zoom}
       zoomControl={false}
       attributionControl={false}
+      // Fading is for tiles that come from a server one by one; the grid is all there at once, and fading it
+      // would keep the page drawing a frame after frame while it opens.
+      fadeAnimation={settings.map.tileUrl !== ''}
     >
       {settings.map.tileUrl !== '' ? <TileLayer url={settings.map.tileUrl} /> : null}
       <MapSession onMapCreated={onMapCreated} onTap={onTap} />

@@ -5,16 +5,19 @@ import { settings } from '../../../core/settings';
 import { DialogHost } from '../../../kit/dialog';
 import { dialogStore } from '../../../kit/dialog/dialogStore';
 import { FIX_CODES, installLocationProvider, type ProviderFix } from '../../../platform/location';
+import { reusingRecentFix } from '../../../platform/location/LocationProvider';
 import { TestLocationProvider } from '../../../platform/location/testLocation';
 import { installMapView, type MapPoint } from '../../../platform/map';
 import { TestMapView, testMapLog, testMapPoint } from '../../../platform/map/testMapView';
 import { RequestError } from '../../../core/request/httpRequest';
 import { renderScreen } from '../../../test/frame';
 import { getLocationRegeo } from '../../common/location/api';
-import { LOCATION_TEXTS } from '../../common/location/location';
+import { Location, LOCATION_TEXTS } from '../../common/location/location';
 import type { PoiInfo, RegeoLocation } from '../../common/location/models';
 import PoiAddressRoute from './PoiAddressRoute';
 import { deferred } from '../../../test/deferred';
+import { holdFirstAnswer } from '../../../core/firstAnswer';
+import { locatePhone } from './phonePlace';
 
 vi.mock('../../common/location/api', () => ({ getLocationRegeo: vi.fn() }));
 const regeo = vi.mocked(getLocationRegeo);
@@ -32,12 +35,12 @@ beforeEach(() => {
 });
 
 /** The picker pushed over a form, as the address form opens it; `result` is what it closes with. */
-async function openPicker(home: ReactNode = <p>表单</p>) {
+async function openPicker(home: ReactNode = <p>表单</p>, picker: ReactNode = <PoiAddressRoute />) {
   const view = renderScreen(home);
   render(<DialogHost />);
   let result!: Promise<PoiInfo | undefined>;
   act(() => {
-    result = view.navigator.push<PoiInfo>(<PoiAddressRoute />, { name: 'PoiAddressRoute' });
+    result = view.navigator.push<PoiInfo>(picker, { name: 'PoiAddressRoute' });
   });
   const map = await screen.findByTestId('map');
   return { ...view, result, map };
@@ -171,6 +174,43 @@ describe('PoiAddressRoute', () => {
 
     await confirm();
     await expect(result).resolves.toEqual({ ...texts(outside), address: undefined });
+  });
+
+  describe('with the phone’s place asked for as the page is opened', () => {
+    it('a location known at once sends its address request in that very call; the page takes both over without asking again', async () => {
+      installLocationProvider(reusingRecentFix(Object.assign(provider, { knownStatus: () => 'granted' as const })));
+      provider.fixes.push({ code: FIX_CODES.ok, message: '定位成功', latitude: 30.2812345678, longitude: 120.1612345678 });
+      await Location.getLocation();
+
+      const firstAnswer = holdFirstAnswer(locatePhone());
+      expect(regeo).toHaveBeenCalledExactlyOnceWith({ latitude: '30.281235', longitude: '120.161235' });
+      const { result } = await openPicker(undefined, <PoiAddressRoute firstAnswer={firstAnswer} />);
+      expect(await screen.findByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
+      expect(testMapLog.cameraMoves).toEqual([{ latitude: 30.2812345678, longitude: 120.1612345678 }]);
+      expect(regeo).toHaveBeenCalledOnce();
+      expect(provider.positions).toBe(1);
+
+      await confirm();
+      await expect(result).resolves.toEqual({ latitude: '30.281235', longitude: '120.161235', address: '澄岚市 30.281235,120.161235' });
+    });
+
+    it('a tap before the phone’s place came keeps the tapped point and its address, whichever answer comes last', async () => {
+      const fix = deferred<ProviderFix>();
+      provider.fixes.push(fix.promise);
+      const firstAnswer = holdFirstAnswer(locatePhone());
+      const { result, map } = await openPicker(undefined, <PoiAddressRoute firstAnswer={firstAnswer} />);
+      const tapped = tap(map, 90, 200);
+      const tappedAddress = `澄岚市 ${texts(tapped).latitude},${texts(tapped).longitude}`;
+      await screen.findByText(tappedAddress);
+
+      await act(async () => fix.resolve({ code: FIX_CODES.ok, message: '定位成功', latitude: 30.3, longitude: 120.2 }));
+      expect(screen.getByText(tappedAddress)).toBeInTheDocument();
+      expect(cameraOf(map)).toEqual(tapped);
+      expect(within(map).queryByTestId('map-my-location')).toBeNull();
+
+      await confirm();
+      await expect(result).resolves.toEqual({ ...texts(tapped), address: tappedAddress });
+    });
   });
 
   it('back closes without a place and lets go of the map', async () => {

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useNewestAnswer } from '../../../core/hooks/useNewestAnswer';
+import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useCloseSelf } from '../../../core/navigator';
 import { settings } from '../../../core/settings';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -7,7 +9,8 @@ import { NButton } from '../../../kit/button';
 import { Cell } from '../../../kit/cell';
 import { Icon } from '../../../kit/icons/Icon';
 import { cameraAt, MapView, type MapController, type MapMarker, type MapPoint } from '../../../platform/map';
-import { getLocationRegeo, hasPlace, Location, normalizePoint, pointTexts, type PoiInfo } from '../../common/location';
+import { normalizePoint, pointTexts, type PoiInfo } from '../../common/location';
+import { addressAt, locatePhone, type PhonePlace } from './phonePlace';
 import poiLocationPicture from './poi_location.svg';
 import styles from './PoiAddressRoute.module.css';
 
@@ -18,8 +21,10 @@ export const PICKED_MARKER_SIZE = 32;
  * "选择地址": the map opens on the city, moves to the phone's location, and
  * every tap picks that point instead; "确认地址" closes the page with the
  * place (six-decimal coordinates and the service's address), back with none.
+ * The phone's place is asked for as the page is opened (its first answer),
+ * beside the making of the map.
  */
-export default function PoiAddressRoute(): ReactNode {
+export default function PoiAddressRoute({ firstAnswer }: FirstAnswerProps<PhonePlace>): ReactNode {
   const [point, setPoint] = useState<PoiInfo>({});
   // The service's address at the point; a failed request leaves the address as it was.
   const geocoded = useNewestAnswer<string | undefined>();
@@ -42,17 +47,19 @@ export default function PoiAddressRoute(): ReactNode {
   }, []);
 
   /** Asks for the address at the point; an older request's answer comes too late to count. */
-  const regeoLocation = (at: MapPoint) => geocoded.request(async () => (await getLocationRegeo(pointTexts(at))).regeocode?.formatted_address);
+  const regeoLocation = (address: () => Promise<string | undefined>) => geocoded.request(address);
+
+  /** The phone's place is of use until the page is gone or the user picked a point. */
+  const stillWanted = () => alive.current && !tapped.current;
 
   const updateMyLocation = async () => {
-    const coordinate = await Location.getLocation();
+    const { point, address } = await (firstAnswer?.take() ?? locatePhone(stillWanted));
     // No position (a refusal, a failed fix): the map stays on the city and nothing is picked.
-    if (!alive.current || tapped.current || !hasPlace(coordinate)) return;
-    const point = normalizePoint(coordinate);
+    if (!stillWanted() || point === undefined || address === undefined) return;
     mapController.current?.moveCamera(point);
     setMyLocation(point);
     setPoint(pointTexts(point));
-    await regeoLocation(point);
+    await regeoLocation(() => address);
   };
 
   const onMapCreated = (controller: MapController) => {
@@ -66,16 +73,22 @@ export default function PoiAddressRoute(): ReactNode {
     setPoint(pointTexts(point));
     setMarkers([{ id: 'picked', position: point, pictureUrl: poiLocationPicture, width: PICKED_MARKER_SIZE, height: PICKED_MARKER_SIZE }]);
     mapController.current?.moveCamera(point);
-    void regeoLocation(point);
+    void regeoLocation(() => addressAt(point));
   };
 
   const onConfirmBtnClick = () => closeSelf(place);
 
+  // The map is drawn again only for what it shows: an address coming in leaves it as it is.
+  const onMapCreatedStable = useStableCallback(onMapCreated);
+  const onMapClickStable = useStableCallback(onMapClick);
+  const map = useMemo(
+    () => <MapView initialCamera={initialCamera} markers={markers} myLocation={myLocation} onMapCreated={onMapCreatedStable} onTap={onMapClickStable} />,
+    [initialCamera, markers, myLocation, onMapCreatedStable, onMapClickStable],
+  );
+
   return (
     <Page title="选择地址" bodyClassName={styles.body}>
-      <div className={styles.map}>
-        <MapView initialCamera={initialCamera} markers={markers} myLocation={myLocation} onMapCreated={onMapCreated} onTap={onMapClick} />
-      </div>
+      <div className={styles.map}>{map}</div>
       <Cell
         center
         icon={<Icon name="place" size={24} color="var(--red)" />}

@@ -2,4 +2,4 @@
 export { getLocationRegeo } from './api';
 export { normalizePoint, poiCoordinates, pointTexts, sixDecimals } from './coordinates';
 export { hasPlace, Location } from './location';
-export type { PoiInfo } from './models';
+export type { GpsCoordinate, PoiInfo } from './models';

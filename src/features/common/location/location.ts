@@ -1,6 +1,6 @@
 import { showBanner } from '../../../kit/banner';
 import { showDialog } from '../../../kit/dialog';
-import { FIX_CODES, locationProvider } from '../../../platform/location';
+import { FIX_CODES, locationProvider, type ProviderFix } from '../../../platform/location';
 import type { GpsCoordinate } from './models';
 
 export const LOCATION_TEXTS = {
@@ -42,8 +42,19 @@ async function askAndLocate(): Promise<GpsCoordinate> {
       return { code: REFUSED_CODE, message: LOCATION_TEXTS.closed, latitude: 0, longitude: 0 };
     }
   }
-  const fix = await provider.currentPosition();
-  return { code: fix.code, message: fix.message, latitude: degrees(fix.latitude), longitude: degrees(fix.longitude) };
+  return coordinateOf(await provider.currentPosition());
+}
+
+const coordinateOf = (fix: ProviderFix): GpsCoordinate => ({ code: fix.code, message: fix.message, latitude: degrees(fix.latitude), longitude: degrees(fix.longitude) });
+
+/**
+ * What `getLocation` would answer now without asking anything or showing
+ * anything: the provider's recent fix while the permission is known to be
+ * granted; undefined when only `getLocation` can tell.
+ */
+function knownLocation(): GpsCoordinate | undefined {
+  const fix = locationProvider().knownFix?.();
+  return fix === undefined ? undefined : coordinateOf(fix);
 }
 
 async function getLocation(): Promise<GpsCoordinate> {
@@ -64,4 +75,6 @@ export const Location = {
    * code "-1" at 0, 0. Never fails: a fix that failed answers its own code.
    */
   getLocation,
+  /** The coordinate at once, when it is known without asking (see `knownLocation`): so that what follows from it need not wait. */
+  knownLocation,
 } as const;

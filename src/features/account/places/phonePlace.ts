@@ -1,0 +1,36 @@
+import type { MapPoint } from '../../../platform/map';
+import { getLocationRegeo, hasPlace, Location, normalizePoint, pointTexts, type GpsCoordinate } from '../../common/location';
+
+/** The service's address at the point; absent when its answer names none. */
+export async function addressAt(point: MapPoint): Promise<string | undefined> {
+  return (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
+}
+
+/** Where the phone is, for the place picker: nothing to show after a refusal or a failed fix. */
+export interface PhonePlace {
+  /** The phone's position as the map takes it. */
+  point?: MapPoint;
+  /** The address of `point`, asked for the moment the fix came in. */
+  address?: Promise<string | undefined>;
+}
+
+/**
+ * The phone's location and then its address, the request sent as soon as the
+ * fix is in (in this very call when the location is known at once); `wanted`
+ * says whether the place is still of use by then (the user may have picked a
+ * point meanwhile), and without it nothing is asked.
+ */
+export function locatePhone(wanted: () => boolean = () => true): Promise<PhonePlace> {
+  const known = Location.knownLocation();
+  if (known !== undefined) return Promise.resolve(placeAt(known, wanted));
+  return Location.getLocation().then((coordinate) => placeAt(coordinate, wanted));
+}
+
+function placeAt(coordinate: GpsCoordinate, wanted: () => boolean): PhonePlace {
+  if (!hasPlace(coordinate) || !wanted()) return {};
+  const point = normalizePoint(coordinate);
+  const address = addressAt(point);
+  // A failure the picker no longer waits for has been told by the request layer already.
+  address.catch(() => undefined);
+  return { point, address };
+}
