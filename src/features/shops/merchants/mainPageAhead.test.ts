@@ -50,3 +50,25 @@ describe('the main page asked for at the tap', () => {
     expect(asked).toHaveBeenCalledExactlyOnceWith(opened, 2001);
   });
 });
+
+describe('the merchant handed to the main page', () => {
+  it.each([
+    ['arrives', (code: ReturnType<typeof deferred<{ default: () => null }>>) => code.resolve({ default: () => null })],
+    ['cannot be fetched', (code: ReturnType<typeof deferred<{ default: () => null }>>) => code.reject(new Error('offline'))],
+  ])('comes once the opening tab has its first request out and its code %s', async (_, settle) => {
+    const { code, asked } = countedScreens();
+    const tabCode = deferred<{ default: () => null }>();
+    code.get('JiadianDevicesRoute')!.mockReturnValueOnce(tabCode.promise);
+    const brand = decode(BrandSchema, { id: 2001, business: { alias: 'house_duty' } });
+    vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
+
+    let handed: Brand | undefined;
+    void requestBrandMain(2001).then((merchant) => (handed = merchant));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 2001));
+    await nextTask();
+    expect(handed).toBeUndefined();
+
+    settle(tabCode);
+    await vi.waitFor(() => expect(handed).toBe(brand));
+  });
+});

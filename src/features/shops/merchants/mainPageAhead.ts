@@ -10,16 +10,20 @@ const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAns
  * The main page's first request: the merchant, and once it is in, the code
  * and first request of the tab the page opens on, so that these need not wait
  * for the main page's own code and render. What those requests go through is
- * fetched while the merchant is on its way, once the merchant's own request
- * has left (the browser sends only a few requests to a host at a time).
+ * fetched beside the merchant (the screen list fetches it with this module at
+ * the tap; here once more, which costs nothing then, for a module that came in
+ * otherwise).
  */
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
   setTimeout(preloadOpeningRequests, 0);
   return record.then((brand) => {
     const page = mainTabsOf(brand)[0]!.page;
-    openingTabs.set(brand, { page, firstAnswer: prepareHosted(page, brand.id ?? brandId) });
-    return brand;
+    const { firstAnswer, code } = prepareHosted(page, brand.id ?? brandId);
+    openingTabs.set(brand, { page, firstAnswer });
+    // The page is handed its merchant once the opening tab's code is in too, so that it draws the tab at once: a tab
+    // drawn before its code would show its fallback first, and React holds back for a while what replaces a fallback.
+    return code.then(() => brand);
   });
 }
 
