@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, setActiveNavigator } from './navigator';
 import { installNotifier } from './notify/notifier';
-import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, type ScreenRegistry } from './screens';
+import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, screenComponent, type ScreenRegistry } from './screens';
 import { screens as appScreens } from '../app/screens';
 import { deferred } from '../test/deferred';
 import { renderFrame } from '../test/frame';
@@ -95,6 +96,52 @@ describe('lazyScreen', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('flaky page')).toBeVisible();
     expect(fetchFlaky).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code came in ahead', () => {
+  it('one mounted before its code arrived keeps its state through later renders; one mounted after is drawn at once', async () => {
+    function Counter({ id }: { id: number }) {
+      const [taps, setTaps] = useState(0);
+      return <button onClick={() => setTaps(taps + 1)}>{`counter ${id}: ${taps}`}</button>;
+    }
+    const code = deferred<{ default: typeof Counter }>();
+    installScreens({ ...testScreens, CounterRoute: lazyScreen(() => code.promise, 'Counter') } as unknown as ScreenRegistry);
+    const Hosted = screenComponent('CounterRoute' as never) as unknown as typeof Counter;
+    const Host = ({ ids }: { ids: number[] }) => (
+      <Suspense fallback={<p>waiting</p>}>
+        {ids.map((id) => (
+          <Hosted key={id} id={id} />
+        ))}
+      </Suspense>
+    );
+
+    const view = render(<Host ids={[1]} />);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => code.resolve({ default: Counter }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'counter 1: 0' })));
+
+    act(() => view.rerender(<Host ids={[1, 2]} />));
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['counter 1: 1', 'counter 2: 0']);
+  });
+
+  it('draws a screen whose code is in without a frame of its fallback, hosted or opened', async () => {
+    const fallback = vi.fn(() => <p>waiting</p>);
+    const Fallback = () => fallback();
+    await testScreens.BannerDetailRoute.preload();
+    const Hosted = screenComponent('BannerDetailRoute' as never) as unknown as typeof Detail;
+    render(
+      <Suspense fallback={<Fallback />}>
+        <Hosted id={6} />
+      </Suspense>,
+    );
+    expect(screen.getByText('detail 6')).toBeVisible();
+    expect(fallback).not.toHaveBeenCalled();
+
+    frame();
+    act(() => void openScreen('BannerDetailRoute', { id: 7 } as never));
+    expect(screen.getByText('detail 7')).toBeVisible();
   });
 });
 

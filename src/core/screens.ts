@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
@@ -68,20 +68,34 @@ function screenEntry<P>(
   firstRequest?: (props: P) => Promise<unknown> | undefined,
 ): ScreenEntry<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  /** The screen's own component once its code is in. */
+  let arrived: ComponentType<P> | undefined;
   const fetchCode = () => {
-    pending ??= load().catch((error: unknown) => {
-      rememberFailedCode(() => {
-        pending = null;
-        current = lazy(fetchCode);
-      });
-      throw error;
-    });
+    pending ??= load().then(
+      (module) => {
+        arrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        rememberFailedCode(() => {
+          pending = null;
+          current = lazy(fetchCode);
+        });
+        throw error;
+      },
+    );
     return pending;
   };
   let current = lazy(fetchCode);
-  const component = (props: P & object) => createElement(current as ComponentType<P & object>, props);
-  component.displayName = `Screen(${route})`;
-  return { component: component as ComponentType<P>, route, preload: fetchCode, firstRequest };
+  // A screen whose code came in ahead (a hosted tab, a second open) is drawn at once: through `lazy` it would first
+  // show its fallback, and React holds back what replaces a fallback shown just before. Each mount keeps the kind it
+  // began with, so a page mounted before its code arrived is not mounted again when it does.
+  const Screen = (props: P & object) => {
+    const [type] = useState(() => arrived ?? current);
+    return createElement(type as ComponentType<P & object>, props);
+  };
+  Screen.displayName = `Screen(${route})`;
+  return { component: Screen as ComponentType<P>, route, preload: fetchCode, firstRequest };
 }
 
 /**
@@ -174,6 +188,11 @@ export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<
   const firstAnswer = startFirstAnswer(entry, props as object);
   void entry.preload().catch(() => undefined);
   return firstAnswer;
+}
+
+/** Settles once a screen's code is in, fetching it if it is not (for a page that hosts the screen: see `prepareScreen`). */
+export function screenCode(name: ScreenName): Promise<unknown> {
+  return entryOf(name).preload();
 }
 
 /**

@@ -1,9 +1,19 @@
 import { lazyModule } from '../../core/lazyModule';
 import { lazyScreens, requestThrough } from '../../core/screens';
+import { preloadOpeningRequests } from '../../features/shops/merchants/businessKinds';
 
 /** The modules the first requests below go through, kept once fetched. */
 const merchantsApi = lazyModule(() => import('../../features/shops/merchants/api'));
-const merchantsMainPageAhead = lazyModule(() => import('../../features/shops/merchants/mainPageAhead'));
+/**
+ * The main page's request code comes in with what the first request of each
+ * tab it may open on goes through: the opening tab's request then leaves the
+ * moment the merchant is in, rather than after a second fetch of code.
+ */
+const merchantsMainPageAhead = lazyModule(() => {
+  const ahead = import('../../features/shops/merchants/mainPageAhead');
+  preloadOpeningRequests();
+  return ahead;
+});
 
 /** Screens of merchants, products and cart, product orders. */
 export const shopsScreens = lazyScreens(

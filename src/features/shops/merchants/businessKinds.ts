@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { FirstAnswer } from '../../../core/firstAnswer';
-import { preloadFirstRequest, prepareScreen, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
+import { preloadFirstRequest, prepareScreen, screenCode, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
 import type { IconName } from '../../../kit/icons/Icon';
 import type { TagType } from '../../../kit/tag';
 import type { Brand } from './models';
@@ -116,8 +116,13 @@ export function hostedElement(page: HostedPage, brandId: number, firstAnswer?: F
   return createElement(screenComponent(page.screen) as ComponentType<object>, firstAnswer ? { ...props(brandId), firstAnswer } : props(brandId));
 }
 
-/** Fetches a hosted page's code and starts its first request before it is shown. */
-export function prepareHosted(page: HostedPage, brandId: number): FirstAnswer<unknown> | undefined {
+/**
+ * Fetches a hosted page's code and starts its first request before it is
+ * shown; `code` settles once the page's code is in (or could not be fetched).
+ */
+export function prepareHosted(page: HostedPage, brandId: number): { firstAnswer: FirstAnswer<unknown> | undefined; code: Promise<void> } {
   const props = page.props as (brandId: number) => never;
-  return prepareScreen(page.screen, props(brandId));
+  const firstAnswer = prepareScreen(page.screen, props(brandId));
+  const settled = () => undefined;
+  return { firstAnswer, code: screenCode(page.screen).then(settled, settled) };
 }

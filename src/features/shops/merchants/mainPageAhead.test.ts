@@ -3,7 +3,8 @@ import { decode } from '../../../core/models/schema';
 import { installScreens, lazyScreen, requestThrough, type ScreenRegistry } from '../../../core/screens';
 import { deferred } from '../../../test/deferred';
 import { getBrandsDetail } from './api';
-import { requestBrandMain } from './mainPageAhead';
+import { mainTabsOf } from './businessKinds';
+import { openingTabAnswer, requestBrandMain } from './mainPageAhead';
 import { BrandSchema, type Brand } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
@@ -27,26 +28,73 @@ function countedScreens() {
 const nextTask = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the main page asked for at the tap', () => {
+  // A merchant each, met for the first time.
   it.each([
-    ['house_duty', 'JiadianDevicesRoute'],
-    ['mobile_repaire', 'MobileDevicesRoute'],
-    [undefined, 'BrandHomeRoute'],
-  ])('fetches what the first requests of all its possible tabs go through beside the merchant; a merchant of kind %s then opens on %s alone', async (alias, opened) => {
+    ['house_duty', 'JiadianDevicesRoute', 2001],
+    ['mobile_repaire', 'MobileDevicesRoute', 2002],
+    [undefined, 'BrandHomeRoute', 2003],
+  ])('fetches what the first requests of all its possible tabs go through beside the merchant; a merchant of kind %s then opens on %s alone', async (alias, opened, brandId) => {
     const { code, modules, asked } = countedScreens();
     const record = deferred<Brand>();
     vi.mocked(getBrandsDetail).mockReturnValueOnce(record.promise);
 
-    const merchant = requestBrandMain(2001);
-    expect(getBrandsDetail).toHaveBeenCalledExactlyOnceWith(2001);
+    const merchant = requestBrandMain(brandId);
+    expect(getBrandsDetail).toHaveBeenCalledExactlyOnceWith(brandId);
     await nextTask();
     for (const [name, fetch] of modules) expect(fetch, name).toHaveBeenCalledTimes(1);
     for (const [name, fetch] of code) expect(fetch, name).not.toHaveBeenCalled();
     expect(asked).not.toHaveBeenCalled();
 
-    const brand = decode(BrandSchema, { id: 2001, name: '洁净家家电清洗', ...(alias ? { business: { alias } } : {}) });
+    const brand = decode(BrandSchema, { id: brandId, name: '洁净家家电清洗', ...(alias ? { business: { alias } } : {}) });
     record.resolve(brand);
     await expect(merchant).resolves.toBe(brand);
     for (const [name, fetch] of code) expect(fetch, name).toHaveBeenCalledTimes(name === opened ? 1 : 0);
-    expect(asked).toHaveBeenCalledExactlyOnceWith(opened, 2001);
+    expect(asked).toHaveBeenCalledExactlyOnceWith(opened, brandId);
+  });
+});
+
+describe('the merchant handed to the main page', () => {
+  it.each([
+    ['arrives', 2101, (code: ReturnType<typeof deferred<{ default: () => null }>>) => code.resolve({ default: () => null })],
+    ['cannot be fetched', 2102, (code: ReturnType<typeof deferred<{ default: () => null }>>) => code.reject(new Error('offline'))],
+  ])('comes once the opening tab has its first request out and its code %s', async (_, brandId, settle) => {
+    const { code, asked } = countedScreens();
+    const tabCode = deferred<{ default: () => null }>();
+    code.get('JiadianDevicesRoute')!.mockReturnValueOnce(tabCode.promise);
+    const brand = decode(BrandSchema, { id: brandId, business: { alias: 'house_duty' } });
+    vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
+
+    let handed: Brand | undefined;
+    void requestBrandMain(brandId).then((merchant) => (handed = merchant));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', brandId));
+    await nextTask();
+    expect(handed).toBeUndefined();
+
+    settle(tabCode);
+    await vi.waitFor(() => expect(handed).toBe(brand));
+  });
+});
+
+describe('a main page opened again on a merchant met before', () => {
+  it.each([
+    ['the same kind', 'house_duty', ['JiadianDevicesRoute'], 'JiadianDevicesRoute'],
+    ['another kind', 'mobile_repaire', ['JiadianDevicesRoute', 'MobileDevicesRoute'], 'MobileDevicesRoute'],
+  ])('asks for the tab it opened on at the tap; with %s now, the tab of that kind gets its answer', async (_, alias, askedFor, opened) => {
+    const { asked } = countedScreens();
+    vi.mocked(getBrandsDetail).mockResolvedValueOnce(decode(BrandSchema, { id: 3001, business: { alias: 'house_duty' } }));
+    await requestBrandMain(3001);
+    asked.mockClear();
+
+    const record = deferred<Brand>();
+    vi.mocked(getBrandsDetail).mockReturnValueOnce(record.promise);
+    const merchant = requestBrandMain(3001);
+    expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 3001);
+
+    const brand = decode(BrandSchema, { id: 3001, business: { alias } });
+    record.resolve(brand);
+    await merchant;
+    expect(asked.mock.calls).toEqual(askedFor.map((screen) => [screen, 3001]));
+    const page = mainTabsOf(brand)[0]!.page;
+    await expect(openingTabAnswer(brand, page)?.take()).resolves.toEqual({ screen: opened, brandId: 3001 });
   });
 });

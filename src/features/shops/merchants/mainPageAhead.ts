@@ -7,19 +7,37 @@ import type { Brand } from './models';
 const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAnswer<unknown> | undefined }>();
 
 /**
+ * The page each merchant met in this run opened on: its kind says it, and a
+ * merchant does not change kind from one visit to the next, so a main page
+ * opened again starts that page's request at the tap, beside the merchant's.
+ */
+const openedOn = new Map<number, HostedPage>();
+
+/**
  * The main page's first request: the merchant, and once it is in, the code
  * and first request of the tab the page opens on, so that these need not wait
- * for the main page's own code and render. What those requests go through is
- * fetched while the merchant is on its way, once the merchant's own request
- * has left (the browser sends only a few requests to a host at a time).
+ * for the main page's own code and render (for a merchant met before, at the
+ * tap; should its record say another kind now, that kind's tab is asked for
+ * once the record is in, and the early answer is left untaken). What those
+ * requests go through is fetched beside the merchant (the screen list fetches
+ * it with this module at the tap; here once more, which costs nothing then,
+ * for a module that came in otherwise). It answers once the opening tab's
+ * code is in.
  */
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
+  const known = openedOn.get(brandId);
+  const early = known && { page: known, ...prepareHosted(known, brandId) };
   setTimeout(preloadOpeningRequests, 0);
   return record.then((brand) => {
+    const id = brand.id ?? brandId;
     const page = mainTabsOf(brand)[0]!.page;
-    openingTabs.set(brand, { page, firstAnswer: prepareHosted(page, brand.id ?? brandId) });
-    return brand;
+    openedOn.set(id, page);
+    const { firstAnswer, code } = early && early.page === page && id === brandId ? early : prepareHosted(page, id);
+    openingTabs.set(brand, { page, firstAnswer });
+    // The page is handed its merchant once the opening tab's code is in too, so that it draws the tab at once: a tab
+    // drawn before its code would show its fallback first, and React holds back for a while what replaces a fallback.
+    return code.then(() => brand);
   });
 }
 
