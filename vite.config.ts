@@ -17,31 +17,63 @@ const KIT_CHUNKS: Record<string, readonly string[]> = {
   'kit-forms': ['cropimagewall', 'field', 'imagewall', 'rate', 'search', 'stepper', 'switch', 'textarea'],
 };
 const KIT_OWN_CHUNKS = new Set(['banner', 'videoplayer', 'viewer']);
-const START_ROOTS = [/[\\/]src[\\/]main\.tsx$/, /[\\/]src[\\/]app[\\/]shell[\\/]TabbarControllerRoute\.tsx$/];
+const ENTRY_ROOT = /[\\/]src[\\/]main\.tsx$/;
+const SHELL_ROOT = /[\\/]src[\\/]app[\\/]shell[\\/]TabbarControllerRoute\.tsx$/;
+const START_ROOTS = [ENTRY_ROOT, SHELL_ROOT];
+const ENTRY_ROOTS = [ENTRY_ROOT];
+const SHELL_ROOTS = [SHELL_ROOT];
+/**
+ * What a later start asks for before the tab shell has run: the session's box
+ * and the home tab's record. Their code stays in small chunks of its own, so
+ * that it runs, and the request leaves, while the shell's code still compiles.
+ */
+const AHEAD_ROOTS = [/[\\/]src[\\/]core[\\/]session[\\/]userStore\.ts$/, /[\\/]homepage[\\/]api\.ts$/];
 
-function kitChunkOf(id: string, context: Rolldown.ChunkingContext, atStart: Map<string, boolean>): string | null {
+function kitChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
   const family = /[\\/]src[\\/]kit[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
-  if (family === undefined || KIT_OWN_CHUNKS.has(family) || loadsAtStart(id, context, atStart)) return null;
+  if (family === undefined || KIT_OWN_CHUNKS.has(family) || importedFrom(START_ROOTS, id, context)) return null;
   return Object.entries(KIT_CHUNKS).find(([, families]) => families.includes(family))?.[0] ?? 'kit';
 }
 
-/** Whether a chain of static imports leads from a start root to the module. */
-function loadsAtStart(id: string, context: Rolldown.ChunkingContext, known: Map<string, boolean>): boolean {
-  const answer = known.get(id);
-  if (answer !== undefined) return answer;
-  known.set(id, false); // an import cycle leads nowhere new
-  const info = context.getModuleInfo(id);
-  const result = START_ROOTS.some((root) => root.test(id)) || (info?.importers ?? []).some((importer) => loadsAtStart(importer, context, known));
-  known.set(id, result);
-  return result;
+/**
+ * What the tab shell and its home tab import goes out as one chunk: a later start fetches
+ * and compiles one file instead of some thirty, whose many small loads would
+ * hold the entry back. What the entry or the ahead roots load stays out.
+ */
+function frameChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
+  // The shell's own module keeps a chunk of its own, the one its lazy import names.
+  if (SHELL_ROOT.test(id) || !importedFrom(SHELL_ROOTS, id, context)) return null;
+  return importedFrom(ENTRY_ROOTS, id, context) || importedFrom(AHEAD_ROOTS, id, context) ? null : 'frame';
 }
 
-/** One walk of the module graph per chunking pass, shared by every module's question. */
-const startMaps = new WeakMap<Rolldown.ChunkingContext, Map<string, boolean>>();
-function startModules(context: Rolldown.ChunkingContext): Map<string, boolean> {
-  let known = startMaps.get(context);
-  if (!known) startMaps.set(context, (known = new Map()));
-  return known;
+/** What is known per chunking pass and set of roots, shared by every module's question. */
+const reachMaps = new WeakMap<Rolldown.ChunkingContext, Map<readonly RegExp[], Map<string, boolean>>>();
+
+/** Whether a chain of static imports leads from one of the roots to the module. */
+function importedFrom(roots: readonly RegExp[], id: string, context: Rolldown.ChunkingContext): boolean {
+  let byRoots = reachMaps.get(context);
+  if (!byRoots) reachMaps.set(context, (byRoots = new Map()));
+  let known = byRoots.get(roots);
+  if (!known) byRoots.set(roots, (known = new Map()));
+  const answer = known.get(id);
+  if (answer !== undefined) return answer;
+  // Up the importers, each module once. Only a whole search that found no root says "no" of everything it
+  // passed (their importers were all searched too); a module on an import cycle cannot be judged half-way.
+  const seen = new Set<string>([id]);
+  const waiting = [id];
+  for (let module = waiting.pop(); module !== undefined; module = waiting.pop()) {
+    if (known.get(module) === true || roots.some((root) => root.test(module!))) {
+      known.set(id, true);
+      return true;
+    }
+    for (const importer of context.getModuleInfo(module)?.importers ?? []) {
+      if (seen.has(importer) || known.get(importer) === false) continue;
+      seen.add(importer);
+      waiting.push(importer);
+    }
+  }
+  for (const module of seen) known.set(module, false);
+  return false;
 }
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -70,8 +102,9 @@ export default defineConfig({
             // The first screen's modules stay together in its one chunk: without this, what they share with the kit's
             // groups would be split off into many small chunks of their own.
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: frameChunkOf, debugName: 'frame', includeDependenciesRecursively: false },
             {
-              name: (id, context) => kitChunkOf(id, context, startModules(context)),
+              name: kitChunkOf,
               debugName: 'kit',
               // What the widgets import (React, core) stays where it is rather than following them in.
               includeDependenciesRecursively: false,

@@ -1,3 +1,5 @@
+// First: starts the later start's reading of storage before the modules below are evaluated.
+import './app/startAhead';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -2,6 +2,7 @@ import type { User } from '../models/UserModel';
 import { readStoredUser, writeStoredUser } from './storedUser';
 import { Box } from '../storage/box';
 import { platformCipher, type SecretCipher } from '../storage/secureStorage';
+import { USER_BOX } from './userBoxAhead';
 
 /**
  * The signed-in session: the box "user" with the keys "token" and "userinfo".
@@ -23,7 +24,7 @@ let user: User | undefined;
  * (its key is gone) is dropped.
  */
 export async function openUserBox(secretCipher: SecretCipher = platformCipher('user.token')): Promise<void> {
-  box = await Box.open('user');
+  box = await Box.open(USER_BOX);
   cipher = secretCipher;
   token = undefined;
   if (box.has(TOKEN)) {

@@ -1,5 +1,8 @@
 import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
 
+/** Boxes whose reading started ahead of their opening, by name, until opened. */
+const readsAhead = new Map<string, Promise<Box>>();
+
 /**
  * A named key-value box: loaded into memory when opened, so reads are
  * immediate, and written through to IndexedDB.
@@ -14,7 +17,22 @@ export class Box {
    * database has a layout of somebody else's), the box starts empty and keeps
    * its values in memory until the page closes, so the app still runs.
    */
-  static async open(name: string): Promise<Box> {
+  static open(name: string): Promise<Box> {
+    const ahead = readsAhead.get(name);
+    readsAhead.delete(name);
+    return ahead ?? Box.read(name);
+  }
+
+  /**
+   * Starts opening a box before its owner's code has arrived, so that the
+   * database works while the page is still busy; the next `open` of the same
+   * name takes this read over instead of reading again.
+   */
+  static readAhead(name: string): void {
+    if (!readsAhead.has(name)) readsAhead.set(name, Box.read(name));
+  }
+
+  private static async read(name: string): Promise<Box> {
     try {
       const store = createStore(`box-${name}`, 'entries');
       const box = new Box(store);
