@@ -185,7 +185,11 @@ class DrawingQueue {
   }
 }
 
-/** Finished drawings kept per document, so that a page shown again is copied instead of drawn anew. */
+/**
+ * Finished drawings kept, across documents, so that a page shown again is
+ * copied instead of drawn anew: as many as a preview shows at once (the page
+ * on screen and its neighbours), each as large as the screen's pixels.
+ */
 const KEPT_DRAWINGS = 3;
 
 interface Drawing {
@@ -196,17 +200,17 @@ interface Drawing {
 
 /** The last finished drawing of each page, the most recent last. */
 class Drawings {
-  private readonly byPage = new Map<number, Drawing>();
+  private readonly byPage = new Map<string, Drawing>();
 
   /** The drawing of `page` at that size in pixels, unless it is on `canvas` itself (which is about to be drawn over). */
-  take(page: number, canvas: HTMLCanvasElement, width: number, height: number): Drawing | undefined {
+  take(page: string, canvas: HTMLCanvasElement, width: number, height: number): Drawing | undefined {
     const drawing = this.byPage.get(page);
     if (!drawing) return undefined;
     this.byPage.delete(page);
     return drawing.canvas !== canvas && drawing.width === width && drawing.height === height ? drawing : undefined;
   }
 
-  keep(page: number, drawing: Drawing): void {
+  keep(page: string, drawing: Drawing): void {
     this.byPage.delete(page);
     this.byPage.set(page, drawing);
     for (const oldest of this.byPage.keys()) {
@@ -215,14 +219,18 @@ class Drawings {
     }
   }
 
-  clear(): void {
-    this.byPage.clear();
+  /** Forgets the drawings of one document. */
+  forget(document: string): void {
+    for (const page of [...this.byPage.keys()]) if (page.startsWith(`${document}/`)) this.byPage.delete(page);
   }
 }
 
+const drawings = new Drawings();
+let documentsOpened = 0;
+
 function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDocument {
   const drawing = new DrawingQueue();
-  const drawings = new Drawings();
+  const name = String((documentsOpened += 1));
   const loading = new Map<number, Promise<PdfPage>>();
   const loaded = new Map<number, PdfPage>();
   return {
@@ -231,7 +239,7 @@ function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDo
       let page = loading.get(number);
       if (!page) {
         page = document.getPage(number).then((proxy) => {
-          const wrapped = wrapPage(proxy, annotationMode, drawing, drawings);
+          const wrapped = wrapPage(proxy, annotationMode, drawing, `${name}/${number}`);
           loaded.set(number, wrapped);
           return wrapped;
         });
@@ -243,13 +251,13 @@ function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDo
     },
     loadedPage: (number) => loaded.get(number),
     destroy: () => {
-      drawings.clear();
+      drawings.forget(name);
       return document.destroy();
     },
   };
 }
 
-function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue, drawings: Drawings): PdfPage {
+function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue, drawingName: string): PdfPage {
   const base = page.getViewport({ scale: 1 });
   return {
     aspect: base.height / base.width,
@@ -258,7 +266,7 @@ function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQu
       const viewport = page.getViewport({ scale: (cssWidth / base.width) * density });
       const width = Math.floor(viewport.width);
       const height = Math.floor(viewport.height);
-      const before = drawings.take(page.pageNumber, canvas, width, height);
+      const before = drawings.take(drawingName, canvas, width, height);
       canvas.width = width;
       canvas.height = height;
       // The context is asked for as the renderer asks for its own, so that a later drawing on this canvas gets the same.
@@ -266,12 +274,12 @@ function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQu
       if (copy && before) {
         // Drawn before at this very size: copied in this frame, without the renderer.
         copy.drawImage(before.canvas, 0, 0);
-        drawings.keep(page.pageNumber, { canvas, width, height });
+        drawings.keep(drawingName, { canvas, width, height });
         return { done: Promise.resolve(), cancel: () => undefined };
       }
       // Links are drawn by the caller as its own elements, so the renderer draws no annotation layer.
       const rendering = drawing.turn(() => page.render({ canvas, viewport, annotationMode }));
-      rendering.done.then(() => drawings.keep(page.pageNumber, { canvas, width, height }), () => undefined);
+      rendering.done.then(() => drawings.keep(drawingName, { canvas, width, height }), () => undefined);
       return rendering;
     },
     async links() {
