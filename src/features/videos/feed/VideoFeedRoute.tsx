@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -64,7 +64,9 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   useEffect(() => {
     if (data === undefined || started.current) return;
     started.current = true;
-    setList(data);
+    // The pages are laid out as a transition, which yields: the first video's player, started beside
+    // them, gets its file to the browser's media pipeline before the pager's layout holds the thread.
+    startTransition(() => setList(data));
   }, [data, setList]);
 
   // The pool runs while the screen is mounted, from the first list on. Strict
