@@ -3,6 +3,7 @@ import { lazyScreens, requestThrough } from '../../core/screens';
 
 /** The modules the first requests below go through, kept once fetched. */
 const shortvideosApi = lazyModule(() => import('../../features/videos/shortvideos/api'));
+const feedFirstRequest = lazyModule(() => import('../../features/videos/feed/firstRequest'));
 
 /** Screens of the short-video feed and short videos. */
 export const videosScreens = lazyScreens(
@@ -15,6 +16,7 @@ export const videosScreens = lazyScreens(
   },
   {
     requests: {
+      VideoFeedRoute: requestThrough(feedFirstRequest, (feed, { videoId }) => feed.requestFeed(videoId)),
       ShortVideoDetailRoute: requestThrough(shortvideosApi, (api, { videoId }) => api.getShortVideoDetail(videoId)),
     },
   },

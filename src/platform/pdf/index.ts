@@ -38,6 +38,8 @@ export interface PdfDocument {
   pageCount: number;
   /** Counting from 1. */
   page(number: number): Promise<PdfPage>;
+  /** The page at once when it was loaded before: a page shown again starts drawing in the same frame. */
+  loadedPage(number: number): PdfPage | undefined;
   destroy(): Promise<void>;
 }
 
@@ -58,29 +60,73 @@ interface Renderer {
   pdfjs: typeof import('pdfjs-dist/legacy/build/pdf.mjs');
   /** Ours, not a document's: destroying a document leaves it running for the next one. */
   worker: PDFWorker;
+  /** Fails when the worker's thread could not start: the documents waiting on it get no answer. */
+  broken: Promise<never>;
 }
 
 let renderer: Promise<Renderer> | undefined;
 
+/**
+ * The worker's own thread, started before the renderer's code has arrived so
+ * that the two download and compile side by side. Where a browser runs no
+ * module workers (and in Node) the renderer starts its worker itself.
+ */
+function startWorkerThread(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    return new Worker(workerUrl, { type: 'module', name: 'pdf' });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fails once the thread reports an error before it has said anything: its script did not load. */
+function startFailure(thread: Worker | undefined): Promise<never> {
+  const broken = new Promise<never>((_resolve, reject) => {
+    if (!thread) return;
+    const stop = new AbortController();
+    thread.addEventListener('message', () => stop.abort(), { signal: stop.signal });
+    thread.addEventListener(
+      'error',
+      () => {
+        stop.abort();
+        reject(new Error('the PDF worker could not start'));
+      },
+      { signal: stop.signal },
+    );
+  });
+  broken.catch(() => undefined);
+  return broken;
+}
+
 function loadRenderer(): Promise<Renderer> {
-  renderer ??= import('pdfjs-dist/legacy/build/pdf.mjs').then(
+  if (renderer) return renderer;
+  const thread = startWorkerThread();
+  const broken = startFailure(thread);
+  const loading = import('pdfjs-dist/legacy/build/pdf.mjs').then(
     (pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-      const worker = new pdfjs.PDFWorker();
+      // The renderer's typings leave out that its worker accepts a thread of ours as its port.
+      const worker = new pdfjs.PDFWorker(thread ? ({ port: thread } as unknown as ConstructorParameters<typeof pdfjs.PDFWorker>[0]) : undefined);
       // A worker that could not start is not kept: the next document starts another.
-      worker.promise.catch(() => {
-        renderer = undefined;
+      const failed = () => {
+        if (renderer === loading) renderer = undefined;
         worker.destroy();
-      });
-      return { pdfjs, worker };
+        thread?.terminate();
+      };
+      worker.promise.catch(failed);
+      broken.catch(failed);
+      return { pdfjs, worker, broken };
     },
     (error: unknown) => {
       // Fetched too early to count on the network: the next preview tries again.
-      renderer = undefined;
+      if (renderer === loading) renderer = undefined;
+      thread?.terminate();
       throw error;
     },
   );
-  return renderer;
+  renderer = loading;
+  return loading;
 }
 
 /**
@@ -93,7 +139,7 @@ export function preparePdf(): void {
 
 /** Opens a document; fails with the renderer's own message when the bytes are no readable PDF. */
 export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
-  const { pdfjs, worker } = await loadRenderer();
+  const { pdfjs, worker, broken } = await loadRenderer();
   const task = pdfjs.getDocument({
     data,
     worker,
@@ -103,7 +149,10 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
     cMapPacked: true,
     standardFontDataUrl: ownAsset('standard_fonts/'),
   });
-  const document = await task.promise;
+  const document = await Promise.race([task.promise, broken]).catch(async (error: unknown) => {
+    await task.destroy();
+    throw error;
+  });
   return wrapDocument(document, pdfjs.AnnotationMode.DISABLE);
 }
 
@@ -136,26 +185,102 @@ class DrawingQueue {
   }
 }
 
+/**
+ * Finished drawings kept, across documents, so that a page shown again is
+ * copied instead of drawn anew: as many as a preview shows at once (the page
+ * on screen and its neighbours), each as large as the screen's pixels.
+ */
+const KEPT_DRAWINGS = 3;
+
+interface Drawing {
+  canvas: HTMLCanvasElement;
+  width: number;
+  height: number;
+}
+
+/** The last finished drawing of each page, the most recent last. */
+class Drawings {
+  private readonly byPage = new Map<string, Drawing>();
+
+  /** The drawing of `page` at that size in pixels, unless it is on `canvas` itself (which is about to be drawn over). */
+  take(page: string, canvas: HTMLCanvasElement, width: number, height: number): Drawing | undefined {
+    const drawing = this.byPage.get(page);
+    if (!drawing) return undefined;
+    this.byPage.delete(page);
+    return drawing.canvas !== canvas && drawing.width === width && drawing.height === height ? drawing : undefined;
+  }
+
+  keep(page: string, drawing: Drawing): void {
+    this.byPage.delete(page);
+    this.byPage.set(page, drawing);
+    for (const oldest of this.byPage.keys()) {
+      if (this.byPage.size <= KEPT_DRAWINGS) break;
+      this.byPage.delete(oldest);
+    }
+  }
+
+  /** Forgets the drawings of one document. */
+  forget(document: string): void {
+    for (const page of [...this.byPage.keys()]) if (page.startsWith(`${document}/`)) this.byPage.delete(page);
+  }
+}
+
+const drawings = new Drawings();
+let documentsOpened = 0;
+
 function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDocument {
   const drawing = new DrawingQueue();
+  const name = String((documentsOpened += 1));
+  const loading = new Map<number, Promise<PdfPage>>();
+  const loaded = new Map<number, PdfPage>();
   return {
     pageCount: document.numPages,
-    page: async (number) => wrapPage(await document.getPage(number), annotationMode, drawing),
-    destroy: () => document.destroy(),
+    page: (number) => {
+      let page = loading.get(number);
+      if (!page) {
+        page = document.getPage(number).then((proxy) => {
+          const wrapped = wrapPage(proxy, annotationMode, drawing, `${name}/${number}`);
+          loaded.set(number, wrapped);
+          return wrapped;
+        });
+        loading.set(number, page);
+        // A page that failed to load is asked for again next time.
+        page.catch(() => loading.delete(number));
+      }
+      return page;
+    },
+    loadedPage: (number) => loaded.get(number),
+    destroy: () => {
+      drawings.forget(name);
+      return document.destroy();
+    },
   };
 }
 
-function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue): PdfPage {
+function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue, drawingName: string): PdfPage {
   const base = page.getViewport({ scale: 1 });
   return {
     aspect: base.height / base.width,
     render(canvas, cssWidth) {
       const density = globalThis.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: (cssWidth / base.width) * density });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
+      const width = Math.floor(viewport.width);
+      const height = Math.floor(viewport.height);
+      const before = drawings.take(drawingName, canvas, width, height);
+      canvas.width = width;
+      canvas.height = height;
+      // The context is asked for as the renderer asks for its own, so that a later drawing on this canvas gets the same.
+      const copy = before && canvas.getContext('2d', { alpha: false, willReadFrequently: true });
+      if (copy && before) {
+        // Drawn before at this very size: copied in this frame, without the renderer.
+        copy.drawImage(before.canvas, 0, 0);
+        drawings.keep(drawingName, { canvas, width, height });
+        return { done: Promise.resolve(), cancel: () => undefined };
+      }
       // Links are drawn by the caller as its own elements, so the renderer draws no annotation layer.
-      return drawing.turn(() => page.render({ canvas, viewport, annotationMode }));
+      const rendering = drawing.turn(() => page.render({ canvas, viewport, annotationMode }));
+      rendering.done.then(() => drawings.keep(drawingName, { canvas, width, height }), () => undefined);
+      return rendering;
     },
     async links() {
       const annotations = (await page.getAnnotations()) as { subtype?: string; url?: unknown; rect?: number[] }[];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { createCanvas, DOMMatrix } from '@napi-rs/canvas';
+import { createCanvas, DOMMatrix, type Canvas } from '@napi-rs/canvas';
 import { followableLink, openPdf, preparePdf } from './index';
 
 vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: pathToFileURL(`${process.cwd()}/node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs`).href }));
@@ -77,6 +77,32 @@ describe('the PDF layer', () => {
     await expect(drawings[1]!.done).rejects.toThrow();
     await drawings[2]!.done;
     expect(drawn.filter((page, index) => drawn.indexOf(page) === index)).toEqual([1, 3]);
+    await document.destroy();
+  });
+
+  it('copies a page drawn before at the same size into another canvas at once, and draws anew at another size', async () => {
+    const document = await openPdf(fixture('business-report.pdf'));
+    expect(document.loadedPage(1)).toBeUndefined();
+    const page = await document.page(1);
+    expect(document.loadedPage(1)).toBe(page);
+    const pixels = (canvas: Canvas) => canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    const inked = (canvas: Canvas) => {
+      const data = pixels(canvas);
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 200) return true;
+      return false;
+    };
+    const [drawn, shownAgain, wider] = [createCanvas(1, 1), createCanvas(1, 1), createCanvas(1, 1)];
+
+    await page.render(drawn as unknown as HTMLCanvasElement, 120).done;
+    // No drawing by the renderer is finished within the call itself: a copy is.
+    void page.render(shownAgain as unknown as HTMLCanvasElement, 120);
+    expect(inked(shownAgain)).toBe(true);
+    expect(pixels(shownAgain)).toEqual(pixels(drawn));
+
+    const drawing = page.render(wider as unknown as HTMLCanvasElement, 160);
+    expect(inked(wider)).toBe(false);
+    await drawing.done;
+    expect([wider.width, inked(wider)]).toEqual([160, true]);
     await document.destroy();
   });
 

@@ -1,23 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getFile } from '../../../core/fileCache';
-import { isWebAddress, launchUrl } from '../../../core/launcher';
-import { openPdf, type PdfDocument, type PdfLink, type PdfPage } from '../../../platform/pdf';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { launchUrl } from '../../../core/launcher';
+import type { PdfDocument, PdfLink, PdfPage } from '../../../platform/pdf';
+import { keptPdf } from '../../../platform/pdf/keptDocuments';
+import { holdPreview } from './previewDocument';
 import styles from './PdfPreview.module.css';
 
 type Loading = { state: 'loading'; percent: number } | { state: 'failed'; message: string } | { state: 'ready'; document: PdfDocument };
 
-/** Downloads the preview through the file cache (as a "pdf", with its own bounds) and opens it. */
-async function loadDocument(url: string, onPercent: (percent: number) => void, signal: AbortSignal): Promise<PdfDocument> {
-  if (!isWebAddress(url)) throw new Error('无法打开该文件');
-  const file = await getFile(url, { kind: 'pdf', signal, onProgress: (loaded, total) => total && onPercent(Math.min(100, Math.floor((loaded / total) * 100))) });
-  try {
-    const response = await fetch(file.url, { signal });
-    if (!response.ok) throw new Error('文件下载失败');
-    return await openPdf(new Uint8Array(await response.arrayBuffer()));
-  } finally {
-    file.release();
-  }
-}
+const readyWith = (document: PdfDocument | undefined): Loading | undefined => (document ? { state: 'ready', document } : undefined);
 
 export interface PdfPreviewProps {
   url: string;
@@ -33,7 +23,8 @@ export interface PdfPreviewProps {
  * Give it a `key` of its address: another document is another preview.
  */
 export function PdfPreview({ url, onPages }: PdfPreviewProps): ReactNode {
-  const [loading, setLoading] = useState<Loading>({ state: 'loading', percent: 0 });
+  // A file shown before is still open: its pages are drawn from the first frame on.
+  const [loading, setLoading] = useState<Loading>(() => readyWith(keptPdf(url)) ?? { state: 'loading', percent: 0 });
   const [current, setCurrent] = useState(1);
   const [width, setWidth] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
@@ -43,26 +34,28 @@ export function PdfPreview({ url, onPages }: PdfPreviewProps): ReactNode {
   });
 
   useEffect(() => {
-    const abort = new AbortController();
-    let opened: PdfDocument | undefined;
-    loadDocument(url, (percent) => !abort.signal.aborted && setLoading({ state: 'loading', percent }), abort.signal).then(
-      (document) => {
-        if (abort.signal.aborted) return void document.destroy();
-        opened = document;
-        setLoading({ state: 'ready', document });
-        report.current(1, document.pageCount);
-      },
-      (error: unknown) => {
-        if (!abort.signal.aborted) setLoading({ state: 'failed', message: error instanceof Error && error.message !== '' ? error.message : '文件加载失败' });
-      },
-    );
+    let live = true;
+    const hold = holdPreview(url, (percent) => live && setLoading({ state: 'loading', percent }));
+    const ready = (document: PdfDocument) => {
+      setLoading((shown) => (shown.state === 'ready' && shown.document === document ? shown : { state: 'ready', document }));
+      report.current(1, document.pageCount);
+    };
+    if (hold.document) ready(hold.document);
+    else
+      hold.opened.then(
+        (document) => live && ready(document),
+        (error: unknown) => {
+          if (live) setLoading({ state: 'failed', message: error instanceof Error && error.message !== '' ? error.message : '文件加载失败' });
+        },
+      );
     return () => {
-      abort.abort();
-      void opened?.destroy();
+      live = false;
+      hold.release();
     };
   }, [url]);
 
-  useEffect(() => {
+  // Measured before the first paint, so that the pages are laid out and start drawing in the frame that shows them.
+  useLayoutEffect(() => {
     const box = strip.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(box.clientWidth));
@@ -96,7 +89,7 @@ export function PdfPreview({ url, onPages }: PdfPreviewProps): ReactNode {
 
 function PageView({ document, number, width }: { document: PdfDocument; number: number; width: number }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [page, setPage] = useState<PdfPage | undefined>();
+  const [page, setPage] = useState<PdfPage | undefined>(() => document.loadedPage(number));
   const [links, setLinks] = useState<PdfLink[]>([]);
 
   useEffect(() => {
@@ -114,7 +107,8 @@ function PageView({ document, number, width }: { document: PdfDocument; number: 
     };
   }, [document, number]);
 
-  useEffect(() => {
+  // Started before the paint: the renderer's first stroke then comes in the next frame.
+  useLayoutEffect(() => {
     if (!page || !canvas.current) return;
     const rendering = page.render(canvas.current, width);
     rendering.done.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -12,17 +12,19 @@ import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { toast } from '../../../kit/overlay/toastService';
 import { ShareSheet } from '../../../kit/sheet';
 import { chatPrivate } from '../../messaging/sessions';
-import { getShortVideoDetail, getShortVideos, postVideoPraise, webAddress, type VideoItem } from '../shortvideos';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
+import { postVideoPraise, webAddress, type VideoItem } from '../shortvideos';
 import { showFeedComments } from './FeedCommentBottomSheet';
 import { FeedVideoManager } from './FeedVideoManager';
 import { FeedVideoPage } from './FeedVideoPage';
 import { HeartGradient } from './FeedVideoGesture';
 import { webFeedMedia } from './feedMedia';
+import { feedList } from './firstRequest';
 import { useNotifier } from './notifier';
 import { SettledPager } from './pagerSettle';
 import styles from './VideoFeedRoute.module.css';
 
-export interface VideoFeedRouteProps {
+export interface VideoFeedRouteProps extends FirstAnswerProps<VideoItem[]> {
   /** One video only; the whole feed without. */
   videoId?: number;
 }
@@ -35,7 +37,7 @@ const PAGE_SPEED_MS = 260;
  * while the screen is in front; covered by another page or sent to the
  * background it pauses.
  */
-export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactNode {
+export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteProps): ReactNode {
   const closeSelf = useCloseSelf();
   const [manager] = useState(() => new FeedVideoManager(webFeedMedia));
   const [pager] = useState(() => new SettledPager());
@@ -46,7 +48,7 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
   const started = useRef(false);
   useNotifier(manager.version, 0);
 
-  const { data, failed, reload } = useLoader(async () => (videoId === undefined ? getShortVideos() : [await getShortVideoDetail(videoId)]), [videoId]);
+  const { data, failed, reload } = useLoader(() => feedList(videoId), [videoId], firstAnswer);
 
   const setList = useStableCallback((next: VideoItem[]) => {
     list.current = next;
@@ -62,7 +64,9 @@ export default function VideoFeedRoute({ videoId }: VideoFeedRouteProps): ReactN
   useEffect(() => {
     if (data === undefined || started.current) return;
     started.current = true;
-    setList(data);
+    // The pages are laid out as a transition, which yields: the first video's player, started beside
+    // them, gets its file to the browser's media pipeline before the pager's layout holds the thread.
+    startTransition(() => setList(data));
   }, [data, setList]);
 
   // The pool runs while the screen is mounted, from the first list on. Strict

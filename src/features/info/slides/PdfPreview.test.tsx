@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { getFile, type FileRequestOptions } from '../../../core/fileCache';
+import { openPdf, type PdfDocument, type PdfPage } from '../../../platform/pdf';
+import { PdfPreview } from './PdfPreview';
+import { preparePreview } from './previewDocument';
+
+vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn() }));
+vi.mock('../../../platform/pdf', () => ({ openPdf: vi.fn() }));
+
+const page: PdfPage = { aspect: 0.5625, render: vi.fn(() => ({ done: Promise.resolve(), cancel: () => undefined })), links: () => Promise.resolve([]) };
+
+function fakeDocument(): PdfDocument {
+  const loaded = new Set<number>();
+  return {
+    pageCount: 3,
+    page: (number) => {
+      loaded.add(number);
+      return Promise.resolve(page);
+    },
+    loadedPage: (number) => (loaded.has(number) ? page : undefined),
+    destroy: vi.fn(() => Promise.resolve()),
+  };
+}
+
+class FakeResizeObserver {
+  observe() {}
+  disconnect() {}
+}
+
+/** The progress callback of the last file asked for. */
+let progress: FileRequestOptions['onProgress'];
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Uint8Array([37, 80, 68, 70])))));
+  vi.mocked(getFile).mockImplementation((_url, options) => {
+    progress = options?.onProgress;
+    return Promise.resolve({ url: 'blob:preview', release: () => undefined });
+  });
+  vi.mocked(openPdf).mockImplementation(() => Promise.resolve(fakeDocument()));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.mocked(getFile).mockReset();
+  vi.mocked(openPdf).mockReset();
+  vi.mocked(page.render).mockClear();
+});
+
+const preview = (url: string, onPages = vi.fn()) => (
+  <StrictMode>
+    <PdfPreview url={url} onPages={onPages} />
+  </StrictMode>
+);
+
+describe('the slide preview', () => {
+  it('shown again, draws its first page in the first frame from the document kept open, without reading the file again', async () => {
+    const url = 'https://files.example.com/again.pdf';
+    const onPages = vi.fn();
+    const first = render(preview(url, onPages));
+    expect(await screen.findByLabelText('第1页')).toBeInTheDocument();
+    expect(onPages).toHaveBeenLastCalledWith(1, 3);
+    first.unmount();
+
+    vi.mocked(page.render).mockClear();
+    render(preview(url));
+    // Asserted before anything asynchronous has run.
+    expect(page.render).toHaveBeenCalledWith(screen.getByLabelText('第1页'), 360);
+    expect(screen.queryByText('0 %')).not.toBeInTheDocument();
+    expect(getFile).toHaveBeenCalledOnce();
+    expect(openPdf).toHaveBeenCalledOnce();
+    const document = await vi.mocked(openPdf).mock.results[0]!.value;
+    expect(document.destroy).not.toHaveBeenCalled();
+  });
+
+  it('follows a download started before it was shown instead of starting another', async () => {
+    const url = 'https://files.example.com/early.pdf';
+    let arrive: () => void = () => undefined;
+    vi.mocked(getFile).mockImplementation((_url, options) => {
+      progress = options?.onProgress;
+      return new Promise((resolve) => (arrive = () => resolve({ url: 'blob:preview', release: () => undefined })));
+    });
+    preparePreview(url);
+    render(preview(url));
+    act(() => progress?.(40, 100));
+    expect(screen.getByText('40 %')).toBeInTheDocument();
+    arrive();
+    expect(await screen.findByLabelText('第1页')).toBeInTheDocument();
+    expect(getFile).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a file the service refuses', () => vi.mocked(getFile).mockRejectedValue(new Error('404')), '404'],
+    ['a damaged file', () => vi.mocked(openPdf).mockRejectedValue(new Error('Invalid PDF structure.')), 'Invalid PDF structure.'],
+    ['an address outside the web', () => undefined, '无法打开该文件'],
+  ])('shows why %s cannot be shown, and tries again when shown again', async (kind, fail, message) => {
+    const url = kind === 'an address outside the web' ? 'file:///etc/passwd' : `https://files.example.com/${kind}.pdf`;
+    fail();
+    const first = render(preview(url));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    first.unmount();
+    vi.mocked(getFile).mockImplementation(() => Promise.resolve({ url: 'blob:preview', release: () => undefined }));
+    vi.mocked(openPdf).mockImplementation(() => Promise.resolve(fakeDocument()));
+    render(preview(url));
+    if (kind === 'an address outside the web') expect(await screen.findByText(message)).toBeInTheDocument();
+    else expect(await screen.findByLabelText('第1页')).toBeInTheDocument();
+  });
+});

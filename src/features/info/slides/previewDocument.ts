@@ -1,0 +1,58 @@
+import { getFile } from '../../../core/fileCache';
+import { isWebAddress } from '../../../core/launcher';
+import { openPdf, type PdfDocument } from '../../../platform/pdf';
+import { holdPdf, type PdfHold } from '../../../platform/pdf/keptDocuments';
+
+type PercentListener = (percent: number) => void;
+
+/** Who follows each download under way, by address. */
+const following = new Map<string, Set<PercentListener>>();
+
+/** Downloads the preview through the file cache (as a "pdf", with its own bounds) and opens it. */
+async function openPreviewFile(url: string, listeners: Set<PercentListener>): Promise<PdfDocument> {
+  if (!isWebAddress(url)) throw new Error('无法打开该文件');
+  try {
+    const onProgress = (loaded: number, total: number | null) => {
+      if (!total) return;
+      const percent = Math.min(100, Math.floor((loaded / total) * 100));
+      for (const listener of listeners) listener(percent);
+    };
+    const file = await getFile(url, { kind: 'pdf', onProgress });
+    try {
+      const response = await fetch(file.url);
+      if (!response.ok) throw new Error('文件下载失败');
+      return await openPdf(new Uint8Array(await response.arrayBuffer()));
+    } finally {
+      file.release();
+    }
+  } finally {
+    following.delete(url);
+  }
+}
+
+/**
+ * Holds the open document of a template's preview file. The same file shown
+ * again takes the document kept open from before; otherwise it is
+ * downloaded and opened, and `onPercent` hears how far the download got.
+ */
+export function holdPreview(url: string, onPercent?: PercentListener): PdfHold {
+  const hold = holdPdf(url, () => {
+    const listeners = new Set<PercentListener>();
+    following.set(url, listeners);
+    return openPreviewFile(url, listeners);
+  });
+  const listeners = following.get(url);
+  if (listeners && onPercent) {
+    listeners.add(onPercent);
+    const stop = () => listeners.delete(onPercent);
+    hold.opened.then(stop, stop);
+  }
+  return hold;
+}
+
+/** Starts downloading and opening a preview that is about to be shown, holding nothing. */
+export function preparePreview(url: string): void {
+  const hold = holdPreview(url);
+  hold.opened.catch(() => undefined);
+  hold.release();
+}
