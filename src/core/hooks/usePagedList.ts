@@ -152,7 +152,9 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
     const page = state.page + 1;
     state.loadingMore = true;
     let appended = false;
-    setShown((previous) => ({ ...previous, loadingMore: true, loadMoreFailed: false }));
+    // The footer already looks like loading while it waits; the flag is a transition, so the list it belongs
+    // to is not drawn again ahead of the frame the finger is moving.
+    startTransition(() => setShown((previous) => ({ ...previous, loadingMore: true, loadMoreFailed: false })));
     return fetchPage(page)
       .then((answer) => {
         if (!isCurrent()) return;

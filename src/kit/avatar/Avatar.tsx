@@ -8,21 +8,20 @@ interface AvatarLook {
   image: string;
   /** Side length in design units. */
   size: number;
+  /** The background behind the picture; a light grey unless given. */
   color?: string;
 }
 
 /** A tappable avatar is a button, named by `label` (whose picture it is, or what the tap does). */
 export type AvatarProps = AvatarLook & ({ onClick?: undefined; label?: string } | { onClick: () => void; label: string });
 
-// The avatar's own colour stays behind the picture while it loads, in place of the image placeholder's grey.
-const PICTURE_STYLE: CSSProperties = { background: 'transparent' };
-
 /** A round picture on a round background. */
-export function Avatar({ image, size, color = '#ebedf0', onClick, label }: AvatarProps): ReactNode {
-  const style: CSSProperties = { width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))`, background: color };
+export function Avatar({ image, size, color, onClick, label }: AvatarProps): ReactNode {
+  // One custom property instead of three lengths: the side is worked out by the style sheet.
+  const style = { '--avatar-size': size, background: color } as CSSProperties;
   return (
     <span className={`${styles.avatar} ${onClick ? styles.tappable : ''}`} style={style} {...(onClick ? rowTapProps(onClick, { label: label ?? '' }) : {})}>
-      {image ? <CachedImage src={image} fit="cover" style={PICTURE_STYLE} /> : null}
+      {image ? <CachedImage src={image} fit="cover" /> : null}
     </span>
   );
 }

@@ -24,8 +24,9 @@ interface CellParts {
   customLabel?: ReactNode;
   /** Placed between the value text and the chevron. */
   customRight?: ReactNode;
-  /** Top and bottom padding in design units. */
+  /** Top and bottom padding in design units; 12 unless given. */
   paddingV?: number;
+  /** White unless given. */
   backgroundColor?: string;
 }
 
@@ -39,6 +40,8 @@ type CellTap =
   | { onClick?: () => void; title?: string; tapName: TapName };
 
 export type CellProps = CellParts & CellTap;
+
+const DEFAULT_PADDING_V = 12;
 
 const present = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false && node !== '';
 
@@ -57,35 +60,32 @@ export function Cell({
   customRight,
   onClick,
   tapName,
-  paddingV = 12,
-  backgroundColor = '#ffffff',
+  paddingV = DEFAULT_PADDING_V,
+  backgroundColor,
 }: CellProps): ReactNode {
   const titleNode = title ?? customTitle;
   const labelNode = label ?? customLabel;
   const hasTitle = present(titleNode);
   const hasLabel = present(labelNode);
   const tappable = clickable && onClick !== undefined;
-  const style: CSSProperties = {
-    padding: `calc(${paddingV} * var(--u)) calc(16 * var(--u))`,
-    background: backgroundColor,
-    alignItems: center ? 'center' : 'flex-start',
-  };
+  const hasIcon = present(icon);
+  const hasValue = present(value);
+  // The usual row is all class: an inline style of its own on every row of a long list costs each its own style.
+  const style: CSSProperties | undefined =
+    paddingV === DEFAULT_PADDING_V && backgroundColor === undefined
+      ? undefined
+      : { paddingBlock: paddingV === DEFAULT_PADDING_V ? undefined : `calc(${paddingV} * var(--u))`, background: backgroundColor };
 
   return (
     <div
-      className={`${styles.cell} ${tappable ? styles.tappable : ''}`}
+      className={[styles.cell, center ? styles.center : '', tappable ? styles.tappable : ''].filter(Boolean).join(' ')}
       style={style}
       {...(tappable ? rowTapProps(onClick, tapName ?? { text: title ?? '' }) : {})}
     >
-      {require || present(icon) ? (
-        <div className={styles.left}>
+      {require || hasIcon ? (
+        <div className={hasIcon ? `${styles.left} ${styles.iconGap}` : styles.left}>
           {require ? <span className={styles.star}>*</span> : null}
-          {present(icon) ? (
-            <>
-              {icon}
-              <span className={styles.iconGap} />
-            </>
-          ) : null}
+          {icon}
         </div>
       ) : null}
       <div className={styles.middle}>
@@ -93,15 +93,17 @@ export function Cell({
         {hasTitle && hasLabel ? <span className={styles.titleGap} /> : null}
         {hasLabel ? typeof labelNode === 'string' ? <span className={styles.label}>{labelNode}</span> : labelNode : null}
       </div>
-      <div className={styles.right}>
-        {present(value) ? (
-          <span className={styles.value} style={{ color: present(title) || present(customTitle) ? '#666666' : '#323233' }}>
-            {value}
-          </span>
-        ) : null}
-        {customRight}
-        {isLink ? <Icon name="chevronRight" size={20} color="#666666" /> : null}
-      </div>
+      {hasValue || present(customRight) || isLink ? (
+        <div className={styles.right}>
+          {hasValue ? (
+            <span className={styles.value} style={{ color: present(title) || present(customTitle) ? '#666666' : '#323233' }}>
+              {value}
+            </span>
+          ) : null}
+          {customRight}
+          {isLink ? <Icon name="chevronRight" size={20} color="#666666" /> : null}
+        </div>
+      ) : null}
     </div>
   );
 }

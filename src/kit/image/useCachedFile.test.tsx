@@ -78,4 +78,29 @@ describe('useCachedFile failures', () => {
     expect(result.current).toEqual({ status: 'ready', url: 'blob:other' });
     expect(released).not.toHaveBeenCalled();
   });
+
+  it('reports progress as it changes, and draws nothing again for reports that change nothing', async () => {
+    const call = download(VIDEO);
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useCachedFile(VIDEO);
+    });
+    const mounted = renders;
+    act(() => call.options.onProgress?.(512, null));
+    expect(renders).toBe(mounted);
+    act(() => call.options.onProgress?.(512, 2048));
+    expect(result.current).toEqual({ status: 'loading', progress: 0.25 });
+    const drawn = renders;
+    act(() => {
+      call.options.onProgress?.(1024, 4096);
+      call.options.onProgress?.(512, 2048);
+    });
+    expect(renders).toBe(drawn);
+    act(() => call.options.onProgress?.(1024, 2048));
+    expect(result.current).toEqual({ status: 'loading', progress: 0.5 });
+    await act(async () => call.resolve({ url: 'blob:video', release: vi.fn() }));
+    expect(result.current).toEqual({ status: 'ready', url: 'blob:video' });
+  });
 });
+

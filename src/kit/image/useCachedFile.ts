@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { getFile, type CachedFile } from '../../core/fileCache';
 
 export type FileState = { status: 'loading'; progress: number | null } | { status: 'ready'; url: string } | { status: 'error' };
@@ -14,11 +14,16 @@ export function useCachedFile(url: string | undefined, headers?: Record<string, 
     let file: CachedFile | undefined;
     // Once the request has settled, a late progress report must not turn the answer back into "loading".
     let settled = false;
+    let reported: number | null = null;
     getFile(url, {
       headers: headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined,
       signal: controller.signal,
       onProgress: (loaded, total) => {
-        if (!settled && !controller.signal.aborted) setState({ for: url, value: { status: 'loading', progress: total ? loaded / total : null } });
+        const progress = total ? loaded / total : null;
+        // A download of unknown size reports every chunk with the same null: nothing to draw again.
+        if (settled || controller.signal.aborted || progress === reported) return;
+        reported = progress;
+        setState({ for: url, value: { status: 'loading', progress } });
       },
     }).then(
       (cached) => {
@@ -28,7 +33,8 @@ export function useCachedFile(url: string | undefined, headers?: Record<string, 
           return;
         }
         file = cached;
-        setState({ for: url, value: { status: 'ready', url: cached.url } });
+        // Pictures arrive in bursts while a list is flung: drawn as a transition, they wait for the frame in hand.
+        startTransition(() => setState({ for: url, value: { status: 'ready', url: cached.url } }));
       },
       () => {
         settled = true;

@@ -38,6 +38,17 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = 'æš‚æ—
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = useRowsInSlices(list.items);
   const rows = useMemo(() => (count < list.items.length ? list.items.slice(0, count) : list.items), [list.items, count]);
+  // Kept while only the footer's state changes (a load-more starting or failing), so the rows are not gone over again.
+  const rowsBox = useMemo(
+    () => (
+      <div className={[styles.rows, columns !== undefined ? styles.grid : '', rowsClassName ?? ''].filter(Boolean).join(' ')} style={{ '--columns': columns } as CSSProperties}>
+        {rows.map((item, index) => (
+          <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
+        ))}
+      </div>
+    ),
+    [rows, columns, rowsClassName, itemKey, renderItem],
+  );
   let body: ReactNode;
   if (list.items.length === 0) {
     body = (
@@ -48,14 +59,7 @@ export function PagedListView<T>({ list, renderItem, itemKey, emptyText = 'æš‚æ—
   } else {
     body = (
       <>
-        <div
-          className={[styles.rows, columns !== undefined ? styles.grid : '', rowsClassName ?? ''].filter(Boolean).join(' ')}
-          style={{ '--columns': columns } as CSSProperties}
-        >
-          {rows.map((item, index) => (
-            <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
-          ))}
-        </div>
+        {rowsBox}
         {list.paged ? <LoadMoreFooter state={rows === list.items ? loadMoreState(list) : 'loading'} onLoadMore={list.loadMore} scroller={scroller} rows={rows} /> : null}
       </>
     );

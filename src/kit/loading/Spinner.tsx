@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './Spinner.module.css';
 
-const DOTS = 12;
+/** The dots' places and fades are in the style sheet, one rule each. */
+const DOT_KEYS = Array.from({ length: 12 }, (_, index) => index);
 
 /** A ring of fading dots; `size` in design units. */
 export function Spinner({ size = 40, color = 'currentColor' }: { size?: number; color?: string }): ReactNode {
@@ -12,8 +13,8 @@ export function Spinner({ size = 40, color = 'currentColor' }: { size?: number; 
       role="progressbar"
       aria-label="加载中"
     >
-      {Array.from({ length: DOTS }, (_, i) => (
-        <i key={i} style={{ transform: `rotate(${(i * 360) / DOTS}deg)`, animationDelay: `${(i - DOTS) * (1.2 / DOTS)}s` }} />
+      {DOT_KEYS.map((key) => (
+        <i key={key} />
       ))}
     </span>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { du, insetsCss, type Insets } from '../button/geometry';
+import { insetsCss, type Insets } from '../button/geometry';
 import styles from './Tag.module.css';
 
 export const TAG_TYPES = {
@@ -10,6 +10,7 @@ export const TAG_TYPES = {
   warning: { color: '#ff976a' },
 } as const satisfies Record<string, { color: string }>;
 
+/** Font sizes in design units, drawn by the classes of `SIZE_CLASSES`. */
 export const TAG_SIZES = {
   mini: { fontSize: 10 },
   default: { fontSize: 12 },
@@ -19,6 +20,8 @@ export const TAG_SIZES = {
 
 export type TagType = keyof typeof TAG_TYPES;
 export type TagSize = keyof typeof TAG_SIZES;
+
+const SIZE_CLASSES: Record<TagSize, string | undefined> = { mini: styles.sizeMini, default: styles.sizeDefault, medium: styles.sizeMedium, large: styles.sizeLarge };
 
 export interface TagProps {
   text: string;
@@ -47,18 +50,16 @@ export function Tag({
   padding = DEFAULT_PADDING,
 }: TagProps): ReactNode {
   const main = color ?? TAG_TYPES[type].color;
+  // The colours are the tag's own; the shape and the size come from classes, so that a row of tags in a long
+  // list does not give each tag a whole inline style to read.
   const style: CSSProperties = {
-    borderWidth: du(1),
-    borderStyle: 'solid',
     borderColor: main,
     background: plain ? '#ffffff' : main,
     color: textColor ?? (plain ? main : '#ffffff'),
-    borderRadius: du(round ? 999 : 2),
-    padding: insetsCss(padding),
-    fontSize: du(TAG_SIZES[size].fontSize),
+    padding: padding === DEFAULT_PADDING ? undefined : insetsCss(padding),
   };
   return (
-    <span className={styles.tag} style={style}>
+    <span className={[styles.tag, SIZE_CLASSES[size], round ? styles.round : ''].filter(Boolean).join(' ')} style={style}>
       {text}
     </span>
   );

@@ -31,4 +31,30 @@ describe('BannerSwiper', () => {
     await wait(3100);
     expect(shown(container)).toBe('2');
   });
+
+  it('holds no touch listener on the document while out of view, and one again once back', () => {
+    // The carousel listens for moves on the whole document; while another page covers it they would hold up every list's scrolling.
+    const listening = new Set<EventListenerOrEventListenerObject | null>();
+    const add = document.addEventListener.bind(document);
+    const remove = document.removeEventListener.bind(document);
+    vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchmove') listening.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchmove') listening.delete(listener);
+      remove(type, listener, options);
+    });
+    const { unmount } = render(<BannerSwiper banners={banners} height={150} />);
+    seen(1);
+    expect(listening.size).toBe(1);
+    seen(0);
+    seen(0);
+    expect(listening.size).toBe(0);
+    seen(1);
+    seen(1);
+    expect(listening.size).toBe(1);
+    unmount();
+    expect(listening.size).toBe(0);
+  });
 });

@@ -19,6 +19,9 @@ export interface BannerSwiperProps {
   rewind?: boolean;
 }
 
+/** Carousels out of view, whose touch listeners are let go. */
+const detached = new WeakSet<SwiperClass>();
+
 /** The banner carousel: turns every 3 s and wraps around (or rewinds) when it has two slides or more. */
 export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = false }: BannerSwiperProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
@@ -29,6 +32,8 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
   // page under another page and showing it again would otherwise queue updates that are never let go.
   // Out of view (its tab not chosen, its page covered, both hidden; or scrolled away) it stops turning, so a
   // carousel nobody sees spends no time of the screen in front, and it turns on again once it is back.
+  // It also lets go of its touch listeners, which sit on the whole document and do not let the screen in
+  // front scroll a list until they have seen every move of the finger.
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -36,6 +41,11 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
       const instance = swiper.current;
       if (!instance) return;
       const inView = entries[entries.length - 1]!.isIntersecting;
+      if (inView && detached.delete(instance)) instance.attachEvents();
+      else if (!inView && !detached.has(instance)) {
+        detached.add(instance);
+        instance.detachEvents();
+      }
       if (inView) instance.update();
       if (!moving) return;
       if (inView && !instance.autoplay.running) instance.autoplay.start();
