@@ -16,6 +16,11 @@ export interface CornerRadii {
 
 export const du = (n: number): string => `calc(${n} * var(--u))`;
 
+/** One design unit in CSS pixels, as `--u` is: a 360th of the app frame, which is at most 430 px wide. */
+export function designUnit(): number {
+  return Math.min(window.innerWidth, 430) / 360;
+}
+
 export function insetsCss({ top = 0, right = 0, bottom = 0, left = 0 }: Insets): string {
   return `${du(top)} ${du(right)} ${du(bottom)} ${du(left)}`;
 }

@@ -208,6 +208,27 @@ describe('PagedListView, an appended page', () => {
     expect(load).toHaveBeenCalledTimes(loads);
   });
 
+  it('a first page of rows with a least height draws a screenful at once, and those below it a slice a frame', async () => {
+    const nextFrame = stubFrames();
+    // A phone-wide window 300 px tall, where rows of at least 50 units make six a screenful.
+    const window = { innerWidth: 360, innerHeight: 300 };
+    for (const [name, value] of Object.entries(window)) vi.spyOn(globalThis, name as keyof typeof window, 'get').mockReturnValue(value);
+    const load = vi.fn().mockResolvedValueOnce(page(1, 2, names(1, 12))).mockReturnValue(new Promise(() => undefined));
+    await show(load, { minRowHeight: 50 });
+
+    const seen = [drawn()];
+    while (drawn().length < 12 && seen.length < 12) {
+      expect(screen.getByText('加载中...')).toBeInTheDocument();
+      scrollToEnd();
+      expect(load).toHaveBeenCalledTimes(1);
+      await nextFrame();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([6, 8, 10, 12].map((count) => names(1, count)));
+    scrollToEnd();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a first page', [names(1, 12)]],
     ['a reload that replaces the rows', [names(1, 2), names(7, 18)]],

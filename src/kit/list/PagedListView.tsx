@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../../core/hooks/usePagedList';
+import { designUnit } from '../button/geometry';
 import { EmptyOverlay } from '../empty';
 import { FirstLoad } from '../loading/FirstLoad';
 import { PullRefresh } from '../refresh';
@@ -22,6 +23,12 @@ export interface PagedListViewProps<T> {
   refreshable?: boolean;
   /** Lays the rows out as a grid of this many columns, e.g. 2 for tiles. */
   columns?: number;
+  /**
+   * The least height of a row in design units, where the rows' layout fixes
+   * one: a first page then draws at once only the rows a screen can show, and
+   * those below it over the next frames, as an appended page does.
+   */
+  minRowHeight?: number;
   /** A class for the rows' box, e.g. the white block with space around a grid of tiles. */
   rowsClassName?: string;
   className?: string;
@@ -30,13 +37,16 @@ export interface PagedListViewProps<T> {
 /**
  * A `usePagedList` list on screen: pull-to-refresh, the first-load spinner and
  * failure, the empty placeholder, the rows and the load-more footer. The
- * rows of an appended page arrive over a few frames (`useRowsInSlices`); until
+ * rows of an appended page, and with `minRowHeight` those of a first page
+ * below the screen, arrive over a few frames (`useRowsInSlices`); until
  * the last of them is drawn, the footer goes on showing that rows are coming,
  * and does not ask for the page after.
  */
-export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', refreshable = true, columns, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
+export function PagedListView<T>({ list, renderItem, itemKey, emptyText = '暂无数据', refreshable = true, columns, minRowHeight, rowsClassName, className }: PagedListViewProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const count = useRowsInSlices(list.items);
+  // The whole window's height: the list's own view, under the bars, is shorter, so this many always fill it.
+  const screenful = minRowHeight === undefined ? undefined : Math.ceil(window.innerHeight / (minRowHeight * designUnit())) * (columns ?? 1);
+  const count = useRowsInSlices(list.items, screenful);
   const rows = useMemo(() => (count < list.items.length ? list.items.slice(0, count) : list.items), [list.items, count]);
   // Kept while only the footer's state changes (a load-more starting or failing), so the rows are not gone over again.
   const rowsBox = useMemo(

@@ -15,14 +15,20 @@ function appendsTo<T>(previous: readonly T[], next: readonly T[]): boolean {
  * `ROWS_PER_FRAME`, one slice a frame: drawn at once, its rows' style, layout
  * and paint would all land in one long frame while a finger flings the list.
  * The first slice comes with the page itself; the others, below the fold, a
- * frame after another. Every other change (a first page, a reload, a row
- * edited or taken out) is drawn whole at once.
+ * frame after another.
+ *
+ * `screenful`, the most rows a screen shows, has a first page drawn the same
+ * way: those rows at once, the rest below the fold a slice a frame. Without
+ * it a first page is drawn whole at once, as is every other change (a
+ * reload, a row edited or taken out).
  */
-export function useRowsInSlices<T>(rows: readonly T[]): number {
+export function useRowsInSlices<T>(rows: readonly T[], screenful?: number): number {
   const [drawn, setDrawn] = useState({ rows, count: rows.length });
   let count = drawn.count;
   if (drawn.rows !== rows) {
-    count = appendsTo(drawn.rows, rows) ? Math.min(rows.length, drawn.count + ROWS_PER_FRAME) : rows.length;
+    if (appendsTo(drawn.rows, rows)) count = Math.min(rows.length, drawn.count + ROWS_PER_FRAME);
+    else if (drawn.rows.length === 0 && screenful !== undefined) count = Math.min(rows.length, Math.max(1, screenful));
+    else count = rows.length;
     setDrawn({ rows, count });
   }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Spinner } from '../loading/Spinner';
+import { designUnit } from '../button/geometry';
 import styles from './PullRefresh.module.css';
 
 export interface PullRefreshProps {
@@ -19,11 +20,6 @@ const TRIGGER = 60;
 const DRAG_RATIO = 0.91;
 
 type Phase = 'idle' | 'pulling' | 'refreshing';
-
-function designUnit(): number {
-  const width = Math.min(window.innerWidth, 430);
-  return width / 360;
-}
 
 /** A scrolling area that refreshes when pulled down at its top. */
 export function PullRefresh({ onRefresh, children, className, disabled = false, ref }: PullRefreshProps): ReactNode {

@@ -18,6 +18,8 @@ import { CollageLogo, collageSummary, FeatureTags, scoreText } from './collegeDi
 import styles from './GaoKaoCollagesRoute.module.css';
 
 const LIMIT = COLLAGES_PAGE_SIZE;
+/** A row is at least its logo (50) with the cell's padding above and below it (12 each). */
+const ROW_HEIGHT = 50 + 2 * 12;
 
 interface FilterSection {
   title?: string;
@@ -90,7 +92,7 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
         <FilterEntry text="类型" active={dots.categories} onTap={showCategoryFilter} />
       </div>
       <NDivider />
-      <PagedListView list={list} renderItem={renderItem} itemKey={collageKey} emptyText="暂无高校信息" refreshable={false} className={styles.list} />
+      <PagedListView list={list} renderItem={renderItem} itemKey={collageKey} emptyText="暂无高校信息" refreshable={false} minRowHeight={ROW_HEIGHT} className={styles.list} />
     </Page>
   );
 }
