@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Spinner } from '../../../kit/loading/Spinner';
 import type { RoomMessage } from './ChatLogic';
 import { chatRows, dateHeaderText } from './chatLayout';
@@ -30,8 +30,9 @@ const EARLY_PX = 240;
  * sentinel at the top asks for the older page, and when that page arrives
  * the view stays on the messages it showed. New messages at the bottom
  * scroll into view while the user reads the newest ones (or sent them).
+ * Drawn again only when its own props change, not with every change of the room.
  */
-export function ChatMessageList(props: ChatMessageListProps): ReactNode {
+export const ChatMessageList = memo(function ChatMessageList(props: ChatMessageListProps): ReactNode {
   const { messages, ownId, canLoadOlder, loadingOlder, onEndReached, progress, onPictureTap, onVideoTap, onResend } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
@@ -130,4 +131,4 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
       </div>
     </div>
   );
-}
+});
