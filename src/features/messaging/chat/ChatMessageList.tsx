@@ -26,9 +26,10 @@ const AT_BOTTOM_PX = 48;
 const EARLY_PX = 240;
 /**
  * Of the messages the list opens with, the rows drawn in its first frame:
- * more than a phone's view holds. The older ones come a frame later.
+ * more than a phone's view holds (at 360 × 690 it shows about nine one-line
+ * texts). The older ones come a frame later.
  */
-export const FIRST_ROWS = 10;
+export const FIRST_ROWS = 12;
 
 /**
  * The conversation, newest at the bottom. It opens at the newest message; a
