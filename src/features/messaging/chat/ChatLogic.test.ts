@@ -386,6 +386,27 @@ describe('ChatLogic sending', () => {
   });
 });
 
+describe('ChatLogic after the frame', () => {
+  it('a page shows at once; its read mark and newest message wait for the frame, and go even if the room closed meanwhile', async () => {
+    const world = fakeChatWorld();
+    const painted: (() => void)[] = [];
+    const logic = new ChatLogic(ME, SESSION, { ...world.deps, afterPaint: (run) => painted.push(run) });
+    logic.registerImEvent();
+    void logic.dataRequest();
+    await world.answerPage(page(3, 10));
+    expect(logic.messages.map((message) => message.id)).toEqual(['10', '9', '8']);
+    expect({ reads: world.reads.length, lastMessages: world.lastMessages }).toEqual({ reads: 0, lastMessages: [] });
+
+    world.pushed.next({ id: 11, session_id: SESSION, msg_type: 'text', send_user: HER });
+    expect(logic.messages[0]!.id).toBe('11');
+    expect(world.reads).toHaveLength(0);
+
+    logic.dispose();
+    for (const run of painted.splice(0)) run();
+    expect({ reads: world.reads.length, lastMessages: world.lastMessages }).toEqual({ reads: 2, lastMessages: [page(1, 10)[0]] });
+  });
+});
+
 describe('ChatLogic dispose', () => {
   it('ends pushes, receipts and read marks, while a send under way still finishes and feeds lastMessage', async () => {
     const world = setup();

@@ -48,6 +48,8 @@ export interface ChatLogicDeps {
   shootAsset(): Promise<PickedAsset | undefined>;
   /** Tells the user what went wrong where nothing else has. */
   toast(text: string): void;
+  /** Runs work that the frame showing the conversation need not wait for, once that frame is drawn. */
+  afterPaint(run: () => void): void;
   newId(): string;
   now(): number;
 }
@@ -159,9 +161,10 @@ export class ChatLogic {
     const older = page.map(fromService).filter((message) => !known.has(message.id) && !this.acceptedIds.has(message.id));
     const messages = [...this.state.messages, ...older];
     this.set({ messages, offset: heldCount(messages), hasMore: page.length > 0, ...(isFirst ? { firstPage: 'ready' } : { loadingOlder: false }) });
-    // Only the newest page says what the conversation's latest message is.
-    if (isFirst && page.length > 0) this.deps.lastMessage.add(page[0]);
     if (messages.length > 0) this.markRead();
+    // Only the newest page says what the conversation's latest message is.
+    const newest = isFirst ? page[0] : undefined;
+    if (newest !== undefined) this.deps.afterPaint(() => this.deps.lastMessage.add(newest));
   }
 
   /** The older page, when the room scrolls to the top. */
@@ -295,12 +298,18 @@ export class ChatLogic {
     if (decoded.success && decoded.data.id !== undefined) this.acceptedIds.add(String(decoded.data.id));
   }
 
-  /** The conversation is read: once the service confirms it, the badges count again. */
+  /**
+   * The conversation is read: once the service confirms it, the badges count
+   * again. Decided now, sent once the messages are on screen, even if the room
+   * has closed by then.
+   */
   private markRead(): void {
     if (this.disposed) return;
-    this.deps.imMessageReaded(this.sessionId).then(
-      () => this.deps.newMessage.add(true),
-      () => undefined,
+    this.deps.afterPaint(() =>
+      this.deps.imMessageReaded(this.sessionId).then(
+        () => this.deps.newMessage.add(true),
+        () => undefined,
+      ),
     );
   }
 

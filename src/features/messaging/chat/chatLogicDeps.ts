@@ -6,6 +6,7 @@ import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { ActionSheet } from '../../../kit/sheet';
 import { imMessageReaded, loadImMessages, sendImMessage } from '../sessions';
 import { checkCameraPermission, checkPhotosPermission, pickImages, pickVideo, takePicture, takeVideoAssetFromCamera, uploadOssFile, type PickedAsset } from '../../common/media';
+import { afterNextPaint } from './afterPaint';
 import type { ChatLogicDeps } from './ChatLogic';
 
 const pushedMessages = eventBus.on(ImMessageEvent).pipe(map((event) => event.chat));
@@ -59,6 +60,7 @@ export function chatLogicDeps(): ChatLogicDeps {
     pickAsset: pickFromAlbum,
     shootAsset: shootWithCamera,
     toast: (text) => notify.toast(text),
+    afterPaint: afterNextPaint,
     newId: () => crypto.randomUUID(),
     now: Date.now,
   };

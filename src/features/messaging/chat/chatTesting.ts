@@ -48,6 +48,7 @@ export function fakeChatWorld() {
     pickAsset: async () => picked.album,
     shootAsset: async () => picked.camera,
     toast: (text) => toasts.push(text),
+    afterPaint: (run) => run(),
     newId: () => `temp-${++ids}`,
     now: () => 1_700_000_000_000,
   };

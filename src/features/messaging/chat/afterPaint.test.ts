@@ -1,0 +1,40 @@
+import { afterNextPaint, NO_FRAME_MS } from './afterPaint';
+
+describe('afterNextPaint', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void (frames[id - 1] = () => undefined));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('runs once, in a task after the frame rather than in it, and the stand-in timer adds no second run', () => {
+    const run = vi.fn();
+    afterNextPaint(run);
+    vi.advanceTimersByTime(0);
+    expect(run).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(NO_FRAME_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a frame (a hidden page) runs once on the timer, and a late frame adds no second run', () => {
+    const run = vi.fn();
+    afterNextPaint(run);
+    vi.advanceTimersByTime(NO_FRAME_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    frames.shift()!(0);
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,20 @@
+/** A page that draws no frames (hidden, in the background) still runs the work after this long. */
+export const NO_FRAME_MS = 500;
+
+/**
+ * Runs `run` once the next frame has been drawn: a task posted from the
+ * frame's animation callback comes after that frame's paint. A hidden page
+ * draws no frames, so a timer stands in for the frame there.
+ */
+export function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    cancelAnimationFrame(frame);
+    run();
+  };
+  const fallback = setTimeout(once, NO_FRAME_MS);
+  const frame = requestAnimationFrame(() => setTimeout(once, 0));
+}
