@@ -1,10 +1,10 @@
 import { launchUrl } from './launcher';
-import { openUrl, parseDecimalId } from './linkRouter';
-import { openScreen } from './screens';
+import { openUrl, parseDecimalId, preloadLink } from './linkRouter';
+import { loadScreens, openScreen, preloadFirstRequest } from './screens';
 import { openLoginPage } from './session/unauthorized';
 import { isUserLogin } from './session/userStore';
 
-vi.mock('./screens', () => ({ openScreen: vi.fn() }));
+vi.mock('./screens', () => ({ openScreen: vi.fn(), loadScreens: vi.fn(async () => undefined), preloadFirstRequest: vi.fn() }));
 vi.mock('./launcher', () => ({ launchUrl: vi.fn(async () => true) }));
 vi.mock('./session/unauthorized', () => ({ openLoginPage: vi.fn(async () => undefined) }));
 vi.mock('./session/userStore', () => ({ isUserLogin: vi.fn(() => false) }));
@@ -74,5 +74,28 @@ describe('parseDecimalId', () => {
     ['99999999999999999999', null],
   ])('%s → %s', (text, id) => {
     expect(parseDecimalId(text)).toBe(id);
+  });
+});
+
+describe('preloadLink', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fetches ahead what the linked screen asks first, and opens, launches or signs in nothing', async () => {
+    preloadLink(link('pagename=jiazheng&brand_id=9'));
+    preloadLink(link(`pagename=webview&url=${encodeURIComponent('https://example.com/')}`));
+    preloadLink(link('pagename=session'));
+    preloadLink(link('pagename=nowhere'));
+    await settled();
+    expect(vi.mocked(preloadFirstRequest).mock.calls).toEqual([['BrandMainRoute']]);
+    expect(openScreen).not.toHaveBeenCalled();
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(openLoginPage).not.toHaveBeenCalled();
+  });
+
+  it('is only a head start: a screen list that cannot be fetched fails nothing', async () => {
+    vi.mocked(loadScreens).mockRejectedValueOnce(new Error('offline'));
+    preloadLink(link('pagename=tiktok'));
+    await settled();
+    expect(preloadFirstRequest).not.toHaveBeenCalled();
   });
 });

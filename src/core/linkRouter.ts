@@ -1,5 +1,5 @@
 import { launchUrl } from './launcher';
-import { openScreen, type ScreenName, type ScreenProps } from './screens';
+import { loadScreens, openScreen, preloadFirstRequest, type ScreenName, type ScreenProps } from './screens';
 import { openLoginPage } from './session/unauthorized';
 import { isUserLogin } from './session/userStore';
 
@@ -10,9 +10,18 @@ export function parseDecimalId(text: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function open<K extends ScreenName>(name: K, props: ScreenProps<K>): void {
-  void (openScreen as (name: K, props: ScreenProps<K>) => Promise<unknown>)(name, props);
+/** What following a link does: open a screen, or something else (sign in, an outside page). */
+interface LinkActions {
+  open<K extends ScreenName>(name: K, props: ScreenProps<K>): void;
+  other(action: () => void): void;
 }
+
+const following: LinkActions = {
+  open<K extends ScreenName>(name: K, props: ScreenProps<K>) {
+    void (openScreen as (name: K, props: ScreenProps<K>) => Promise<unknown>)(name, props);
+  },
+  other: (action) => action(),
+};
 
 /**
  * Opens the screen that a link's `pagename` names, with the ids its query
@@ -20,6 +29,22 @@ function open<K extends ScreenName>(name: K, props: ScreenProps<K>): void {
  * an id that is not a decimal integer, opens nothing.
  */
 export function openUrl(link: string): void {
+  followLink(link, following);
+}
+
+/**
+ * Fetches ahead the code the first request of a link's screen goes through
+ * (see `preloadFirstRequest`), for a page that shows the link: a tap on it
+ * then sends that request at once. Nothing is opened or asked of the service.
+ */
+export function preloadLink(link: string): void {
+  loadScreens()
+    .then(() => followLink(link, { open: (name) => preloadFirstRequest(name), other: () => undefined }))
+    // Only a head start: a list or module that does not come is fetched again by the tap itself.
+    .catch(() => undefined);
+}
+
+function followLink(link: string, { open, other }: LinkActions): void {
   if (!link) return;
   let query: URLSearchParams;
   try {
@@ -33,7 +58,9 @@ export function openUrl(link: string): void {
 
   switch (text('pagename')) {
     case 'session':
-      if (!isUserLogin()) void openLoginPage();
+      other(() => {
+        if (!isUserLogin()) void openLoginPage();
+      });
       return;
     case 'employ': {
       const postId = id('id');
@@ -79,7 +106,7 @@ export function openUrl(link: string): void {
     }
     case 'webview': {
       const url = text('url');
-      if (url) void launchUrl(url);
+      if (url) other(() => void launchUrl(url));
       return;
     }
     case 'homecater':

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { openUrl } from '../../../core/linkRouter';
+import { openUrl, preloadLink } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
 import { offline } from '../../../test/failures';
 import { getHomeData } from './api';
@@ -9,7 +9,7 @@ import type { CaterEntry, HomeModel } from './models';
 
 vi.mock('./api', () => ({ getHomeData: vi.fn() }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../../../core/linkRouter', () => ({ openUrl: vi.fn() }));
+vi.mock('../../../core/linkRouter', () => ({ openUrl: vi.fn(), preloadLink: vi.fn() }));
 vi.mock('./BannerSwiper', () => ({ BannerSwiper: () => <div data-testid="banners" /> }));
 
 const entry = (page_name: string, open_url = '', title = page_name): CaterEntry => ({ page_name, open_url, title, pic_url: 'http://x/p.png' });
@@ -48,6 +48,15 @@ describe('HomeSwiperRoute', () => {
     expect(openUrl).toHaveBeenCalledWith('https://m.example/app?pagename=mobile&brand_id=1');
     await userEvent.click(screen.getByRole('button', { name: '高考志愿' }));
     expect(openUrl).toHaveBeenLastCalledWith('https://m.example/app?pagename=gaokao');
+  });
+
+  it('once drawn, fetches ahead what each link on it asks first, once a link', async () => {
+    const brand = entry('brand', 'https://m.example/app?pagename=mobile&brand_id=1', '修机匠');
+    vi.mocked(getHomeData).mockResolvedValueOnce({ ...home([brand, brand]), banners: [{ open_url: 'https://m.example/app?pagename=detail&banner_id=2' }] as HomeModel['banners'] });
+    render(<HomeSwiperRoute />);
+    await screen.findByRole('button', { name: '高考志愿' });
+    await waitFor(() => expect(preloadLink).toHaveBeenCalledTimes(3));
+    expect(vi.mocked(preloadLink).mock.calls.map(([link]) => link).sort()).toEqual(['https://m.example/app?pagename=detail&banner_id=2', 'https://m.example/app?pagename=gaokao', 'https://m.example/app?pagename=mobile&brand_id=1']);
   });
 
   it.each([

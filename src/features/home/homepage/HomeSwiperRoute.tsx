@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { useLoader } from '../../../core/hooks/useLoader';
-import { openUrl } from '../../../core/linkRouter';
+import { openUrl, preloadLink } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
 import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
@@ -54,6 +55,14 @@ export default function HomeSwiperRoute(): ReactNode {
 }
 
 function HomeWidget({ home }: { home: HomeModel }): ReactNode {
+  // Once the page is drawn, what the screens behind its links ask for first comes in, so a tap sends that at once.
+  useEffect(() => {
+    const links = [...(home.banners ?? []).map((banner) => banner.open_url ?? ''), ...(home.caters_entry ?? []).map((entry) => entry.open_url), ...(home.brands ?? []).map((brand) => brand.open_url)];
+    return afterNextPaint(() => {
+      for (const link of new Set(links)) preloadLink(link);
+    });
+  }, [home]);
+
   return (
     <>
       <BannerSwiper banners={home.banners ?? []} height={150} onTap={(banner) => openUrl(banner.open_url ?? '')} />

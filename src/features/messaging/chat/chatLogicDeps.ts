@@ -6,7 +6,7 @@ import { WebSocketIm } from '../../../core/push/WebSocketIm';
 import { ActionSheet } from '../../../kit/sheet';
 import { imMessageReaded, loadImMessages, sendImMessage } from '../sessions';
 import { checkCameraPermission, checkPhotosPermission, pickImages, pickVideo, takePicture, takeVideoAssetFromCamera, uploadOssFile, type PickedAsset } from '../../common/media';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../../../core/afterPaint';
 import type { ChatLogicDeps } from './ChatLogic';
 
 const pushedMessages = eventBus.on(ImMessageEvent).pipe(map((event) => event.chat));

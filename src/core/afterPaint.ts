@@ -4,9 +4,10 @@ export const NO_FRAME_MS = 500;
 /**
  * Runs `run` once the next frame has been drawn: a task posted from the
  * frame's animation callback comes after that frame's paint. A hidden page
- * draws no frames, so a timer stands in for the frame there.
+ * draws no frames, so a timer stands in for the frame there. Returns what
+ * cancels it.
  */
-export function afterNextPaint(run: () => void): void {
+export function afterNextPaint(run: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -17,4 +18,9 @@ export function afterNextPaint(run: () => void): void {
   };
   const fallback = setTimeout(once, NO_FRAME_MS);
   const frame = requestAnimationFrame(() => setTimeout(once, 0));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    cancelAnimationFrame(frame);
+  };
 }

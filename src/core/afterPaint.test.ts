@@ -37,4 +37,16 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(0);
     expect(run).toHaveBeenCalledTimes(1);
   });
+
+  it('cancelled before the frame or after it, does not run', () => {
+    const before = vi.fn();
+    afterNextPaint(before)();
+    const after = vi.fn();
+    const cancel = afterNextPaint(after);
+    frames.forEach((frame) => frame(0));
+    cancel();
+    vi.advanceTimersByTime(NO_FRAME_MS);
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
 });
