@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Navigator, setActiveNavigator } from './navigator';
 import { installScreens, lazyScreen, lazyScreens, openScreen, preloadFirstRequest, requestThrough, routeOf, type ScreenRegistry } from './screens';
 import { lazyModule } from './lazyModule';
-import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, type FirstAnswerProps } from './firstAnswer';
+import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, mapFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { useLoader } from './hooks/useLoader';
 import { usePagedList } from './hooks/usePagedList';
 import { screens as appScreens } from '../app/screens';
@@ -177,6 +177,38 @@ describe('a first request declared by a screen', () => {
     expect(await screen.findByRole('heading', { name: 'through its module' })).toBeVisible();
     expect(request).toHaveBeenCalledTimes(1);
     expect(fetchApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('in before the first render is drawn in it, with no loading state first; a change of deps later asks the service', async () => {
+    const firstAnswer = holdFirstAnswer(Promise.resolve({ title: 'ready' }));
+    await act(async () => undefined);
+    const drawn: (string | undefined)[] = [];
+    const { result, rerender } = renderHook(
+      ({ id }) => {
+        const loaded = useLoader(() => request(id), [id], firstAnswer);
+        drawn.push(loaded.data?.title);
+        return loaded;
+      },
+      { initialProps: { id: 7 } },
+    );
+    expect(drawn[0]).toBe('ready');
+    expect(request).not.toHaveBeenCalled();
+    rerender({ id: 8 });
+    expect(request).toHaveBeenCalledExactlyOnceWith(8);
+    await act(async () => answers[0]!.resolve({ title: 'eight' }));
+    expect(result.current.data).toEqual({ title: 'eight' });
+  });
+
+  it('is handed over whole only once it has arrived, once, mapped as it is taken', async () => {
+    const pending = holdFirstAnswer(new Promise<number>(() => undefined));
+    const failed = holdFirstAnswer(Promise.reject<number>(offline()));
+    const arrived = holdFirstAnswer(Promise.resolve(2));
+    const mapped = mapFirstAnswer(holdFirstAnswer(Promise.resolve(3)), (value) => value * 10);
+    await act(async () => undefined);
+    expect([pending.takeArrived(), failed.takeArrived(), mapped?.takeArrived()]).toEqual([undefined, undefined, { value: 30 }]);
+    expect(arrived.takeArrived()).toEqual({ value: 2 });
+    expect([arrived.takeArrived(), arrived.take(), mapped?.take()]).toEqual([undefined, undefined, undefined]);
+    await expect(failed.take()).rejects.toThrow();
   });
 
   it('is dropped when the deps changed before it came, and the first load asks nothing of its own', async () => {

@@ -11,6 +11,12 @@
 export interface FirstAnswer<T> {
   /** The answer, to the first caller only, while it is still fresh; undefined afterwards. */
   take(): Promise<T> | undefined;
+  /**
+   * The answer itself when it has arrived already, taken as `take` takes it;
+   * undefined while it is on its way, after a failure, or once taken. A page
+   * mounted after its answer came draws the record in its first render.
+   */
+  takeArrived(): { value: T } | undefined;
 }
 
 /** The props a screen declares to receive its first answer; `openScreen` fills them in. */
@@ -27,8 +33,12 @@ export const FIRST_ANSWER_KEEP_MS = 5000;
  */
 export function holdFirstAnswer<T>(request: Promise<T>, alsoAwait: Promise<unknown> = Promise.resolve()): FirstAnswer<T> {
   let answer: Promise<T> | undefined = request;
+  let arrived: { value: T } | undefined;
   // A failure nobody takes must not surface as an unhandled rejection; the request layer has already told the user.
-  answer.catch(() => undefined);
+  answer.then(
+    (value) => void (arrived = { value }),
+    () => undefined,
+  );
   const forget = () => setTimeout(() => (answer = undefined), FIRST_ANSWER_KEEP_MS);
   void Promise.allSettled([answer, alsoAwait]).then(forget);
   return {
@@ -37,10 +47,23 @@ export function holdFirstAnswer<T>(request: Promise<T>, alsoAwait: Promise<unkno
       answer = undefined;
       return taken;
     },
+    takeArrived() {
+      if (answer === undefined || arrived === undefined) return undefined;
+      answer = undefined;
+      return arrived;
+    },
   };
 }
 
 /** The same first answer seen through `map`: for a loader that keeps or reshapes what it is answered. */
 export function mapFirstAnswer<T, U>(answer: FirstAnswer<T> | undefined, map: (value: T) => U): FirstAnswer<U> | undefined {
-  return answer && { take: () => answer.take()?.then(map) };
+  return (
+    answer && {
+      take: () => answer.take()?.then(map),
+      takeArrived: () => {
+        const arrived = answer.takeArrived();
+        return arrived && { value: map(arrived.value) };
+      },
+    }
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNewestAnswer, type NewestAnswer } from './useNewestAnswer';
 import { useStartOnce } from './useStartOnce';
 import type { FirstAnswer } from '../firstAnswer';
@@ -20,10 +20,13 @@ export interface Loaded<T> {
  * deps changed, a newer reload started) is dropped, never shown.
  *
  * `firstAnswer`, the one the screen was opened with, stands in for the first
- * load's request; later loads ask the service.
+ * load's request; later loads ask the service. An answer that is in by the
+ * first render is drawn in it, with no loading state first.
  */
 export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | number | boolean | null | undefined)[], firstAnswer?: FirstAnswer<T>): Loaded<T> {
-  const answer = useNewestAnswer<T>();
+  const [arrived] = useState(() => firstAnswer?.takeArrived());
+  const answer = useNewestAnswer<T>(arrived);
+  const answeredAhead = useRef(arrived !== undefined);
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
@@ -31,7 +34,13 @@ export function useLoader<T>(load: () => Promise<T>, deps: readonly (string | nu
   const { request, reload: askAgain } = answer;
 
   // The first answer is taken once: a later load (new deps, a reload) asks the service.
-  useStartOnce(() => void request(() => firstAnswer?.take() ?? loader.current()), JSON.stringify(deps));
+  useStartOnce(() => {
+    if (answeredAhead.current) {
+      answeredAhead.current = false;
+      return;
+    }
+    void request(() => firstAnswer?.take() ?? loader.current());
+  }, JSON.stringify(deps));
 
   const reload = useCallback(() => askAgain(() => loader.current()).then(() => undefined), [askAgain]);
 

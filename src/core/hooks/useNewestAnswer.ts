@@ -65,8 +65,13 @@ function settle<T>(load: () => Promise<T>): Promise<T> {
  */
 export class NewestAnswer<T> {
   private readonly requests = new NewestRequest();
-  private held: HeldAnswer<T> = { data: undefined, failed: false };
+  private held: HeldAnswer<T>;
   private readonly listeners = new Set<() => void>();
+
+  /** `initial`: an answer already in hand, held from the start. */
+  constructor(initial?: { value: T }) {
+    this.held = { data: initial?.value, failed: false };
+  }
 
   /** What is held now; the same object until something changes. */
   readonly snapshot = (): HeldAnswer<T> => this.held;
@@ -150,10 +155,11 @@ export interface NewestAnswerState<T> extends HeldAnswer<T> {
  * A component's holder of the newest answer (see `NewestAnswer`); the
  * component renders again whenever the held value changes. The holder lives
  * as long as the component, through strict mode's second mount: nothing is
- * dropped when an effect is run again.
+ * dropped when an effect is run again. `initial` is held from the first
+ * render (an answer already in hand); later values of it are not looked at.
  */
-export function useNewestAnswer<T>(): NewestAnswerState<T> {
-  const [holder] = useState(() => new NewestAnswer<T>());
+export function useNewestAnswer<T>(initial?: { value: T }): NewestAnswerState<T> {
+  const [holder] = useState(() => new NewestAnswer<T>(initial));
   const { data, failed } = useSyncExternalStore(holder.subscribe, holder.snapshot);
   return { data, failed, request: holder.request, reload: holder.reload, apply: holder.apply, latest: holder.latest };
 }
