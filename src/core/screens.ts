@@ -1,5 +1,5 @@
-import { createElement, useContext, useEffect, useState, type ComponentType } from 'react';
-import { navigation, PageLoadingContext } from './navigator';
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import { navigation } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { lazyModule, type LazyModule } from './lazyModule';
@@ -79,45 +79,24 @@ function screenEntry<P>(
       (error: unknown) => {
         rememberFailedCode(() => {
           pending = null;
+          current = lazy(fetchCode);
         });
         throw error;
       },
     );
     return pending;
   };
-  // Not `lazy`: a suspended page would show the fallback through Suspense, and React holds back whatever replaces a
-  // fallback until 300 ms after it was shown, which a screen's code usually beats. The page shows the navigator's
-  // loading view as its own render instead and draws the screen the moment its code is in; a screen whose code came
-  // in ahead (a hosted tab, a second open) is drawn at once. A fetch that failed is thrown to the page's boundary,
-  // whose retry mounts the page afresh and so fetches again.
+  let current = lazy(fetchCode);
+  // A screen whose code came in ahead (a hosted tab, a second open) is drawn at once: through `lazy` it would first
+  // show its fallback, and React holds back what replaces a fallback shown just before. Each mount keeps the kind it
+  // began with, so a page mounted before its code arrived is not mounted again when it does.
   const Screen = (props: P & object) => {
-    const [code, setCode] = useState<CodeState<P>>(() => (arrived ? { type: arrived } : undefined));
-    const loading = useContext(PageLoadingContext);
-    useEffect(() => {
-      if (code) return;
-      let mounted = true;
-      fetchCode().then(
-        (module) => {
-          if (mounted) setCode({ type: module.default });
-        },
-        (error: unknown) => {
-          if (mounted) setCode({ error });
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [code]);
-    if (!code) return loading;
-    if ('error' in code) throw code.error;
-    return createElement(code.type as ComponentType<P & object>, props);
+    const [type] = useState(() => arrived ?? current);
+    return createElement(type as ComponentType<P & object>, props);
   };
   Screen.displayName = `Screen(${route})`;
   return { component: Screen as ComponentType<P>, route, preload: fetchCode, firstRequest };
 }
-
-/** A page's screen code: on its way, in, or failed to come. */
-type CodeState<P> = { type: ComponentType<P> } | { error: unknown } | undefined;
 
 /**
  * A first request made through a module of its own (the feature's API), kept
