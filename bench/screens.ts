@@ -192,7 +192,7 @@ const ALL_SCREENS: Screen[] = [
 
 // The first is the yardstick, so it is always measured.
 const SCREENS = ONLY === undefined ? ALL_SCREENS : ALL_SCREENS.filter((screen, index) => index === 0 || screen.name.includes(ONLY));
-if (SCREENS.length === 1 && ONLY !== undefined) throw new Error(`no screen's name contains "${ONLY}"`);
+if (ONLY !== undefined && !ALL_SCREENS.some((screen) => screen.name.includes(ONLY))) throw new Error(`no screen's name contains "${ONLY}"`);
 
 /** Taps with the CPU slowed and resolves with the milliseconds from the tap to the proof. */
 async function timeOpen(page: Page, screen: Screen, label: string): Promise<number> {

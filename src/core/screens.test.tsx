@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, setActiveNavigator } from './navigator';
+import { Navigator, PageLoadingContext, setActiveNavigator } from './navigator';
 import { installNotifier } from './notify/notifier';
 import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, screenComponent, type ScreenRegistry } from './screens';
 import { screens as appScreens } from '../app/screens';
@@ -109,11 +109,11 @@ describe('a screen whose code came in ahead', () => {
     installScreens({ ...testScreens, CounterRoute: lazyScreen(() => code.promise, 'Counter') } as unknown as ScreenRegistry);
     const Hosted = screenComponent('CounterRoute' as never) as unknown as typeof Counter;
     const Host = ({ ids }: { ids: number[] }) => (
-      <Suspense fallback={<p>waiting</p>}>
+      <PageLoadingContext.Provider value={<p>waiting</p>}>
         {ids.map((id) => (
           <Hosted key={id} id={id} />
         ))}
-      </Suspense>
+      </PageLoadingContext.Provider>
     );
 
     const view = render(<Host ids={[1]} />);

@@ -1,5 +1,5 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
-import { navigation } from './navigator';
+import { createElement, lazy, Suspense, useContext, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { navigation, PageLoadingContext } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { lazyModule, type LazyModule } from './lazyModule';
@@ -90,9 +90,27 @@ function screenEntry<P>(
   // A screen whose code came in ahead (a hosted tab, a second open) is drawn at once: through `lazy` it would first
   // show its fallback, and React holds back what replaces a fallback shown just before. Each mount keeps the kind it
   // began with, so a page mounted before its code arrived is not mounted again when it does.
+  // One still waiting for its code suspends under a boundary of its own, so that it is mounted meanwhile and draws
+  // itself again the moment the code is in: left to Suspense's own retry, the screen would wait until 300 ms after
+  // its loading view was shown, which the code usually beats. A failed fetch is thrown by `lazy` to the page's boundary.
   const Screen = (props: P & object) => {
     const [type] = useState(() => arrived ?? current);
-    return createElement(type as ComponentType<P & object>, props);
+    const [waited] = useState(() => arrived === undefined);
+    const [, codeCame] = useReducer((times: number) => times + 1, 0);
+    const loading = useContext(PageLoadingContext);
+    useEffect(() => {
+      if (!waited) return;
+      let mounted = true;
+      fetchCode().then(
+        () => mounted && codeCame(),
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waited]);
+    const screen = createElement(type as ComponentType<P & object>, props);
+    return waited ? createElement(Suspense, { fallback: loading }, screen) : screen;
   };
   Screen.displayName = `Screen(${route})`;
   return { component: Screen as ComponentType<P>, route, preload: fetchCode, firstRequest };

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { setActiveNavigator } from './backHandling';
-import { NavigatorContext, RouteContext } from './context';
+import { NavigatorContext, PageLoadingContext, RouteContext } from './context';
 import type { Navigator } from './Navigator';
 import { PageBoundary } from './PageBoundary';
 import styles from './NavigatorHost.module.css';
@@ -30,18 +30,20 @@ export function NavigatorHost({ navigator, loading, failed }: NavigatorHostProps
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, index) => {
-        const visible = index === stack.length - 1;
-        return (
-          <RouteContext.Provider key={entry.key} value={{ key: entry.key, name: entry.name, visible, isHome: index === 0 }}>
-            <div className={index === 0 ? styles.home : styles.page} hidden={!visible} data-route={entry.name}>
-              <PageBoundary failed={failed}>
-                <Suspense fallback={loading}>{entry.element}</Suspense>
-              </PageBoundary>
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+      <PageLoadingContext.Provider value={loading}>
+        {stack.map((entry, index) => {
+          const visible = index === stack.length - 1;
+          return (
+            <RouteContext.Provider key={entry.key} value={{ key: entry.key, name: entry.name, visible, isHome: index === 0 }}>
+              <div className={index === 0 ? styles.home : styles.page} hidden={!visible} data-route={entry.name}>
+                <PageBoundary failed={failed}>
+                  <Suspense fallback={loading}>{entry.element}</Suspense>
+                </PageBoundary>
+              </div>
+            </RouteContext.Provider>
+          );
+        })}
+      </PageLoadingContext.Provider>
     </NavigatorContext.Provider>
   );
 }

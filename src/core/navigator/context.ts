@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Navigator } from './Navigator';
 
 export interface RouteInfo {
@@ -11,6 +11,8 @@ export interface RouteInfo {
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<RouteInfo | null>(null);
+/** What a page shows while its code is on its way (see `NavigatorHost`'s `loading`). */
+export const PageLoadingContext = createContext<ReactNode>(null);
 
 /** The navigator of the frame this component is shown in. */
 export function useNavigator(): Navigator {

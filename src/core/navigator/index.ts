@@ -5,7 +5,7 @@ import type { Navigator, RouteOptions } from './Navigator';
 export { Navigator, type RouteEntry, type RouteOptions } from './Navigator';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PageBoundary } from './PageBoundary';
-export { useCloseSelf, useNavigator, useRoute, type RouteInfo } from './context';
+export { PageLoadingContext, useCloseSelf, useNavigator, useRoute, type RouteInfo } from './context';
 export { handleBack, onBackPressed, setActiveNavigator } from './backHandling';
 
 function current(): Navigator {
