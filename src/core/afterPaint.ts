@@ -9,18 +9,17 @@ export const NO_FRAME_MS = 500;
  */
 export function afterNextPaint(run: () => void): () => void {
   let done = false;
-  const once = () => {
-    if (done) return;
+  const cancel = () => {
     done = true;
     clearTimeout(fallback);
     cancelAnimationFrame(frame);
+  };
+  const once = () => {
+    if (done) return;
+    cancel();
     run();
   };
   const fallback = setTimeout(once, NO_FRAME_MS);
   const frame = requestAnimationFrame(() => setTimeout(once, 0));
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    cancelAnimationFrame(frame);
-  };
+  return cancel;
 }

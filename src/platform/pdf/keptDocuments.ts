@@ -30,12 +30,8 @@ function drop(key: string, entry: Entry): void {
 
 /** Destroys the unused documents beyond `keep`, oldest first. */
 function trim(keep: number): void {
-  let unused = [...entries].filter(([, entry]) => entry.holders === 0);
-  while (unused.length > keep) {
-    const [key, entry] = unused[0]!;
-    drop(key, entry);
-    unused = unused.slice(1);
-  }
+  const unused = [...entries].filter(([, entry]) => entry.holders === 0);
+  for (const [key, entry] of unused.slice(0, Math.max(0, unused.length - keep))) drop(key, entry);
 }
 
 // A phone reclaims the memory of apps in the background first: there the unused documents go.
