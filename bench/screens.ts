@@ -116,7 +116,13 @@ const homeEntry = async (page: Page, entry: string, heading: string) => {
   await home(page).getByRole('button', { name: entry }).tap();
   await page.getByRole('heading', { name: heading }).waitFor();
 };
-const banner = (page: Page, alt: string) => home(page).locator(`.swiper-slide img[alt="${alt}"]`).first().dispatchEvent('click');
+/**
+ * Tapped like every other screen's place, once the carousel shows the banner
+ * (it turns every 3 s): a click sent to the element would skip the browser's
+ * way from the touch to the click, which every tap pays.
+ */
+const bannerShown = (page: Page, alt: string) => home(page).locator(`.swiper-slide-active img[alt="${alt}"]`);
+const banner = (page: Page, alt: string) => bannerShown(page, alt).tap();
 const nothing = async () => {};
 
 const sechandRow = (page: Page) => shown(page).getByRole('button', { name: /捷安特山地自行车/ }).first();
@@ -125,7 +131,13 @@ const pptTile = (page: Page) => shown(page).getByRole('button', { name: /MB/ }).
 const collegeEntry = (page: Page) => shown(page).getByRole('button', { name: '找高校' });
 
 const ALL_SCREENS: Screen[] = [
-  { name: 'banner detail', prepare: nothing, open: (page) => banner(page, '春季家电清洗节'), proof: hasText('挂机空调深度清洗59元/台'), returned: homeShown },
+  {
+    name: 'banner detail',
+    prepare: (page) => bannerShown(page, '春季家电清洗节').waitFor(),
+    open: (page) => banner(page, '春季家电清洗节'),
+    proof: hasText('挂机空调深度清洗59元/台'),
+    returned: (page) => bannerShown(page, '春季家电清洗节').waitFor(),
+  },
   {
     name: 'merchant main page',
     prepare: nothing,
@@ -154,7 +166,13 @@ const ALL_SCREENS: Screen[] = [
     proof: `(root) => [...root.querySelectorAll('[data-testid="chat-message"]')].some((row) => row.textContent.includes('明天上午我都在家。'))`,
     returned: (page) => chatRow(page).waitFor(),
   },
-  { name: 'short-video feed', prepare: nothing, open: (page) => banner(page, '澄岚短视频'), proof: VIDEO_FRAME, returned: homeShown },
+  {
+    name: 'short-video feed',
+    prepare: (page) => bannerShown(page, '澄岚短视频').waitFor(),
+    open: (page) => banner(page, '澄岚短视频'),
+    proof: VIDEO_FRAME,
+    returned: (page) => bannerShown(page, '澄岚短视频').waitFor(),
+  },
   {
     name: 'map (address picker)',
     prepare: async (page) => {
