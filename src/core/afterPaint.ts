@@ -23,3 +23,17 @@ export function afterNextPaint(run: () => void): () => void {
   const frame = requestAnimationFrame(() => setTimeout(once, 0));
   return cancel;
 }
+
+/** Idle work waits no longer than this for a moment the page is idle. */
+export const IDLE_TIMEOUT_MS = 2_000;
+
+/**
+ * Runs `run` in the page's next idle moment, for work that is only a head
+ * start; where the browser has no idle callbacks it never runs. Returns what
+ * cancels it.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const handle = requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(handle);
+}

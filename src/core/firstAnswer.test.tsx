@@ -2,7 +2,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Navigator, setActiveNavigator } from './navigator';
-import { installScreens, lazyScreen, lazyScreens, openScreen, preloadFirstRequest, requestThrough, routeOf, type ScreenRegistry } from './screens';
+import { installScreens, lazyScreen, lazyScreens, openScreen, preloadFirstRequest, preloadFirstRequests, requestThrough, routeOf, type ScreenRegistry } from './screens';
 import { lazyModule } from './lazyModule';
 import { FIRST_ANSWER_KEEP_MS, holdFirstAnswer, mapFirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { useLoader } from './hooks/useLoader';
@@ -177,6 +177,52 @@ describe('a first request declared by a screen', () => {
     expect(await screen.findByRole('heading', { name: 'through its module' })).toBeVisible();
     expect(request).toHaveBeenCalledTimes(1);
     expect(fetchApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloaded for every screen in an idle moment: a module two screens share is fetched once, nothing is asked, and an open then asks within the tap', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void (idle[handle - 1] = () => undefined));
+    try {
+      const api = deferred<{ request: typeof request }>();
+      const fetchApi = vi.fn(() => api.promise);
+      const shared = lazyModule(fetchApi);
+      const byId = requestThrough(shared, (loaded, { id }: { id?: number }) => loaded.request(id!), ({ id }) => id !== undefined);
+      const list = lazyScreens(
+        { BannerDetailRoute: async () => ({ default: Detail }), ChatRoomRoute: async () => ({ default: Detail }) },
+        { requests: { BannerDetailRoute: byId, ChatRoomRoute: byId } },
+      );
+      installScreens(list as unknown as ScreenRegistry);
+      const navigator = new Navigator(<p>home</p>, { name: '/' });
+      setActiveNavigator(navigator);
+      renderFrame(navigator);
+
+      preloadFirstRequests();
+      await act(async () => undefined);
+      expect(fetchApi).not.toHaveBeenCalled();
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(fetchApi).toHaveBeenCalledTimes(1);
+      await act(async () => api.resolve({ request }));
+      expect(request).not.toHaveBeenCalled();
+      expect(byId({})).toBeUndefined();
+
+      act(() => void openScreen('BannerDetailRoute', { id: 7 } as never));
+      expect(request).toHaveBeenCalledExactlyOnceWith(7);
+      await act(async () => answers[0]!.resolve({ title: 'ahead' }));
+      expect(await screen.findByRole('heading', { name: 'ahead' })).toBeVisible();
+      expect(fetchApi).toHaveBeenCalledTimes(1);
+
+      // Stopped before its idle moment, it fetches nothing.
+      const other = vi.fn(() => new Promise<never>(() => undefined));
+      installScreens(lazyScreens({ ChatRoomRoute: async () => ({ default: Detail }) }, { requests: { ChatRoomRoute: requestThrough(lazyModule(other), () => Promise.resolve({ title: '' })) } }) as unknown as ScreenRegistry);
+      const stop = preloadFirstRequests();
+      await act(async () => undefined);
+      stop();
+      for (const callback of idle) callback({ didTimeout: false, timeRemaining: () => 10 });
+      expect(other).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('in before the first render is drawn in it, with no loading state first; a change of deps later asks the service', async () => {

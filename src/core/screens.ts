@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useContext, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { navigation, PageLoadingContext } from './navigator';
 import { rememberFailedCode } from './navigator/codeRetry';
+import { whenIdle } from './afterPaint';
 import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from './firstAnswer';
 import { lazyModule, type LazyModule } from './lazyModule';
 import { notify } from './notify/notifier';
@@ -121,10 +122,14 @@ function screenEntry<P>(
  * once it is in: after the first open the request goes out in the tap itself.
  * `preloadFirstRequest` fetches the module ahead.
  */
-export type ModuleRequest<P, T> = ((props: P) => Promise<T>) & { readonly preloadModule: () => Promise<unknown> };
+export type ModuleRequest<P, T> = ((props: P) => Promise<T> | undefined) & { readonly preloadModule: () => Promise<unknown> };
 
-export function requestThrough<M, P, T>(module: LazyModule<M>, ask: (module: M, props: P) => Promise<T>): ModuleRequest<P, T> {
-  return Object.assign((props: P) => module.use((loaded) => ask(loaded, props)), { preloadModule: module.load });
+/**
+ * `asks` tells whether the props call for the request at all (a page opened
+ * without its id asks nothing first, and meets that itself).
+ */
+export function requestThrough<M, P, T>(module: LazyModule<M>, ask: (module: M, props: P) => Promise<T>, asks: (props: P) => boolean = () => true): ModuleRequest<P, T> {
+  return Object.assign((props: P) => (asks(props) ? module.use((loaded) => ask(loaded, props)) : undefined), { preloadModule: module.load });
 }
 
 type ScreenCode = () => Promise<{ default: ComponentType<never> }>;
@@ -222,6 +227,37 @@ export function screenCode(name: ScreenName): Promise<unknown> {
 export function preloadFirstRequest(name: ScreenName): void {
   const request = entryOf(name).firstRequest as Partial<ModuleRequest<never, unknown>> | undefined;
   void request?.preloadModule?.().catch(() => undefined);
+}
+
+/**
+ * Fetches the modules every screen's first request goes through, in the
+ * page's next idle moment, for an app that is up and drawn: whichever screen
+ * is opened first then sends its request within the tap, rather than once its
+ * module has come in and the page the tap pushed has been drawn. They are
+ * small and come in side by side. Nothing is asked of the service; a module
+ * that fails is left to the tap. Returns what stops it before it starts.
+ */
+export function preloadFirstRequests(): () => void {
+  let cancel: (() => void) | undefined;
+  let stopped = false;
+  loadScreens().then(
+    () => {
+      if (stopped) return;
+      cancel = whenIdle(() => {
+        const loads = new Set<() => Promise<unknown>>();
+        for (const entry of Object.values(registry ?? {})) {
+          const load = (entry?.firstRequest as Partial<ModuleRequest<never, unknown>> | undefined)?.preloadModule;
+          if (load) loads.add(load);
+        }
+        for (const load of loads) void load().catch(() => undefined);
+      });
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
 }
 
 /**

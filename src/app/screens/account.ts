@@ -1,5 +1,5 @@
 import { lazyModule } from '../../core/lazyModule';
-import { lazyScreens } from '../../core/screens';
+import { lazyScreens, requestThrough } from '../../core/screens';
 
 /** The modules the first requests below go through, kept once fetched. */
 const phonePlace = lazyModule(() => import('../../features/account/places/phonePlace'));
@@ -20,7 +20,7 @@ export const accountScreens = lazyScreens(
   },
   {
     requests: {
-      PoiAddressRoute: () => phonePlace.use((module) => module.locatePhone()),
+      PoiAddressRoute: requestThrough(phonePlace, (module) => module.locatePhone()),
     },
   },
 );

@@ -1,5 +1,5 @@
 import { lazyModule } from '../../core/lazyModule';
-import { lazyScreens } from '../../core/screens';
+import { lazyScreens, requestThrough } from '../../core/screens';
 
 /** The modules the first requests below go through, kept once fetched. */
 const homepageApi = lazyModule(() => import('../../features/home/homepage/api'));
@@ -11,8 +11,11 @@ export const homeScreens = lazyScreens(
   },
   {
     requests: {
-      BannerDetailRoute: ({ bannerId }) =>
-        bannerId === undefined ? undefined : homepageApi.use((api) => api.getBannerDetail(bannerId)),
+      BannerDetailRoute: requestThrough(
+        homepageApi,
+        (api, { bannerId }) => api.getBannerDetail(bannerId!),
+        ({ bannerId }) => bannerId !== undefined,
+      ),
     },
   },
 );

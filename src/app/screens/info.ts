@@ -39,9 +39,9 @@ export const infoScreens = lazyScreens(
     requests: {
       GaoKaoCollagesRoute: requestThrough(collegeFirstPage, (college) => college.firstCollagesPage()),
       MajorDetailRoute: requestThrough(collegeApi, (api, { code }) => api.showMajorDetail(code)),
-      MVDetailRoute: ({ id }) => (id === undefined ? undefined : musicvideosApi.use((api) => api.getMvVideoDetail(id))),
+      MVDetailRoute: requestThrough(musicvideosApi, (api, { id }) => api.getMvVideoDetail(id!), ({ id }) => id !== undefined),
       AIQuestionDetailRoute: requestThrough(questionsApi, (api, { questionId }) => api.openAIQuestionDetail(questionId)),
-      PPTDetailRoute: ({ id }) => (id === undefined ? undefined : slidesDetailRequest.use((detail) => detail.requestTemplateDetail(id))),
+      PPTDetailRoute: requestThrough(slidesDetailRequest, (detail, { id }) => detail.requestTemplateDetail(id!), ({ id }) => id !== undefined),
     },
   },
 );

@@ -1,5 +1,5 @@
 import { lazyModule } from '../../core/lazyModule';
-import { lazyScreens } from '../../core/screens';
+import { lazyScreens, requestThrough } from '../../core/screens';
 
 /** The modules the first requests below go through, kept once fetched. */
 const chatFirstPage = lazyModule(() => import('../../features/messaging/chat/firstPage'));
@@ -17,8 +17,7 @@ export const messagingScreens = lazyScreens(
   },
   {
     requests: {
-      ChatRoomRoute: ({ session: { id } }) =>
-        id === undefined ? undefined : chatFirstPage.use((chat) => chat.firstRoomPage(id)),
+      ChatRoomRoute: requestThrough(chatFirstPage, (chat, { session }) => chat.firstRoomPage(session.id!), ({ session }) => session.id !== undefined),
     },
   },
 );

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { afterNextPaint } from '../../core/afterPaint';
+import { preloadFirstRequests } from '../../core/screens';
 import { eventBus } from '../../core/events/eventBus';
 import { NewMessageEvent } from '../../core/events/events';
 import { FocusDetector } from '../../core/focus/FocusDetector';
@@ -64,6 +66,18 @@ export default function TabbarControllerRoute(): ReactNode {
     poll.resume();
     return () => poll.dispose();
   }, [poll]);
+
+  // Once the shell is on screen, what the screens ask for first comes in while the user looks.
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = preloadFirstRequests();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
 
   // One element per page for the shell's lifetime: React leaves an unchanged element alone when the shell draws again.
   const pages = useMemo(() => TABS.map((tab) => <tab.page />), []);
