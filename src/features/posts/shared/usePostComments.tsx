@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { TextController } from '../../../core/hooks';
+import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import type { User } from '../../../core/models/UserModel';
 import { ServiceError } from '../../../core/request/service';
@@ -140,7 +141,15 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
     });
   };
 
-  return { showCommentBox, showCommentReplyBox, onFavoriteBtnClick, onDeleteBtnClick };
+  // One set of actions for the page's life, each running the latest render's: the comment thread, which takes them, is then drawn again only when its comments change.
+  const stableShowCommentBox = useStableCallback(showCommentBox);
+  const stableShowCommentReplyBox = useStableCallback(showCommentReplyBox);
+  const stableOnFavoriteBtnClick = useStableCallback(onFavoriteBtnClick);
+  const stableOnDeleteBtnClick = useStableCallback(onDeleteBtnClick);
+  return useMemo(
+    () => ({ showCommentBox: stableShowCommentBox, showCommentReplyBox: stableShowCommentReplyBox, onFavoriteBtnClick: stableOnFavoriteBtnClick, onDeleteBtnClick: stableOnDeleteBtnClick }),
+    [stableShowCommentBox, stableShowCommentReplyBox, stableOnFavoriteBtnClick, stableOnDeleteBtnClick],
+  );
 }
 
 interface CommentSheetProps {
