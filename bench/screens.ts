@@ -4,6 +4,7 @@
  * service serving the production build, signed in. Each screen twice per
  * round: a first open (the page freshly loaded, so the screen's code not yet
  * fetched in it) and a second open (closed with back, then opened again).
+ * Each first open starts from the home with its pictures in view drawn.
  * Prints medians of five rounds and each screen's ratio to the home banner's
  * detail measured in the same run.
  *
@@ -212,6 +213,28 @@ const ALL_SCREENS: Screen[] = [
 const SCREENS = ONLY === undefined ? ALL_SCREENS : ALL_SCREENS.filter((screen, index) => index === 0 || screen.name.includes(ONLY));
 if (ONLY !== undefined && !ALL_SCREENS.some((screen) => screen.name.includes(ONLY))) throw new Error(`no screen's name contains "${ONLY}"`);
 
+/**
+ * Every first open starts from the same home: its pictures in view drawn
+ * (they come in a few at a time from the file cache after a load, and a tap
+ * among them would time their drawing, not the screen's).
+ */
+async function homeSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const region = document.querySelector('[aria-label="首页"]');
+      if (!region) return false;
+      const inView = [...region.querySelectorAll('img')].filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      });
+      return inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: PROOF_TIMEOUT, polling: 100 },
+  );
+  await pageIdle(page);
+}
+
 /** Taps with the CPU slowed and resolves with the milliseconds from the tap to the proof. */
 async function timeOpen(page: Page, screen: Screen, label: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -246,6 +269,7 @@ try {
     for (const screen of SCREENS) {
       await page.goto(appUrl);
       await homeShown(page);
+      await homeSettled(page);
       await screen.prepare(page);
       const first = await timeOpen(page, screen, `${round}-first`);
       await page.goBack();
