@@ -17,6 +17,12 @@ const KIT_CHUNKS: Record<string, readonly string[]> = {
   'kit-forms': ['cropimagewall', 'field', 'imagewall', 'rate', 'search', 'stepper', 'switch', 'textarea'],
 };
 const KIT_OWN_CHUNKS = new Set(['banner', 'videoplayer', 'viewer']);
+/**
+ * Widgets of an overlay family that a page draws in its first view, not in an
+ * overlay: they go with the kit's main chunk, so that the page does not fetch
+ * the overlays before it needs them (the filter bar above a list).
+ */
+const KIT_IN_PAGE = /[\\/]src[\\/]kit[\\/]optionsheet[\\/]FilterEntry\./;
 const ENTRY_ROOT = /[\\/]src[\\/]main\.tsx$/;
 const SHELL_ROOT = /[\\/]src[\\/]app[\\/]shell[\\/]TabbarControllerRoute\.tsx$/;
 const START_ROOTS = [ENTRY_ROOT, SHELL_ROOT];
@@ -32,6 +38,7 @@ const AHEAD_ROOTS = [/[\\/]src[\\/]core[\\/]session[\\/]userStore\.ts$/, /[\\/]h
 function kitChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
   const family = /[\\/]src[\\/]kit[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
   if (family === undefined || KIT_OWN_CHUNKS.has(family) || importedFrom(START_ROOTS, id, context)) return null;
+  if (KIT_IN_PAGE.test(id)) return 'kit';
   return Object.entries(KIT_CHUNKS).find(([, families]) => families.includes(family))?.[0] ?? 'kit';
 }
 

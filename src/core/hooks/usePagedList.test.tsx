@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
+import { holdFirstAnswer } from '../firstAnswer';
 import type { Paginate } from '../models/BaseModel';
-import { usePagedList, type PageOf } from './usePagedList';
+import { usePagedList, type PagedList, type PageOf } from './usePagedList';
 
 interface Call {
   page: number;
@@ -194,6 +195,37 @@ describe('usePagedList', () => {
     act(() => void result.current.loadMore());
     await last().answer(page(2, 2, ['d']));
     expect(result.current.items).toEqual(['a', 'c*', 'd']);
+  });
+
+  it('draws a first page in by its first render in that render, its rows heard first; it goes on from page 2, and a pull or new deps ask the service', async () => {
+    const firstPage = holdFirstAnswer(Promise.resolve(page(1, 2, ['ahead'])));
+    await act(async () => undefined);
+    const loader = fakeLoader();
+    const heard: string[][] = [];
+    const renders: PagedList<string>[] = [];
+    const { result, rerender } = renderHook(
+      ({ filter }) => {
+        const list = usePagedList(loader.load, [filter], { firstPage, onRows: (rows) => heard.push([...rows]) });
+        renders.push(list);
+        return list;
+      },
+      { initialProps: { filter: 'all' } },
+    );
+    expect(renders[0]).toMatchObject({ items: ['ahead'], loaded: true, refreshing: false, hasMore: true });
+    expect(heard).toEqual([['ahead']]);
+    expect(loader.load).not.toHaveBeenCalled();
+
+    act(() => void result.current.loadMore());
+    await loader.last().answer(page(2, 3, ['more']));
+    expect(result.current).toMatchObject({ items: ['ahead', 'more'], hasMore: true });
+    act(() => void result.current.reload());
+    await loader.last().answer(page(1, 1, ['pulled']));
+    expect(result.current.items).toEqual(['pulled']);
+    rerender({ filter: 'open' });
+    expect(result.current.loaded).toBe(false);
+    await loader.last().answer(page(1, 1, ['filtered']));
+    expect(result.current.items).toEqual(['filtered']);
+    expect(loader.pages()).toEqual([2, 1, 1]);
   });
 
   it('hears the rows of the pages it takes, never those of a dropped answer', async () => {

@@ -92,7 +92,15 @@ function hasMoreAfter<T>(answer: PageOf<T>, page: number, pageSize: number | und
  */
 export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps: readonly Dep[], { paged = true, pageSize, onRows, firstPage }: NoInfer<PagedListOptions<T>> = {}): PagedList<T> {
   const key = JSON.stringify([paged, deps]);
-  const [shown, setShown] = useState<Shown<T>>({ key: undefined, ...NOTHING_SHOWN });
+  // A first page that is in by the first render is drawn in it, with no loading state first; its rows are heard before.
+  const [arrived] = useState(() => {
+    const answer = firstPage?.takeArrived()?.value;
+    if (answer === undefined) return undefined;
+    const items = rowsOf(answer);
+    onRows?.(items);
+    return { key, items, hasMore: paged && hasMoreAfter(answer, FIRST_PAGE, pageSize) };
+  });
+  const [shown, setShown] = useState<Shown<T>>(() => (arrived ? { ...NOTHING_SHOWN, ...arrived } : { key: undefined, ...NOTHING_SHOWN }));
   const loader = useRef(load);
   const rowsHeard = useRef(onRows);
   useEffect(() => {
@@ -102,7 +110,9 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   // A reload supersedes every load before it; a load-more belongs to the reload it follows.
   const [requests] = useState(() => new NewestRequest());
   // The guards read these, not the rendered state: two calls in one tick would both see the same render.
-  const run = useRef({ reloading: false, loadingMore: false, page: 0, hasMore: false });
+  const run = useRef({ reloading: false, loadingMore: false, page: arrived ? FIRST_PAGE : 0, hasMore: arrived?.hasMore ?? false });
+  /** The key whose first page came with the first render: its first load is already done. */
+  const answeredAhead = useRef(arrived?.key);
 
   const fetchPage = useCallback((page: number) => new Promise<PageOf<T>>((resolve) => resolve(loader.current(page))), []);
 
@@ -184,7 +194,11 @@ export function usePagedList<T>(load: (page: number) => Promise<PageOf<T>>, deps
   }, []);
 
   // The rows of the old deps disappear at once: they are shown only while `shown.key` matches.
-  useStartOnce(() => void fetchFirstPage(key, true, firstPage?.take()), JSON.stringify([key, pageSize]));
+  useStartOnce(() => {
+    const ahead = answeredAhead.current === key;
+    answeredAhead.current = undefined;
+    if (!ahead) void fetchFirstPage(key, true, firstPage?.take());
+  }, JSON.stringify([key, pageSize]));
 
   // Until the first answer for these deps is in, the list is in its first load.
   const current: Omit<Shown<T>, 'key'> = shown.key === key ? shown : { ...NOTHING_SHOWN, refreshing: true };

@@ -15,7 +15,8 @@ import navIcon from './icons/nav.svg';
 import xueweiIcon from './icons/xuewei.svg';
 import { showCollageDetail } from './api';
 import type { CollageAddress, CollageDetail } from './models';
-import { BoldTitle, CollageLogo, FeatureTags, ShareAction } from './collegeDisplay';
+import { BoldTitle, CollageLogo, FeatureTags } from './collegeDisplay';
+import { ShareAction } from './share';
 import styles from './CollageDetailRoute.module.css';
 
 export interface CollageDetailRouteProps {

@@ -1,46 +1,41 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { mapFirstAnswer, type FirstAnswerProps } from '../../../core/firstAnswer';
 import { usePagedList } from '../../../core/hooks/usePagedList';
+import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import { lazyModule } from '../../../core/lazyModule';
+import { notify } from '../../../core/notify/notifier';
+import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
-import { Utils } from '../../../core/utils';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
 import { NDivider } from '../../../kit/divider/NDivider';
 import { PagedListView } from '../../../kit/list';
-import { FilterEntry, OptionSheet } from '../../../kit/optionsheet';
-import { showBottomSheet } from '../../../kit/sheet';
+import { FilterEntry } from '../../../kit/optionsheet/FilterEntry';
 import { createStore } from '../../../kit/store/createStore';
 import { getCollages } from './api';
+import type { CollageFilterSheet } from './collageFilterSheet';
 import { COLLAGES_PAGE_SIZE } from './firstPage';
-import { activeFilters, NO_FILTERS, resetFilters, toggleFilter, type CollageFilters, type FilterKey } from './filters';
-import type { Collage, CollageFilterOption, CollageList } from './models';
+import { activeFilters, NO_FILTERS, type CollageFilters } from './filters';
+import type { Collage, CollageList } from './models';
 import { CollageLogo, collageSummary, FeatureTags, scoreText } from './collegeDisplay';
 import styles from './GaoKaoCollagesRoute.module.css';
 
 const LIMIT = COLLAGES_PAGE_SIZE;
 /** A row is at least its logo (50) with the cell's padding above and below it (12 each). */
 const ROW_HEIGHT = 50 + 2 * 12;
-
-interface FilterSection {
-  title?: string;
-  key: FilterKey;
-  options: readonly { label: string; value: string }[];
-}
-
-const textOptions = (texts: readonly string[] | undefined) => (texts ?? []).map((text) => ({ label: text, value: text }));
-/** School types and levels show their `value` and are sent by `key`. */
-const keyedOptions = (options: readonly CollageFilterOption[] | undefined) => (options ?? []).map((option) => ({ label: option.value ?? '', value: option.key ?? '' }));
+/** The filter sheets, fetched on the first tap of the filter bar. */
+const filterSheets = lazyModule(() => import('./collageFilterSheet'));
 
 /** "高校列表": every college, twenty at a time, narrowed by province, level and type. */
 export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<CollageList>): ReactNode {
   // The filters live beside the page so that an open sheet follows them too.
   const [filters] = useState(() => createStore<CollageFilters>(NO_FILTERS));
   const current = useSyncExternalStore(filters.subscribe, filters.get);
-  // The filter sheet offers what the last answer listed.
-  const [lastAnswer, setLastAnswer] = useState<CollageList | undefined>(undefined);
+  // The level sheet offers what the last answer listed; nothing drawn depends on it.
+  const [lastAnswer] = useState(() => createStore<CollageList | undefined>(undefined));
 
   const keepAnswer = (answer: CollageList) => {
-    setLastAnswer(answer);
+    lastAnswer.set(answer);
     return answer.collages ?? [];
   };
   const list = usePagedList(async (page: number) => keepAnswer(await getCollages({ page, limit: LIMIT, ...filters.get() })), [], {
@@ -48,37 +43,17 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
     firstPage: mapFirstAnswer(firstAnswer, keepAnswer),
   });
 
-  const openSheet = (title: string | undefined, sections: readonly FilterSection[]) => {
-    const keys = sections.map((section) => section.key);
-    void showBottomSheet((close) => (
-      <OptionSheet
-        title={title}
-        sections={sections}
-        store={filters}
-        isChosen={(state, section, value) => state[sections[section]!.key]?.includes(value) ?? false}
-        onTap={(section, value) => filters.set(toggleFilter(filters.get(), sections[section]!.key, value))}
-        onReset={() => {
-          filters.set(resetFilters(filters.get(), keys));
-          close();
-          void list.reload();
-        }}
-        onConfirm={() => {
-          close();
-          void list.reload();
-        }}
-      />
-    ));
-  };
-
-  const showProvincesFilter = () => openSheet('院校省份', [{ key: 'provinces', options: textOptions(Utils.provinces()) }]);
-  const showCategoryFilter = () => openSheet('类型', [{ key: 'categories', options: textOptions(Utils.collageCategories()) }]);
-  const showFeatureFilter = () => {
-    const answer = lastAnswer;
-    openSheet(undefined, [
-      { title: '院校特色', key: 'features', options: textOptions(answer?.features) },
-      { title: '办学类型', key: 'natures', options: keyedOptions(answer?.natures) },
-      { title: '办学层次', key: 'levels', options: keyedOptions(answer?.levels) },
-    ]);
+  // A second tap while the sheets' code is on its way opens nothing more; once a sheet is up, it covers the bar.
+  const guard = useSubmitGuard();
+  const openSheet = (sheet: CollageFilterSheet) => {
+    const answer = lastAnswer.get();
+    void guard(async () => {
+      const sheets = await filterSheets.load().catch((error: unknown) => {
+        notify.toast(TEXT.network);
+        throw error;
+      });
+      sheets.showCollageFilterSheet(sheet, filters, answer, () => void list.reload());
+    });
   };
 
   const dots = activeFilters(current);
@@ -87,9 +62,9 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
   return (
     <Page title="高校列表" bodyClassName={styles.body}>
       <div className={styles.filterBar}>
-        <FilterEntry text="省份" active={dots.provinces} onTap={showProvincesFilter} />
-        <FilterEntry text="层次" active={dots.features} onTap={showFeatureFilter} />
-        <FilterEntry text="类型" active={dots.categories} onTap={showCategoryFilter} />
+        <FilterEntry text="省份" active={dots.provinces} onTap={() => openSheet('provinces')} />
+        <FilterEntry text="层次" active={dots.features} onTap={() => openSheet('features')} />
+        <FilterEntry text="类型" active={dots.categories} onTap={() => openSheet('categories')} />
       </div>
       <NDivider />
       <PagedListView list={list} renderItem={renderItem} itemKey={collageKey} emptyText="暂无高校信息" refreshable={false} minRowHeight={ROW_HEIGHT} className={styles.list} />

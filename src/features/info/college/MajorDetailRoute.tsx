@@ -10,7 +10,8 @@ import emptyIcon from './icons/major-empty.svg';
 import radioIcon from './icons/radio.svg';
 import xueweiIcon from './icons/xuewei.svg';
 import type { MajorDetail } from './models';
-import { BoldTitle, ShareAction } from './collegeDisplay';
+import { BoldTitle } from './collegeDisplay';
+import { ShareAction } from './share';
 import styles from './MajorDetailRoute.module.css';
 
 export interface MajorDetailRouteProps extends FirstAnswerProps<MajorDetail> {

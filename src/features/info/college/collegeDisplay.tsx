@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { CachedImage } from '../../../kit/image';
 import { Tag } from '../../../kit/tag';
 import collageIcon from './icons/collage.svg';
-import shareIcon from './icons/share.svg';
 import type { Collage } from './models';
-import { onShareBtnClick } from './share';
 import styles from './collegeDisplay.module.css';
 
 /** The college's logo at 50 × 50, the placeholder crest without one. */
@@ -35,15 +33,6 @@ export function collageSummary(college: Pick<Collage, 'provinceName' | 'cityName
 export function scoreText(score: number | undefined): string | undefined {
   if (score === undefined || score === 0) return undefined;
   return Number.isInteger(score) ? score.toFixed(1) : String(score);
-}
-
-/** The app bar's share button of the section's detail pages. */
-export function ShareAction(): ReactNode {
-  return (
-    <button type="button" className={styles.share} aria-label="分享" onClick={onShareBtnClick}>
-      <img src={shareIcon} alt="" />
-    </button>
-  );
 }
 
 /** A bold cell title at 15. */

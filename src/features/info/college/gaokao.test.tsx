@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { openScreen } from '../../../core/screens';
@@ -121,13 +121,26 @@ describe('GaoKaoCollagesRoute', () => {
     expect(vi.mocked(getCollages)).toHaveBeenLastCalledWith({ page: 1, limit: 20, ...NO_FILTERS });
 
     await userEvent.click(screen.getByRole('button', { name: '层次' }));
-    await userEvent.click(within(screen.getByRole('group', { name: '办学类型' })).getByRole('button', { name: '公办' }));
+    // The sheets' code comes on the first tap.
+    await userEvent.click(within(await screen.findByRole('group', { name: '办学类型' })).getByRole('button', { name: '公办' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(vi.mocked(getCollages)).toHaveBeenLastCalledWith({ page: 1, limit: 20, ...NO_FILTERS, natures: ['public'] });
     expect(await screen.findByRole('button', { name: '层次(已筛选)' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: /临江理工大学/ }));
     expect(openScreen).toHaveBeenCalledWith('CollageDetailRoute', { code: 'C0' });
+  });
+
+  it('a second tap on the filter bar while a sheet is being opened opens no second sheet', async () => {
+    vi.mocked(getCollages).mockResolvedValue(page(['临江理工大学']));
+    render(<SheetHost />);
+    renderScreen(<GaoKaoCollagesRoute />);
+    await screen.findByRole('button', { name: /临江理工大学/ });
+    fireEvent.click(screen.getByRole('button', { name: '省份' }));
+    fireEvent.click(screen.getByRole('button', { name: '类型' }));
+    expect(await screen.findByText('院校省份')).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getAllByRole('button', { name: '确定' })).toHaveLength(1);
   });
 
   it('a short page ends the list; a failed first load offers a retry', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { holdFirstAnswer } from '../../../core/firstAnswer';
 import { ServiceError } from '../../../core/request/service';
 import type { ChatMessage } from '../sessions/models';
 import type { PickedAsset } from '../../common/media/api';
@@ -98,6 +99,31 @@ describe('ChatLogic paging', () => {
     void world.logic.loadOlder();
     void world.logic.loadOlder();
     expect(world.pages).toHaveLength(2);
+  });
+
+  it.each([
+    ['in before the room', true],
+    ['still on its way', false],
+  ])('the first page the room was opened with, %s: asked of nobody, started once, read and fed to lastMessage once, older pages from 20', async (_name, arrived) => {
+    const world = fakeChatWorld();
+    const answer = Promise.resolve(page(20, 100));
+    const firstPage = holdFirstAnswer(answer);
+    if (arrived) await answer;
+    const logic = new ChatLogic(ME, SESSION, world.deps, firstPage);
+    expect(logic.getSnapshot()).toMatchObject(arrived ? { firstPage: 'ready', offset: 20, hasMore: true } : { firstPage: 'idle', messages: [] });
+    expect(logic.messages).toHaveLength(arrived ? 20 : 0);
+
+    logic.registerImEvent();
+    void logic.start();
+    void logic.start();
+    await settle();
+    expect(logic.getSnapshot()).toMatchObject({ firstPage: 'ready', offset: 20 });
+    expect(world.pages).toHaveLength(0);
+    expect(world.reads).toHaveLength(1);
+    expect(world.lastMessages).toEqual([page(1, 100)[0]]);
+
+    void logic.loadOlder();
+    expect(world.pages.map((request) => request.offset)).toEqual([20]);
   });
 
   it('a pushed message that the first page also brings shows once', async () => {

@@ -92,7 +92,17 @@ export class ChatLogic {
     private readonly deps: ChatLogicDeps,
     /** The newest page, asked for when the room was opened: it stands in for the first load's request. */
     private readonly firstPage?: FirstAnswer<ChatMessage[]>,
-  ) {}
+  ) {
+    // A newest page that came before the room is drawn in the room's first render.
+    const arrived = firstPage?.takeArrived();
+    if (arrived) {
+      this.state = { ...this.state, ...this.withPage(arrived.value, true) };
+      this.arrivedPage = arrived.value;
+    }
+  }
+
+  /** The newest page the room was opened with, until `start` has done what follows its arrival. */
+  private arrivedPage: ChatMessage[] | undefined;
 
   // The store side, for useSyncExternalStore.
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -136,6 +146,19 @@ export class ChatLogic {
     this.subscriptions = [];
   }
 
+  /**
+   * What the shown room starts with: the first page, or when that came with
+   * the room, what follows its arrival (the read mark, the latest message).
+   * Once started, another call does nothing.
+   */
+  start(): Promise<void> {
+    const arrived = this.arrivedPage;
+    if (arrived === undefined) return this.state.firstPage === 'idle' ? this.dataRequest() : Promise.resolve();
+    this.arrivedPage = undefined;
+    this.afterPage(arrived, true);
+    return Promise.resolve();
+  }
+
   /** Loads the first page, or the next older one once the first is there. One load at a time. */
   async dataRequest(): Promise<void> {
     const { firstPage, loadingOlder, hasMore } = this.state;
@@ -157,11 +180,20 @@ export class ChatLogic {
       return;
     }
 
+    this.set(this.withPage(page, isFirst));
+    this.afterPage(page, isFirst);
+  }
+
+  /** The room with a page of the service's added behind what it holds. */
+  private withPage(page: readonly ChatMessage[], isFirst: boolean): Partial<ChatSnapshot> {
     const known = new Set(this.state.messages.map((message) => message.id));
     const older = page.map(fromService).filter((message) => !known.has(message.id) && !this.acceptedIds.has(message.id));
     const messages = [...this.state.messages, ...older];
-    this.set({ messages, offset: heldCount(messages), hasMore: page.length > 0, ...(isFirst ? { firstPage: 'ready' } : { loadingOlder: false }) });
-    if (messages.length > 0) this.markRead();
+    return { messages, offset: heldCount(messages), hasMore: page.length > 0, ...(isFirst ? { firstPage: 'ready' } : { loadingOlder: false }) };
+  }
+
+  private afterPage(page: readonly ChatMessage[], isFirst: boolean): void {
+    if (this.state.messages.length > 0) this.markRead();
     // Only the newest page says what the conversation's latest message is.
     const newest = isFirst ? page[0] : undefined;
     if (newest !== undefined) this.deps.afterPaint(() => this.deps.lastMessage.add(newest));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { holdFirstAnswer } from '../../../core/firstAnswer';
 import { ServiceError } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
@@ -73,6 +74,19 @@ describe('ChatRoomRoute', () => {
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await act(() => world.answerPage([{ id: 1, session_id: 'c1001', msg_type: 'text', message: '你好', send_user: HER }]));
     expect(screen.getByText('你好')).toBeInTheDocument();
+  });
+
+  it('draws a first page that came before it in its first render, with no loading state, and asks for no page', async () => {
+    const world = fakeChatWorld();
+    const answer = Promise.resolve<ChatMessage[]>([{ id: 1, session_id: 'c1001', msg_type: 'text', message: '你好', send_user: HER }]);
+    const firstAnswer = holdFirstAnswer(answer);
+    await answer;
+    renderScreen(<ChatRoomRoute session={SESSION} deps={world.deps} firstAnswer={firstAnswer} />);
+    expect(screen.getByText('你好')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    await act(settle);
+    expect(world.pages).toHaveLength(0);
+    expect(world.reads).toHaveLength(1);
   });
 
   it('lays out the newest at the bottom, names each author ("\'" without a name), colours the bubbles and puts the nip on a group\'s last', async () => {
@@ -161,7 +175,8 @@ describe('ChatRoomRoute', () => {
     ]);
     const pictures = screen.getAllByRole('button', { name: '查看图片' });
     await userEvent.click(pictures[1]!);
-    expect(galleryStore.open).toMatchObject({ images: ['http://x/1.jpeg', 'http://x/3.jpeg'], index: 1 });
+    // The viewer's code comes on the first tap.
+    await waitFor(() => expect(galleryStore.open).toMatchObject({ images: ['http://x/1.jpeg', 'http://x/3.jpeg'], index: 1 }));
     act(() => galleryStore.close(galleryStore.open!.id));
   });
 
@@ -176,7 +191,8 @@ describe('ChatRoomRoute', () => {
     world.picked.album = { file: new Blob(['x']), kind: 'image', name: 'a.jpg', width: 100, height: 50, previewUrl: 'blob:local-1' };
     await userEvent.click(screen.getByRole('button', { name: '更多功能' }));
     await userEvent.click(screen.getByRole('button', { name: '相册' }));
-    expect(Permissions.storage).toHaveBeenCalledTimes(1);
+    // The pickers' code is fetched as the tool box opens.
+    await waitFor(() => expect(Permissions.storage).toHaveBeenCalledTimes(1));
     await act(settle);
     expect(world.uploads.map((upload) => upload.name)).toEqual(['temp-1.jpeg']);
     expect(screen.getByRole('progressbar', { name: '上传中' })).toHaveAttribute('aria-valuenow', '0');
@@ -184,7 +200,7 @@ describe('ChatRoomRoute', () => {
     expect(screen.getByRole('progressbar', { name: '上传中' })).toHaveAttribute('aria-valuenow', '25');
 
     await userEvent.click(screen.getByRole('button', { name: '拍摄' }));
-    expect(Permissions.camera).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(Permissions.camera).toHaveBeenCalledTimes(1));
   });
 
   it('a refused camera permission opens no camera', async () => {
@@ -193,6 +209,7 @@ describe('ChatRoomRoute', () => {
     vi.mocked(Permissions.camera).mockImplementationOnce(async () => undefined);
     await userEvent.click(screen.getByRole('button', { name: '更多功能' }));
     await userEvent.click(screen.getByRole('button', { name: '拍摄' }));
+    await waitFor(() => expect(Permissions.camera).toHaveBeenCalledTimes(1));
     await act(settle);
     expect(shoot).not.toHaveBeenCalled();
   });

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useTextController } from '../../../core/hooks';
+import { lazyModule } from '../../../core/lazyModule';
+import { notify } from '../../../core/notify/notifier';
+import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
 import { Page } from '../../../kit/appbar/AppBar';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
-import { ImageViewer } from '../../../kit/viewer';
 import { useChatSession, useOpenRoom, type ChatMessage, type ChatSession, type ViewUser } from '../sessions';
 import { revokeLocalMedia } from '../../common/media';
 import { ChatInputBox } from './ChatInputBox';
@@ -32,6 +34,8 @@ function ownViewUser(): ViewUser {
 }
 
 const report = (error: unknown) => console.error('chat: the picker failed', error);
+/** The picture viewer, fetched on the first tap of a picture. */
+const pictureViewer = lazyModule(() => import('../../../kit/viewer/ImageViewer'));
 
 /** The screen of one conversation. */
 export default function ChatRoomRoute({ session: given, deps, firstAnswer }: ChatRoomRouteProps): ReactNode {
@@ -45,7 +49,7 @@ export default function ChatRoomRoute({ session: given, deps, firstAnswer }: Cha
 
   useEffect(() => {
     logic.registerImEvent();
-    void logic.dataRequest();
+    void logic.start();
     return () => {
       logic.dispose();
       // Our own pictures and videos are shown from the device only while the room is open.
@@ -58,10 +62,9 @@ export default function ChatRoomRoute({ session: given, deps, firstAnswer }: Cha
   const onPictureTap = useCallback(
     (message: RoomMessage) => {
       const pictures = logic.messages.filter((held) => held.kind === 'image' && held.uri !== '').reverse();
-      new ImageViewer(
-        pictures.map((picture) => (picture.kind === 'text' ? '' : picture.uri)),
-        pictures.findIndex((picture) => picture.id === message.id),
-      ).show();
+      const urls = pictures.map((picture) => (picture.kind === 'text' ? '' : picture.uri));
+      const index = pictures.findIndex((picture) => picture.id === message.id);
+      void pictureViewer.use(({ ImageViewer }) => new ImageViewer(urls, index).show()).catch(() => notify.toast(TEXT.network));
     },
     [logic],
   );

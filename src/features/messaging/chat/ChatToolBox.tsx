@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { Permissions } from '../../common/media';
+import { useEffect, type ReactNode } from 'react';
 import { ToolboxAlbumIcon, ToolboxCameraIcon } from './chatIcons';
+import { chatMedia } from './chatLogicDeps';
 import styles from './chatInput.module.css';
 
 export interface ChatToolBoxProps {
@@ -14,11 +14,17 @@ interface ToolboxItemInfo {
   onTap: () => void;
 }
 
-/** The tool box under the input row: the album and the camera, each behind its permission. */
+const report = (error: unknown) => console.error('chat: the tool could not be opened', error);
+
+/**
+ * The tool box under the input row: the album and the camera, each behind its
+ * permission. The pickers' code is fetched as it opens, so that a tap finds it in.
+ */
 export function ChatToolBox({ onAlbum, onCamera }: ChatToolBoxProps): ReactNode {
+  useEffect(() => void chatMedia.load().catch(() => undefined), []);
   const items: ToolboxItemInfo[] = [
-    { text: '相册', icon: <ToolboxAlbumIcon size={58} />, onTap: () => void Permissions.storage(onAlbum) },
-    { text: '拍摄', icon: <ToolboxCameraIcon size={58} />, onTap: () => void Permissions.camera(onCamera) },
+    { text: '相册', icon: <ToolboxAlbumIcon size={58} />, onTap: () => void chatMedia.use(({ Permissions }) => Permissions.storage(onAlbum)).catch(report) },
+    { text: '拍摄', icon: <ToolboxCameraIcon size={58} />, onTap: () => void chatMedia.use(({ Permissions }) => Permissions.camera(onCamera)).catch(report) },
   ];
   return (
     <div className={styles.toolbox} data-testid="chat-toolbox">
