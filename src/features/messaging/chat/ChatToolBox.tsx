@@ -1,4 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
+import { notify } from '../../../core/notify/notifier';
+import { TEXT } from '../../../core/request/texts';
 import { ToolboxAlbumIcon, ToolboxCameraIcon } from './chatIcons';
 import { chatMedia } from './chatLogicDeps';
 import styles from './chatInput.module.css';
@@ -14,7 +16,11 @@ interface ToolboxItemInfo {
   onTap: () => void;
 }
 
-const report = (error: unknown) => console.error('chat: the tool could not be opened', error);
+/** The pickers' code did not come (no network): said as any request would, and the next tap fetches it again. */
+const report = (error: unknown) => {
+  console.warn('chat: the tool could not be opened', error);
+  notify.toast(TEXT.network);
+};
 
 /**
  * The tool box under the input row: the album and the camera, each behind its
