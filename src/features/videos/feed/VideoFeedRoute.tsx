@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -41,33 +41,30 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   const closeSelf = useCloseSelf();
   const [manager] = useState(() => new FeedVideoManager(webFeedMedia));
   const [pager] = useState(() => new SettledPager());
-  const [videoList, setVideoList] = useState<VideoItem[]>([]);
-  const list = useRef<VideoItem[]>([]);
   // A pushed page opens on top, in view; the detector tells when it is covered and shown again.
   const isFocused = useRef(true);
-  const started = useRef(false);
   useNotifier(manager.version, 0);
 
   const { data, failed, reload } = useLoader(() => feedList(videoId), [videoId], firstAnswer);
 
+  // The feed shows its list (loaded once) from the render that brings it, with the pager built and its
+  // pages laid out there in one go, and from then on the list as the screen changed it (likes, blocks).
+  const [changedList, setChangedList] = useState<VideoItem[]>();
+  const videoList = changedList ?? data ?? [];
+  const list = useRef<VideoItem[]>([]);
+  useLayoutEffect(() => {
+    list.current = videoList;
+  });
   const setList = useStableCallback((next: VideoItem[]) => {
     list.current = next;
-    setVideoList(next);
+    setChangedList(next);
   });
 
   const afterPlay = useStableCallback(() => {
     if (isFocused.current) void manager.currentPlayer?.play();
   });
 
-  // The feed takes the first list that arrived.
   const hasList = data !== undefined;
-  useEffect(() => {
-    if (data === undefined || started.current) return;
-    started.current = true;
-    // The pages are laid out as a transition, which yields: the first video's player, started beside
-    // them, gets its file to the browser's media pipeline before the pager's layout holds the thread.
-    startTransition(() => setList(data));
-  }, [data, setList]);
 
   // The pool runs while the screen is mounted, from the first list on. Strict
   // mode mounts, unmounts and mounts again in development: the second mount
@@ -147,35 +144,37 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
     <FocusDetector onVisibilityGained={onVisibilityGained} onVisibilityLost={onVisibilityLost}>
       <div className={styles.frame}>
         <HeartGradient />
-        <Swiper
-          className={styles.pager}
-          direction="vertical"
-          speed={PAGE_SPEED_MS}
-          resistanceRatio={0.6}
-          threshold={4}
-          onSwiper={(instance: SwiperClass) => pager.attach((page) => instance.slideTo(page, 0))}
-          onSlideChangeTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
-          onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
-        >
-          {videoList.map((video, index) => {
-            const player = manager.playerMap.get(index);
-            return (
-              <SwiperSlide key={video.id ?? index} className={styles.slide} data-testid="feed-page">
-                {player ? (
-                  <FeedVideoPage
-                    video={video}
-                    player={player}
-                    onFavorite={() => onFavoriteBtnClick(list.current[index] ?? video)}
-                    onComment={() => onCommentBtnClick(list.current[index] ?? video)}
-                    onMore={() => onReportBtnClick(list.current[index] ?? video)}
-                    onLocate={() => onLocate(video)}
-                    onBrand={() => onBrandClick(video)}
-                  />
-                ) : null}
-              </SwiperSlide>
-            );
-          })}
-        </Swiper>
+        {hasList ? (
+          <Swiper
+            className={styles.pager}
+            direction="vertical"
+            speed={PAGE_SPEED_MS}
+            resistanceRatio={0.6}
+            threshold={4}
+            onSwiper={(instance: SwiperClass) => pager.attach((page) => instance.slideTo(page, 0))}
+            onSlideChangeTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
+            onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
+          >
+            {videoList.map((video, index) => {
+              const player = manager.playerMap.get(index);
+              return (
+                <SwiperSlide key={video.id ?? index} className={styles.slide} data-testid="feed-page">
+                  {player ? (
+                    <FeedVideoPage
+                      video={video}
+                      player={player}
+                      onFavorite={() => onFavoriteBtnClick(list.current[index] ?? video)}
+                      onComment={() => onCommentBtnClick(list.current[index] ?? video)}
+                      onMore={() => onReportBtnClick(list.current[index] ?? video)}
+                      onLocate={() => onLocate(video)}
+                      onBrand={() => onBrandClick(video)}
+                    />
+                  ) : null}
+                </SwiperSlide>
+              );
+            })}
+          </Swiper>
+        ) : null}
         {failed && data === undefined ? (
           <div className={styles.failed}>
             <LoadFailed onRetry={() => void reload()} />

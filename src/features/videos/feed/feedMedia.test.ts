@@ -1,20 +1,42 @@
 import { getFile, type CachedFile } from '../../../core/fileCache';
-import { prepareFirstVideo, webFeedMedia } from './feedMedia';
+import type * as FeedMediaModule from './feedMedia';
 
 vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn() }));
 
 /** Every file asked of the cache, in order, each arriving when told to. */
 const asked: { url: string; arrive: () => void; release: ReturnType<typeof vi.fn> }[] = [];
+/** Every video element told to load, with the address it was given. */
+const loads: { video: HTMLMediaElement; src: string | null }[] = [];
 
-beforeEach(() => {
+// The module keeps the first video across opens, and the players' chain is shared: each case starts from none.
+let prepareFirstVideo: typeof FeedMediaModule.prepareFirstVideo;
+let expectFirstVideo: typeof FeedMediaModule.expectFirstVideo;
+let webFeedMedia: typeof FeedMediaModule.webFeedMedia;
+
+beforeEach(async () => {
   asked.length = 0;
+  loads.length = 0;
   vi.mocked(getFile).mockImplementation((url) => {
     const release = vi.fn();
     return new Promise<CachedFile>((resolve) => asked.push({ url, release, arrive: () => resolve({ url: `blob:${url}`, release }) }));
   });
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
+    loads.push({ video: this, src: this.getAttribute('src') });
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.resetModules();
+  ({ prepareFirstVideo, expectFirstVideo, webFeedMedia } = await import('./feedMedia'));
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The browser has the element's first picture. */
+const loaded = (video: HTMLMediaElement) => {
+  Object.defineProperty(video, 'readyState', { configurable: true, value: HTMLMediaElement.HAVE_CURRENT_DATA });
+  video.dispatchEvent(new Event('loadeddata'));
+};
+const live = () => loads.filter(({ video }) => video.getAttribute('src') !== null).map(({ src }) => src);
 
 describe("the feed's first video", () => {
   it('is fetched from the list on, and the feed asks the cache again only once that file is in', async () => {
@@ -45,5 +67,65 @@ describe("the feed's first video", () => {
     await flush();
     expect(held.release).toHaveBeenCalledOnce();
     expect(asked.at(-1)!.release).not.toHaveBeenCalled();
+  });
+
+  it('starts loading once its file is in, and the player of that file takes the element without loading it again', async () => {
+    prepareFirstVideo('https://v.example.com/1.mp4');
+    asked[0]!.arrive();
+    await flush();
+    expect(loads.map(({ src }) => src)).toEqual(['blob:https://v.example.com/1.mp4']);
+    const early = loads[0]!.video;
+
+    const feed = webFeedMedia.getFile('https://v.example.com/1.mp4');
+    await flush();
+    asked[1]!.arrive();
+    const player = webFeedMedia.createPlayer(await feed);
+    expect(player).toHaveProperty('element', early);
+    const initialised = player.initialize();
+    loaded(early);
+    await initialised;
+    expect(loads).toHaveLength(1);
+    // Taken once: another player of the same file builds its own.
+    expect(webFeedMedia.createPlayer(await feed)).not.toHaveProperty('element', early);
+  });
+
+  it('is dropped when the next list begins with another video, which starts its own once its file is in', async () => {
+    prepareFirstVideo('https://v.example.com/1.mp4');
+    asked[0]!.arrive();
+    await flush();
+    expect(live()).toEqual(['blob:https://v.example.com/1.mp4']);
+
+    prepareFirstVideo('https://v.example.com/2.mp4');
+    await flush();
+    expect(live()).toEqual([]);
+    asked[1]!.arrive();
+    await flush();
+    expect(live()).toEqual(['blob:https://v.example.com/2.mp4']);
+  });
+
+  it.each([
+    ['the same feed', undefined, ['blob:https://v.example.com/1.mp4']],
+    ['one video’s feed', 7, []],
+  ])('is started again at the tap, before the list is in, for %s only', async (_case, videoId, started) => {
+    prepareFirstVideo('https://v.example.com/1.mp4');
+    asked[0]!.arrive();
+    await flush();
+    // The feed opened last took the element, played it and let it go.
+    const player = webFeedMedia.createPlayer({ url: 'blob:https://v.example.com/1.mp4', release: () => undefined });
+    loaded(loads[0]!.video);
+    await player.release();
+    loads.length = 0;
+
+    expectFirstVideo(videoId);
+    await flush();
+    expect(live()).toEqual(started);
+    expect(asked).toHaveLength(1);
+
+    // The list begins with that video: an element on its way is kept, else one is started now.
+    prepareFirstVideo('https://v.example.com/1.mp4', videoId);
+    asked[1]!.arrive();
+    await flush();
+    expect(loads.map(({ src }) => src)).toEqual(['blob:https://v.example.com/1.mp4']);
+    expect(live()).toEqual(['blob:https://v.example.com/1.mp4']);
   });
 });

@@ -1,19 +1,81 @@
 import { getFile } from '../../../core/fileCache';
+import { FeedPlayerController } from './FeedPlayerController';
 import type { FeedMedia, LocalFile } from './FeedVideoManager';
-import { WebVideoPlayer } from './webVideoPlayer';
+import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
 
 /**
  * The first video of the list the feed was opened with last, held until the
  * next list comes: the feed opened again finds its file at hand, and a feed
- * being opened finds it on the way while its own code still loads.
+ * being opened finds it on the way while its own code still loads. `videoId`
+ * tells which feed it began: one video's, or the whole feed (undefined).
  */
-let firstVideo: { url: string; file: Promise<LocalFile | undefined> } | undefined;
+let firstVideo: { url: string; videoId: number | undefined; file: Promise<LocalFile | undefined> } | undefined;
 
-/** Starts fetching the file of the first video of a feed that is being opened. */
-export function prepareFirstVideo(url: string): void {
+/**
+ * The element of the first video, loading through the players' shared chain
+ * as soon as its file is at hand, until the feed's player of that file takes
+ * it: the browser's media pipeline then works on the first picture while the
+ * feed's code and pages are still being laid out. `file` is the address it
+ * plays; the file itself is held as `firstVideo`.
+ */
+let early: { url: string; file: string; video: HTMLVideoElement; drop: () => void } | undefined;
+
+function startEarly(url: string, file: LocalFile | undefined): void {
+  if (!file || typeof document === 'undefined') return;
+  if (early?.url === url && early.file === file.url) return;
+  dropEarly();
+  const video = feedVideoElement();
+  let isDropped = false;
+  let drop!: () => void;
+  const dropped = new Promise<void>((resolve) => (drop = resolve));
+  early = { url, file: file.url, video, drop: () => void ((isDropped = true), drop()) };
+  // A damaged file is left for the player's own initialisation to report; a dropped element ends its step at once.
+  void FeedPlayerController._syncCall(async () => {
+    if (!isDropped) await Promise.race([loadVideo(video, file.url).catch(() => undefined), dropped]);
+  });
+}
+
+/** Lets an element nobody took go: its loading step ends, and the step after it lets go of its decoder. */
+function dropEarly(): void {
+  if (!early) return;
+  const { video, drop } = early;
+  early = undefined;
+  drop();
+  void FeedPlayerController._syncCall(async () => unloadVideo(video));
+}
+
+/** The element started on this address, once. */
+function takeEarly(file: string): HTMLVideoElement | undefined {
+  if (early?.file !== file) return undefined;
+  const { video } = early;
+  early = undefined;
+  return video;
+}
+
+/**
+ * At the tap, before the list is in: the feed opened again mostly begins with
+ * the video it began with last time, whose file is held, so its element is
+ * started at once. Only the list decides what is shown: a list that begins
+ * with another video drops it (`prepareFirstVideo`).
+ */
+export function expectFirstVideo(videoId: number | undefined): void {
+  const expected = firstVideo;
+  if (!expected || expected.videoId !== videoId) return;
+  void expected.file.then((file) => {
+    if (firstVideo === expected) startEarly(expected.url, file);
+  });
+}
+
+/** Starts fetching the file of the first video of a feed that is being opened, and its element once the file is in. */
+export function prepareFirstVideo(url: string, videoId?: number): void {
   const previous = firstVideo;
+  if (early && early.url !== url) dropEarly();
   const file = getFile(url).catch(() => undefined);
-  firstVideo = { url, file };
+  const current = { url, videoId, file };
+  firstVideo = current;
+  void file.then((held) => {
+    if (firstVideo === current) startEarly(url, held);
+  });
   // The old file is let go once the new one is in: the same video again keeps its address open throughout.
   if (previous) void file.then(() => previous.file).then((held) => held?.release());
 }
@@ -25,5 +87,5 @@ export const webFeedMedia: FeedMedia = {
     if (firstVideo?.url === url) await firstVideo.file;
     return getFile(url);
   },
-  createPlayer: (file) => new WebVideoPlayer(file),
+  createPlayer: (file) => new WebVideoPlayer(file, takeEarly(file.url)),
 };

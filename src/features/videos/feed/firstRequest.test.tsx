@@ -3,10 +3,11 @@ import { Navigator, setActiveNavigator } from '../../../core/navigator';
 import { openScreen } from '../../../core/screens';
 import { renderFrame } from '../../../test/frame';
 import { getShortVideoDetail, getShortVideos } from '../shortvideos/api';
-import { prepareFirstVideo, webFeedMedia } from './feedMedia';
+import { expectFirstVideo, prepareFirstVideo, webFeedMedia } from './feedMedia';
 
 vi.mock('../shortvideos/api', () => ({ getShortVideos: vi.fn(), getShortVideoDetail: vi.fn(), postVideoPraise: vi.fn() }));
 vi.mock('./feedMedia', () => ({
+  expectFirstVideo: vi.fn(),
   prepareFirstVideo: vi.fn(),
   webFeedMedia: { getFile: vi.fn(() => new Promise(() => undefined)), createPlayer: vi.fn() },
 }));
@@ -17,7 +18,7 @@ describe('opening the feed', () => {
   it.each([
     ['the whole feed', {}, () => vi.mocked(getShortVideos).mockResolvedValue([video(1), video(2)]), getShortVideos],
     ['one video', { videoId: 7 }, () => vi.mocked(getShortVideoDetail).mockResolvedValue(video(7)), getShortVideoDetail],
-  ])('asks for %s once, at the tap, and fetches its first video as soon as the list names it', async (_case, props, answer, asked) => {
+  ])('asks for %s once, at the tap, and fetches its first video as soon as the list names it', async (_case, props: { videoId?: number }, answer, asked) => {
     answer();
     const navigator = new Navigator(<p>home</p>, { name: '/' });
     setActiveNavigator(navigator);
@@ -26,7 +27,9 @@ describe('opening the feed', () => {
 
     const first = 'videoId' in props ? 'http://127.0.0.1:9/v7.mp4' : 'http://127.0.0.1:9/v1.mp4';
     await waitFor(() => expect(webFeedMedia.getFile).toHaveBeenCalledWith(first));
-    expect(prepareFirstVideo).toHaveBeenCalledExactlyOnceWith(first);
+    expect(prepareFirstVideo).toHaveBeenCalledExactlyOnceWith(first, props.videoId);
+    // The video this feed began with last time, if any, is started at the tap.
+    expect(expectFirstVideo).toHaveBeenCalledExactlyOnceWith(props.videoId);
     expect(asked).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
 import { getShortVideoDetail, getShortVideos, webAddress, type VideoItem } from '../shortvideos';
-import { prepareFirstVideo } from './feedMedia';
+import { expectFirstVideo, prepareFirstVideo } from './feedMedia';
 
 /** The feed's list: one video, or the whole feed. */
 export async function feedList(videoId: number | undefined): Promise<VideoItem[]> {
@@ -8,11 +8,13 @@ export async function feedList(videoId: number | undefined): Promise<VideoItem[]
 
 /**
  * The feed's first request, made at the tap: its list, and the file of its
- * first video fetched as soon as the list names it.
+ * first video fetched as soon as the list names it. The video the same feed
+ * began with last time is started meanwhile, its file being at hand.
  */
 export async function requestFeed(videoId: number | undefined): Promise<VideoItem[]> {
-  const list = await feedList(videoId);
-  const first = webAddress(list[0]?.video_url);
-  if (first) prepareFirstVideo(first);
+  const list = feedList(videoId);
+  expectFirstVideo(videoId);
+  const first = webAddress((await list)[0]?.video_url);
+  if (first) prepareFirstVideo(first, videoId);
   return list;
 }
