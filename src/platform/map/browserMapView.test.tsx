@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { BrowserMapView } from './browserMapView';
 import { cameraAt, type MapController } from './MapView';
@@ -25,5 +25,17 @@ describe('the Leaflet map', () => {
     unmount();
     expect(() => created[0]!.moveCamera({ latitude: 30.29, longitude: 120.17 })).not.toThrow();
     created[0]!.dispose();
+  });
+
+  it('in a container with its size, lays the tiles of the first view within the task that made the map, without waiting for a frame', async () => {
+    // jsdom lays nothing out: the container reports a phone's map area, and no frame ever comes.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(534);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const { container } = render(<BrowserMapView initialCamera={cameraAt({ latitude: 30.27415, longitude: 120.15515 })} markers={[]} />);
+    await act(async () => {});
+    const tiles = [...container.querySelectorAll('.leaflet-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.filter((tile) => !tile.classList.contains('leaflet-tile-loaded'))).toEqual([]);
   });
 });

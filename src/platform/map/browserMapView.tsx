@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { DivIcon, GridLayer, type Map as LeafletMap } from 'leaflet';
+import { DivIcon, GridLayer, type Coords, type DoneCallback, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CircleMarker, MapContainer, Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
 import { settings } from '../../core/settings';
@@ -15,11 +15,16 @@ const CONTAINER_STYLE = { position: 'relative' } as const;
 
 const toLatLng = ({ latitude, longitude }: MapPoint): [number, number] => [latitude, longitude];
 
-/** Plain grid tiles drawn by CSS: they pan and zoom like a map, with no tile server at all. */
+/**
+ * Plain grid tiles drawn by CSS: they pan and zoom like a map, with no tile server at all. A tile is whole the
+ * moment it is made, so it says so as soon as Leaflet has placed it: a tile that answers at once is otherwise
+ * kept hidden until the next frame's callbacks, Leaflet's wait for a fade-in.
+ */
 class GridTiles extends GridLayer {
-  protected override createTile(): HTMLElement {
+  protected override createTile(_coords: Coords, done: DoneCallback): HTMLElement {
     const tile = document.createElement('div');
     tile.className = styles.gridTile ?? '';
+    queueMicrotask(() => done(undefined, tile));
     return tile;
   }
 }

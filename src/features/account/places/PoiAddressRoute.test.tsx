@@ -7,7 +7,7 @@ import { dialogStore } from '../../../kit/dialog/dialogStore';
 import { FIX_CODES, installLocationProvider, type ProviderFix } from '../../../platform/location';
 import { reusingRecentFix } from '../../../platform/location/LocationProvider';
 import { TestLocationProvider } from '../../../platform/location/testLocation';
-import { installMapView, type MapPoint } from '../../../platform/map';
+import { installMapView, type MapPoint, type MapViewProps } from '../../../platform/map';
 import { TestMapView, testMapLog, testMapPoint } from '../../../platform/map/testMapView';
 import { RequestError } from '../../../core/request/httpRequest';
 import { renderScreen } from '../../../test/frame';
@@ -187,6 +187,29 @@ describe('PoiAddressRoute', () => {
       const { result } = await openPicker(undefined, <PoiAddressRoute firstAnswer={firstAnswer} />);
       expect(await screen.findByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
       expect(testMapLog.cameraMoves).toEqual([{ latitude: 30.2812345678, longitude: 120.1612345678 }]);
+      expect(regeo).toHaveBeenCalledOnce();
+      expect(provider.positions).toBe(1);
+
+      await confirm();
+      await expect(result).resolves.toEqual({ latitude: '30.281235', longitude: '120.161235', address: '澄岚市 30.281235,120.161235' });
+    });
+
+    it('a place in before the page is drawn with the map itself: the map never shows without its dot, and the camera still moves there', async () => {
+      const shownDots: (MapPoint | undefined)[] = [];
+      installMapView((props: MapViewProps) => {
+        shownDots.push(props.myLocation);
+        return <TestMapView {...props} />;
+      });
+      provider.fixes.push({ code: FIX_CODES.ok, message: '定位成功', latitude: 30.2812345678, longitude: 120.1612345678 });
+      const firstAnswer = holdFirstAnswer(locatePhone());
+      await act(async () => {});
+
+      const { result } = await openPicker(undefined, <PoiAddressRoute firstAnswer={firstAnswer} />);
+      expect(await screen.findByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
+      const phone = { latitude: 30.2812345678, longitude: 120.1612345678 };
+      expect(shownDots.length).toBeGreaterThan(0);
+      expect(shownDots.every((dot) => dot?.latitude === phone.latitude && dot.longitude === phone.longitude)).toBe(true);
+      expect(testMapLog.cameraMoves).toEqual([phone]);
       expect(regeo).toHaveBeenCalledOnce();
       expect(provider.positions).toBe(1);
 

@@ -25,12 +25,15 @@ export const PICKED_MARKER_SIZE = 32;
  * beside the making of the map.
  */
 export default function PoiAddressRoute({ firstAnswer }: FirstAnswerProps<PhonePlace>): ReactNode {
-  const [point, setPoint] = useState<PoiInfo>({});
+  // The phone's place when it came in before the page did (a fix known at once, or one in before the page's code):
+  // held from the first render, so that the map is made with its dot instead of drawn again for it.
+  const [arrived] = useState(() => firstAnswer?.takeArrived()?.value);
+  const [point, setPoint] = useState<PoiInfo>(() => (arrived?.point !== undefined ? pointTexts(arrived.point) : {}));
   // The service's address at the point; a failed request leaves the address as it was.
   const geocoded = useNewestAnswer<string | undefined>();
   const place: PoiInfo = { ...point, address: geocoded.data };
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
-  const [myLocation, setMyLocation] = useState<MapPoint>();
+  const [myLocation, setMyLocation] = useState<MapPoint | undefined>(arrived?.point);
   const [initialCamera] = useState(() => cameraAt(settings.map.cityPoint));
   const mapController = useRef<MapController | null>(null);
   const alive = useRef(true);
@@ -53,12 +56,14 @@ export default function PoiAddressRoute({ firstAnswer }: FirstAnswerProps<PhoneP
   const stillWanted = () => alive.current && !tapped.current;
 
   const updateMyLocation = async () => {
-    const { point, address } = await (firstAnswer?.take() ?? locatePhone(stillWanted));
+    const { point, address } = arrived ?? (await (firstAnswer?.take() ?? locatePhone(stillWanted)));
     // No position (a refusal, a failed fix): the map stays on the city and nothing is picked.
     if (!stillWanted() || point === undefined || address === undefined) return;
     mapController.current?.moveCamera(point);
-    setMyLocation(point);
-    setPoint(pointTexts(point));
+    if (arrived === undefined) {
+      setMyLocation(point);
+      setPoint(pointTexts(point));
+    }
     await regeoLocation(() => address);
   };
 
