@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Rolldown } from 'vite';
-import { agreedStartPreload } from './scripts/agreedStartPreload.ts';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { agreedStartPreload, shellPreloads } from './scripts/agreedStartPreload.ts';
 import { pdfAssets } from './scripts/pdfAssets.ts';
 
 /**
@@ -76,10 +76,33 @@ function importedFrom(roots: readonly RegExp[], id: string, context: Rolldown.Ch
   return false;
 }
 
+/**
+ * The code every start runs at once, the entry and on a later start the tab
+ * shell's chunks, is compiled whole while it streams in, on the browser's
+ * compiling thread, instead of one function at a time on the page's own thread
+ * the first time each is called: most of it runs in the first frames (React's
+ * first render above all), and compiled on demand it held up the first screen.
+ * The hint is a comment V8 reads ahead of the functions it applies to; Vite's
+ * preload map, written in later, only goes before it.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const shell = new Set(shellPreloads(bundle, '')?.scripts);
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk' && (item.isEntry || shell.has(item.fileName))) item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+      }
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pdfAssets(), agreedStartPreload()],
+  plugins: [react(), pdfAssets(), agreedStartPreload(), compileStartEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
