@@ -82,19 +82,22 @@ function importedFrom(roots: readonly RegExp[], id: string, context: Rolldown.Ch
  * compiling thread, instead of one function at a time on the page's own thread
  * the first time each is called: most of it runs in the first frames (React's
  * first render above all), and compiled on demand it held up the first screen.
- * The hint is a comment V8 reads ahead of the functions it applies to; Vite's
- * preload map, written in later, only goes before it.
+ * The hint is a comment that V8 reads only at the very start of a file, so it
+ * is written in last, ahead of Vite's preload map.
  */
 function compileStartEagerly(): Plugin {
   return {
     name: 'compile-start-eagerly',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const shell = new Set(shellPreloads(bundle, '')?.scripts);
-      for (const item of Object.values(bundle)) {
-        if (item.type === 'chunk' && (item.isEntry || shell.has(item.fileName))) item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const shell = new Set(shellPreloads(bundle, '')?.scripts);
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && (item.isEntry || shell.has(item.fileName))) item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+        }
+      },
     },
   };
 }
