@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
-import { agreedStartPreload, shellPreloads } from './scripts/agreedStartPreload.ts';
+import { defineConfig, type Rolldown } from 'vite';
+import { agreedStartPreload } from './scripts/agreedStartPreload.ts';
+import { compileStartEagerly } from './scripts/compileStartEagerly.ts';
 import { pdfAssets } from './scripts/pdfAssets.ts';
 
 /**
@@ -74,32 +75,6 @@ function importedFrom(roots: readonly RegExp[], id: string, context: Rolldown.Ch
   }
   for (const module of seen) known.set(module, false);
   return false;
-}
-
-/**
- * The code every start runs at once, the entry and on a later start the tab
- * shell's chunks, is compiled whole while it streams in, on the browser's
- * compiling thread, instead of one function at a time on the page's own thread
- * the first time each is called: most of it runs in the first frames (React's
- * first render above all), and compiled on demand it held up the first screen.
- * The hint is a comment that V8 reads only at the very start of a file, so it
- * is written in last, ahead of Vite's preload map.
- */
-function compileStartEagerly(): Plugin {
-  return {
-    name: 'compile-start-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const shell = new Set(shellPreloads(bundle, '')?.scripts);
-        for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && (item.isEntry || shell.has(item.fileName))) item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
-        }
-      },
-    },
-  };
 }
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
