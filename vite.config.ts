@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Rolldown } from 'vite';
 import { agreedStartPreload } from './scripts/agreedStartPreload.ts';
+import { compileStartEagerly } from './scripts/compileStartEagerly.ts';
 import { pdfAssets } from './scripts/pdfAssets.ts';
 
 /**
@@ -86,7 +87,7 @@ function importedFrom(roots: readonly RegExp[], id: string, context: Rolldown.Ch
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), pdfAssets(), agreedStartPreload()],
+  plugins: [react(), pdfAssets(), agreedStartPreload(), compileStartEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -30,7 +30,7 @@ describe('the app frame ahead of its first drawing', () => {
   });
 
   it('asks for the home record only once the user box is open (so it carries the token), and only once', async () => {
-    const { loadAppFrame, getHomeData } = await freshStart();
+    const { loadAppFrame, getHomeData, prefetchedHome } = await freshStart();
     let openBox!: () => void;
     const frame = loadAppFrame(new Promise<void>((resolve) => (openBox = resolve)));
     // Once the frame's code is in and what it set going has run, only the box holds the request back.
@@ -41,8 +41,9 @@ describe('the app frame ahead of its first drawing', () => {
     openBox();
     await frame;
     expect(homeRequests()).toBe(1);
-    // The home tab's first load takes the early request over; a pull asks again.
-    await expect(getHomeData()).resolves.toEqual({ banners: [] });
+    // The home tab's first load takes the early answer over, once; a pull asks again.
+    await expect(prefetchedHome()!.take()).resolves.toEqual({ banners: [] });
+    expect(prefetchedHome()!.take()).toBeUndefined();
     expect(homeRequests()).toBe(1);
     await getHomeData();
     expect(homeRequests()).toBe(2);
@@ -77,6 +78,17 @@ describe('the home tab after an early home request', () => {
     const { default: HomeSwiperRoute } = await import('../features/home/homepage/HomeSwiperRoute');
     render(<HomeSwiperRoute />);
     expect(await screen.findByText(shown)).toBeVisible();
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('draws an early answer that is in by then with its first render', async () => {
+    vi.mocked(httpRequest).mockResolvedValueOnce({ errno: 0, data: homeRecord });
+    const { loadAppFrame } = await freshStart();
+    await loadAppFrame(Promise.resolve());
+    const { default: HomeSwiperRoute } = await import('../features/home/homepage/HomeSwiperRoute');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<HomeSwiperRoute />);
+    expect(screen.getByText('二手闲置')).toBeVisible();
     expect(homeRequests()).toBe(1);
   });
 });

@@ -55,6 +55,17 @@ describe('TabbarControllerRoute', () => {
     expect(imUnReadCount).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the unread count and the new messages only once its first frame has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    showShell();
+    expect(imUnReadCount).not.toHaveBeenCalled();
+    expect(newMesages).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    await waitFor(() => expect(newMesages).toHaveBeenCalledOnce());
+    await waitFor(() => expect(imUnReadCount).toHaveBeenCalledOnce());
+  });
+
   it('switches tabs by tapping, the app bar following, and keeps a visited tab mounted', async () => {
     showShell();
     expect(await screen.findByText('home page')).toBeVisible();

@@ -55,10 +55,13 @@ export default function TabbarControllerRoute(): ReactNode {
 
   // Once for the shell: strict mode's second mount would register with WeChat and the push service again,
   // and fetch the unread count twice. The count is fetched at start, signed in or not; pushes and sign-ins fetch it again.
+  // All of it waits for the shell's first frame, so that the home tab's record, when it comes in meanwhile, is drawn first.
   useStartOnce(() => {
-    void registerPlatforms();
-    WebSocketIm.instance.newMessage.add(true);
-    poll.start();
+    afterNextPaint(() => {
+      void registerPlatforms();
+      WebSocketIm.instance.newMessage.add(true);
+      poll.start();
+    });
   });
 
   // Strict mode's second mount only starts the interval again: the poll at start is made once.

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { CachedImage } from '../../../kit/image';
 import type { HomeBanner } from './models';
 import styles from './BannerSwiper.module.css';
@@ -27,6 +28,11 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
   const box = useRef<HTMLDivElement | null>(null);
   const swiper = useRef<SwiperClass | null>(null);
   const moving = banners.length >= 2;
+  // Setting the carousel up (measuring its box, copying slides for the loop, starting its timers) waits
+  // until the page around it has been drawn: the first frame shows its box as the carousel first looks,
+  // its pictures still loading, so that nothing moves when it takes over.
+  const [setUp, setSetUp] = useState(false);
+  useEffect(() => afterNextPaint(() => setSetUp(true)), []);
 
   // The carousel measures itself when it comes into view, not on every resize of its box: hiding the home
   // page under another page and showing it again would otherwise queue updates that are never let go.
@@ -36,7 +42,7 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
   // front scroll a list until they have seen every move of the finger.
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element || !setUp) return;
     const observer = new IntersectionObserver((entries) => {
       const instance = swiper.current;
       if (!instance) return;
@@ -53,29 +59,45 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [banners.length, moving]);
+  }, [banners.length, moving, setUp]);
 
   if (banners.length === 0) return null;
   return (
     <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
-      <Swiper
-        onSwiper={(instance) => (swiper.current = instance)}
-        resizeObserver={false}
-        className={styles.swiper}
-        modules={[Autoplay, Pagination]}
-        loop={moving && !rewind}
-        rewind={moving && rewind}
-        speed={300}
-        autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
-        allowTouchMove={moving}
-        pagination={moving ? { clickable: false, bulletClass: styles.mark, bulletActiveClass: styles.markActive } : false}
-      >
-        {banners.map((banner, index) => (
-          <SwiperSlide key={index} className={styles.slide}>
-            <CachedImage src={banner.file_url ?? ''} fit={fit} alt={banner.title ?? ''} onClick={onTap ? () => onTap(banner) : undefined} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {setUp ? (
+        <Swiper
+          onSwiper={(instance) => (swiper.current = instance)}
+          resizeObserver={false}
+          className={styles.swiper}
+          modules={[Autoplay, Pagination]}
+          loop={moving && !rewind}
+          rewind={moving && rewind}
+          speed={300}
+          autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
+          allowTouchMove={moving}
+          pagination={moving ? { clickable: false, bulletClass: styles.mark, bulletActiveClass: styles.markActive } : false}
+        >
+          {banners.map((banner, index) => (
+            <SwiperSlide key={index} className={styles.slide}>
+              <CachedImage src={banner.file_url ?? ''} fit={fit} alt={banner.title ?? ''} onClick={onTap ? () => onTap(banner) : undefined} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <BeforeSetUp marks={moving ? banners.length : 0} />
+      )}
+    </div>
+  );
+}
+
+/** The carousel before it is set up: the grey of its first picture loading, and its marks with the first one lit. */
+function BeforeSetUp({ marks }: { marks: number }): ReactNode {
+  if (marks === 0) return null;
+  return (
+    <div className={styles.marks}>
+      {Array.from({ length: marks }, (_, index) => (
+        <span key={index} className={index === 0 ? `${styles.mark} ${styles.markActive}` : styles.mark} />
+      ))}
     </div>
   );
 }

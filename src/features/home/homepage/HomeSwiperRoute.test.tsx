@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { openUrl, preloadLink } from '../../../core/linkRouter';
 import { openScreen } from '../../../core/screens';
 import { offline } from '../../../test/failures';
-import { getHomeData } from './api';
+import { holdFirstAnswer } from '../../../core/firstAnswer';
+import { getHomeData, prefetchedHome } from './api';
 import HomeSwiperRoute, { onGridItemClick } from './HomeSwiperRoute';
 import type { CaterEntry, HomeModel } from './models';
 
-vi.mock('./api', () => ({ getHomeData: vi.fn() }));
+vi.mock('./api', () => ({ getHomeData: vi.fn(), prefetchedHome: vi.fn() }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../../../core/linkRouter', () => ({ openUrl: vi.fn(), preloadLink: vi.fn() }));
 vi.mock('./BannerSwiper', () => ({ BannerSwiper: () => <div data-testid="banners" /> }));
@@ -67,6 +68,17 @@ describe('HomeSwiperRoute', () => {
     const { container } = render(<HomeSwiperRoute />);
     await screen.findByText('高考志愿');
     expect(container.querySelectorAll('.brands')).toHaveLength(blocks);
+  });
+
+  it('draws the record asked for at start in its first render when it is in, and asks for it no more', async () => {
+    const ahead = holdFirstAnswer(Promise.resolve(home(undefined)));
+    await Promise.resolve();
+    vi.mocked(prefetchedHome).mockReturnValue(ahead);
+    render(<HomeSwiperRoute />);
+    expect(screen.getByRole('button', { name: '高考志愿' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(getHomeData).not.toHaveBeenCalled();
+    expect(ahead.take()).toBeUndefined();
   });
 
   it('offers another try when the first load fails', async () => {

@@ -6,7 +6,7 @@ import { openScreen } from '../../../core/screens';
 import { CachedImage } from '../../../kit/image';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PullRefresh } from '../../../kit/refresh';
-import { getHomeData } from './api';
+import { getHomeData, prefetchedHome } from './api';
 import { BannerSwiper } from './BannerSwiper';
 import type { CaterEntry, HomeModel } from './models';
 import styles from './HomeSwiperRoute.module.css';
@@ -45,7 +45,8 @@ export function onGridItemClick(entry: CaterEntry): void {
  * It loads once; tab switches keep its record and scroll place, a pull reloads.
  */
 export default function HomeSwiperRoute(): ReactNode {
-  const { data: home, failed, reload: dataRequest } = useLoader(getHomeData, []);
+  // The record asked for at start-up stands in for the first load: drawn in the first render if it is in.
+  const { data: home, failed, reload: dataRequest } = useLoader(getHomeData, [], prefetchedHome());
 
   return (
     <PullRefresh onRefresh={dataRequest} className={styles.page}>

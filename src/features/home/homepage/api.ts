@@ -1,23 +1,28 @@
 import * as z from 'zod/mini';
+import { holdFirstAnswer, type FirstAnswer } from '../../../core/firstAnswer';
 import { pathSegment } from '../../../core/request/path';
 import { callService } from '../../../core/request/service';
 import { CaterEntrySchema, HomeBannerSchema, HomeModelSchema, type CaterEntry, type HomeBanner, type HomeModel } from './models';
 
-let prefetched: Promise<HomeModel> | undefined;
+let prefetched: FirstAnswer<HomeModel> | undefined;
 
-/** Asks for the home record ahead of the home tab, while the app frame is still being drawn. */
-export function prefetchHomeData(): void {
-  if (prefetched) return;
-  prefetched = callService({ url: '/api/home', method: 'POST' }, HomeModelSchema);
-  // Whoever takes it over hears of a failure; until then it is not an unhandled one.
-  prefetched.catch(() => undefined);
+/**
+ * Asks for the home record ahead of the home tab, while the app frame is still
+ * being drawn; the tab's first load takes the answer over (see `prefetchedHome`).
+ * `alsoAwait` is the code the tab comes with: the answer is kept until shortly
+ * after both have arrived.
+ */
+export function prefetchHomeData(alsoAwait?: Promise<unknown>): void {
+  prefetched ??= holdFirstAnswer(getHomeData(), alsoAwait);
 }
 
-/** The home record; the first call after a prefetch takes that request over, every later one asks again. */
+/** The answer asked for ahead, for the home tab's first load; taken once, later loads ask again. */
+export function prefetchedHome(): FirstAnswer<HomeModel> | undefined {
+  return prefetched;
+}
+
 export function getHomeData(): Promise<HomeModel> {
-  const early = prefetched;
-  prefetched = undefined;
-  return early ?? callService({ url: '/api/home', method: 'POST' }, HomeModelSchema);
+  return callService({ url: '/api/home', method: 'POST' }, HomeModelSchema);
 }
 
 export function getBannerDetail(id: number): Promise<HomeBanner> {
