@@ -8,7 +8,7 @@ type PercentListener = (percent: number) => void;
 /** Who follows each download under way, by address. */
 const following = new Map<string, Set<PercentListener>>();
 
-/** Downloads the preview through the file cache (as a "pdf", with its own bounds) and opens it. */
+/** Downloads the preview through the file cache (as a "pdf", with its own bounds), opens it and starts loading its first page. */
 async function openPreviewFile(url: string, listeners: Set<PercentListener>): Promise<PdfDocument> {
   if (!isWebAddress(url)) throw new Error('无法打开该文件');
   try {
@@ -21,7 +21,10 @@ async function openPreviewFile(url: string, listeners: Set<PercentListener>): Pr
     try {
       const response = await fetch(file.url);
       if (!response.ok) throw new Error('文件下载失败');
-      return await openPdf(new Uint8Array(await response.arrayBuffer()));
+      const document = await openPdf(new Uint8Array(await response.arrayBuffer()));
+      // The page a preview shows first, asked for at once: loaded while the preview lays itself out, it is drawn when laid out.
+      document.page(1).catch(() => undefined);
+      return document;
     } finally {
       file.release();
     }
