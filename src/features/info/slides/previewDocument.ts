@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { getFile } from '../../../core/fileCache';
 import { isWebAddress } from '../../../core/launcher';
-import { openPdf, type PdfDocument } from '../../../platform/pdf';
+import { openPdf, preparePdf, type PdfDocument } from '../../../platform/pdf';
 import { holdPdf, type PdfHold } from '../../../platform/pdf/keptDocuments';
 
 type PercentListener = (percent: number) => void;
@@ -58,4 +60,15 @@ export function preparePreview(url: string): void {
   const hold = holdPreview(url);
   hold.opened.catch(() => undefined);
   hold.release();
+}
+
+/**
+ * For a list of templates, each of which opens a preview: once it shows some
+ * (`shown`) and has been drawn, starts loading the PDF renderer and its
+ * worker, so that the first preview finds them ready instead of loading them
+ * after the tap. Not before: the renderer's code would hold up the list's own
+ * first drawing.
+ */
+export function usePreviewRenderer(shown: boolean): void {
+  useEffect(() => (shown ? afterNextPaint(preparePdf) : undefined), [shown]);
 }
