@@ -9,6 +9,7 @@ import { createStore } from '../../../kit/store/createStore';
 import { TileGrid } from '../purchases';
 import { getPPTTemplates } from './api';
 import type { PPTTemplate } from './models';
+import { usePreviewRenderer } from './previewDocument';
 import styles from './ppts.module.css';
 
 /** The two filters; at most one of them is sent after a confirmation. */
@@ -38,6 +39,7 @@ export function PPTTemplateRoute(): ReactNode {
   const [filters] = useState(() => createStore<TemplateFilters>({ industry: null, festival: null }));
   const current = useSyncExternalStore(filters.subscribe, filters.get);
   const list = usePagedList((page) => getPPTTemplates({ page, limit: 20, industry: filters.get().industry, subject: filters.get().festival }), []);
+  usePreviewRenderer(list.items.length > 0);
 
   const showFilter = (filter: Filter) => {
     void showBottomSheet((close) => (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { getFile, type FileRequestOptions } from '../../../core/fileCache';
 import { openPdf, type PdfDocument, type PdfPage } from '../../../platform/pdf';
@@ -90,6 +90,34 @@ describe('the slide preview', () => {
     arrive();
     expect(await screen.findByLabelText('第1页')).toBeInTheDocument();
     expect(getFile).toHaveBeenCalledOnce();
+  });
+
+  it('draws the first page as it is laid out when its file was opened before the preview was shown', async () => {
+    const url = 'https://files.example.com/ahead.pdf';
+    const document = fakeDocument();
+    const pageOf = vi.spyOn(document, 'page');
+    vi.mocked(openPdf).mockResolvedValue(document);
+    preparePreview(url);
+    await vi.waitFor(() => expect(pageOf).toHaveBeenCalledWith(1));
+    render(preview(url));
+    // Asserted before anything asynchronous has run.
+    expect(page.render).toHaveBeenCalledWith(screen.getByLabelText('第1页'), 360);
+    await act(() => Promise.resolve());
+  });
+
+  it('asks for the web links of a page once it is drawn, and lays them over it', async () => {
+    let drawn: () => void = () => undefined;
+    const linked: PdfPage = {
+      aspect: 0.5625,
+      render: vi.fn(() => ({ done: new Promise<void>((resolve) => (drawn = resolve)), cancel: () => undefined })),
+      links: vi.fn(() => Promise.resolve([{ url: 'https://example.com/more', left: 0.1, top: 0.2, width: 0.3, height: 0.1 }])),
+    };
+    vi.mocked(openPdf).mockResolvedValue({ ...fakeDocument(), pageCount: 1, page: () => Promise.resolve(linked), loadedPage: () => undefined });
+    render(preview('https://files.example.com/links.pdf'));
+    await waitFor(() => expect(linked.render).toHaveBeenCalled());
+    expect(linked.links).not.toHaveBeenCalled();
+    await act(async () => drawn());
+    expect(await screen.findByRole('button', { name: '打开链接' })).toHaveStyle({ left: '10%', top: '20%' });
   });
 
   it.each([

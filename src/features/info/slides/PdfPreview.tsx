@@ -95,11 +95,7 @@ function PageView({ document, number, width }: { document: PdfDocument; number: 
   useEffect(() => {
     let live = true;
     void document.page(number).then(
-      (loaded) => {
-        if (!live) return;
-        setPage(loaded);
-        void loaded.links().then((found) => live && setLinks(found), () => undefined);
-      },
+      (loaded) => live && setPage(loaded),
       () => undefined,
     );
     return () => {
@@ -107,12 +103,20 @@ function PageView({ document, number, width }: { document: PdfDocument; number: 
     };
   }, [document, number]);
 
-  // Started before the paint: the renderer's first stroke then comes in the next frame.
+  // Started before the paint: the renderer's first stroke then comes in the next frame. The links are asked for once
+  // the page is drawn: the renderer's worker answers in turn, and the drawing goes first.
   useLayoutEffect(() => {
     if (!page || !canvas.current) return;
+    let live = true;
     const rendering = page.render(canvas.current, width);
-    rendering.done.catch(() => undefined);
-    return () => rendering.cancel();
+    rendering.done.then(() => page.links()).then(
+      (found) => live && setLinks(found),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      rendering.cancel();
+    };
   }, [page, width]);
 
   const height = page ? width * page.aspect : 0;

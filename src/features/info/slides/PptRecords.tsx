@@ -4,6 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { RecordList, safeFileName, type RecordRow } from '../purchases';
 import { pptTmplateBuyedList, pptTmplateHistory } from './api';
 import type { PPTPurchase, PPTTemplate } from './models';
+import { usePreviewRenderer } from './previewDocument';
 
 /** "行业_编号.pptx", the festival standing in for a missing industry; made safe to show. */
 export function templateFileName(template: PPTTemplate | undefined): string {
@@ -24,11 +25,13 @@ function rowsOf(records: PPTPurchase[], withPrice: boolean): RecordRow[] {
 /** "购买记录" of the templates. */
 export function PptBuyedListRoute(): ReactNode {
   const { data, failed, reload } = useLoader(pptTmplateBuyedList, []);
+  usePreviewRenderer((data?.length ?? 0) > 0);
   return <RecordList rows={data && rowsOf(data, true)} failed={failed} onRetry={() => void reload()} emptyText="暂无购买记录" grouped />;
 }
 
 /** "下载历史" of the templates. */
 export function PptHistoryRoute(): ReactNode {
   const { data, failed, reload } = useLoader(pptTmplateHistory, []);
+  usePreviewRenderer((data?.length ?? 0) > 0);
   return <RecordList rows={data && rowsOf(data, false)} failed={failed} onRetry={() => void reload()} emptyText="暂无下载记录" grouped={false} />;
 }

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { getFile } from '../../../core/fileCache';
 import { isWebAddress } from '../../../core/launcher';
-import { openPdf, type PdfDocument } from '../../../platform/pdf';
+import { openPdf, preparePdf, type PdfDocument } from '../../../platform/pdf';
 import { holdPdf, type PdfHold } from '../../../platform/pdf/keptDocuments';
 
 type PercentListener = (percent: number) => void;
@@ -8,7 +10,7 @@ type PercentListener = (percent: number) => void;
 /** Who follows each download under way, by address. */
 const following = new Map<string, Set<PercentListener>>();
 
-/** Downloads the preview through the file cache (as a "pdf", with its own bounds) and opens it. */
+/** Downloads the preview through the file cache (as a "pdf", with its own bounds), opens it and starts loading its first page. */
 async function openPreviewFile(url: string, listeners: Set<PercentListener>): Promise<PdfDocument> {
   if (!isWebAddress(url)) throw new Error('无法打开该文件');
   try {
@@ -21,7 +23,10 @@ async function openPreviewFile(url: string, listeners: Set<PercentListener>): Pr
     try {
       const response = await fetch(file.url);
       if (!response.ok) throw new Error('文件下载失败');
-      return await openPdf(new Uint8Array(await response.arrayBuffer()));
+      const document = await openPdf(new Uint8Array(await response.arrayBuffer()));
+      // The page a preview shows first, asked for at once: loaded while the preview lays itself out, it is drawn when laid out.
+      document.page(1).catch(() => undefined);
+      return document;
     } finally {
       file.release();
     }
@@ -55,4 +60,15 @@ export function preparePreview(url: string): void {
   const hold = holdPreview(url);
   hold.opened.catch(() => undefined);
   hold.release();
+}
+
+/**
+ * For a list of templates, each of which opens a preview: once it shows some
+ * (`shown`) and has been drawn, starts loading the PDF renderer and its
+ * worker, so that the first preview finds them ready instead of loading them
+ * after the tap. Not before: the renderer's code would hold up the list's own
+ * first drawing.
+ */
+export function usePreviewRenderer(shown: boolean): void {
+  useEffect(() => (shown ? afterNextPaint(preparePdf) : undefined), [shown]);
 }
