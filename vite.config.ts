@@ -21,9 +21,10 @@ const KIT_OWN_CHUNKS = new Set(['banner', 'videoplayer', 'viewer']);
 /**
  * Widgets of an overlay family that a page draws in its first view, not in an
  * overlay: they go with the kit's main chunk, so that the page does not fetch
- * the overlays before it needs them (the filter bar above a list).
+ * the overlays before it needs them (the filter bar above a list, the
+ * bottom bar of a post's detail).
  */
-const KIT_IN_PAGE = /[\\/]src[\\/]kit[\\/]optionsheet[\\/]FilterEntry\./;
+const KIT_IN_PAGE = /[\\/]src[\\/]kit[\\/](optionsheet[\\/]FilterEntry|action[\\/]GoodsAction)\./;
 const ENTRY_ROOT = /[\\/]src[\\/]main\.tsx$/;
 const SHELL_ROOT = /[\\/]src[\\/]app[\\/]shell[\\/]TabbarControllerRoute\.tsx$/;
 const START_ROOTS = [ENTRY_ROOT, SHELL_ROOT];

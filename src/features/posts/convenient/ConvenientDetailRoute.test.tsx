@@ -117,7 +117,8 @@ describe('ConvenientDetailRoute', () => {
     expect(shownToast()).toBe('拨打电话');
     expect(makePhoneCall).toHaveBeenCalledWith('138-0000-0003');
     await userEvent.click(screen.getByRole('button', { name: '私信' }));
-    expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10003);
+    // The chat opener comes with the page's overlays, once fetched.
+    await vi.waitFor(() => expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10003));
     await userEvent.click(screen.getByRole('button', { name: '查看位置' }));
     expect(openScreen).toHaveBeenCalledWith('NavAddressRoute', { latitude: 30.27612, longitude: 120.15093, address: '澄岚市西湖区文三路218号' });
   });

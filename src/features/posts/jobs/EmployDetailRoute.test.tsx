@@ -122,7 +122,8 @@ describe('EmployDetailRoute', () => {
     await user.click(screen.getByRole('button', { name: '查看位置' }));
     expect(openScreen).toHaveBeenCalledExactlyOnceWith('NavAddressRoute', { latitude: 30, longitude: 120.15093, address: '澄岚市西湖区文三路218号' });
     await user.click(screen.getByRole('button', { name: '私信' }));
-    expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10003);
+    // The chat opener comes with the page's overlays, once fetched.
+    await vi.waitFor(() => expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10003));
     await user.click(screen.getByRole('button', { name: '图片2' }));
     expect(galleryStore.open).toMatchObject({ images: ['http://x/a.svg', 'http://x/b.svg'], index: 1, download: false });
   });

@@ -121,7 +121,8 @@ describe('SechandDetailRoute', () => {
     expect(makePhoneCall).toHaveBeenCalledExactlyOnceWith('13800000002');
     expect(shownToast()).toBeUndefined();
     await user.click(screen.getByRole('button', { name: '私信' }));
-    expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10002);
+    // The chat opener comes with the page's overlays, once fetched.
+    await vi.waitFor(() => expect(chatPrivate).toHaveBeenCalledExactlyOnceWith(10002));
   });
 
   it.each<[string, Record<string, unknown>, { texts: string[]; absent: string[]; remarkRow: boolean; grid: boolean; strip: boolean }]>([

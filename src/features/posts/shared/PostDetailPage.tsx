@@ -5,17 +5,17 @@ import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
 import { openScreen } from '../../../core/screens';
-import { GoodsAction, type ButtonItem } from '../../../kit/action';
+import type { ButtonItem } from '../../../kit/action';
+import { GoodsAction } from '../../../kit/action/GoodsAction';
 import { Page } from '../../../kit/appbar/AppBar';
 import { CellGroup } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
-import { ActionSheet } from '../../../kit/sheet';
-import { chatPrivate } from '../../messaging/sessions';
 import type { PostApi } from './api';
 import { CommentThread } from './CommentThread';
+import { useDetailOverlays } from './detailOverlays';
 import type { PostKind, PostRecord } from './kind';
 import { useEditableRecord } from './useEditableRecord';
 import { usePostComments, type PostCommentActions, type PostComment } from './usePostComments';
@@ -51,7 +51,8 @@ export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>
   const [post, updatePost] = useEditableRecord(data);
   const closeSelf = useCloseSelf();
   const guard = useSubmitGuard();
-  const comments = usePostComments({ kind, api, postId: id, updatePost });
+  const openOverlay = useDetailOverlays(post !== undefined);
+  const comments = usePostComments({ kind, api, postId: id, updatePost, openOverlay });
 
   const onBlockBtnClick = () =>
     void guard(async () => {
@@ -61,15 +62,7 @@ export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>
     });
 
   const showReportOptions = () =>
-    void new ActionSheet({
-      actions: [{ name: '举报', subname: '色情,暴力,恐怖' }, { name: '屏蔽/拉黑' }],
-      cancelText: '取消',
-      onSelect: (item, _index, sheet) => {
-        sheet.close();
-        if (item.name === '举报') void openScreen('ReportCenterRoute', { type: kind.reportType, recordId: id });
-        else onBlockBtnClick();
-      },
-    }).show();
+    openOverlay((overlays) => overlays.showReportOptions(() => void openScreen('ReportCenterRoute', { type: kind.reportType, recordId: id }), onBlockBtnClick));
 
   // Only a delete the service carried out closes the page; a refusal has been shown and the post stays.
   const onDeleteItemBtnClick = () =>
@@ -86,7 +79,8 @@ export function PostDetailPage<I extends PostRecord<C>, C extends PostComment<C>
   // The bar keeps the first list it is given, so its buttons run the latest handlers and a new set of flags makes a new bar.
   const showCommentBox = useStableCallback(comments.showCommentBox);
   const onChatBtnClick = useStableCallback(() => {
-    if (post?.user_id !== undefined) void chatPrivate(post.user_id);
+    const userId = post?.user_id;
+    if (userId !== undefined) openOverlay((overlays) => void overlays.chatPrivate(userId));
   });
   const onEditItemBtnClick = useStableCallback(() => {
     if (post) onEdit(post);

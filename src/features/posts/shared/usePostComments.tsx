@@ -1,20 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
-import type { TextController } from '../../../core/hooks';
+import { useMemo } from 'react';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import type { User } from '../../../core/models/UserModel';
 import { ServiceError } from '../../../core/request/service';
 import { getUserInfo } from '../../../core/session/userStore';
-import { Avatar } from '../../../kit/avatar';
-import { Cell } from '../../../kit/cell';
 import { showDialog } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
-import { showBottomSheet } from '../../../kit/sheet';
-import { CommentBox, useCommentDraft } from '../comments';
+import { useCommentDraft } from '../comments';
 import type { CreatedComment, PostApi } from './api';
+import { useDetailOverlays, type DetailOverlays } from './detailOverlays';
 import { formatText, type PostKind, type PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
-import styles from './usePostComments.module.css';
 
 /** The fields of a comment the sheets and the thread read. */
 export type PostComment<C> = ThreadComment<C> & {
@@ -39,6 +35,8 @@ interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
   postId: number;
   /** Changes the shown post in place. */
   updatePost: (change: (post: I) => I) => void;
+  /** Opens the page's overlays, one at a time; by default the comments' own. */
+  openOverlay?: (open: (overlays: DetailOverlays) => void) => void;
 }
 
 /**
@@ -49,10 +47,12 @@ interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
  * leaves it open. The pending text outlives a session that expires under the
  * page: the post opened after the sign-in has it again.
  */
-export function usePostComments<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, postId, updatePost }: Options<I, C, L, K>): PostCommentActions<C> {
+export function usePostComments<I extends PostRecord<C>, C extends PostComment<C>, L, K>({ kind, api, postId, updatePost, openOverlay }: Options<I, C, L, K>): PostCommentActions<C> {
   const { pending, sent } = useCommentDraft(`post-comment:${kind.basePath}:${postId}`);
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
+  const ownOverlays = useDetailOverlays(false);
+  const open = openOverlay ?? ownOverlays;
   const { texts } = kind;
 
   /** Sends the trimmed pending text; `insert` places the stored comment on the page. */
@@ -76,45 +76,35 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
     });
 
   const showCommentBox = () =>
-    void showBottomSheet((close) => (
-      <CommentSheet
-        pending={pending}
-        hint={texts.commentHint}
-        onSend={() =>
+    open((overlays) =>
+      overlays.showCommentSheet({
+        pending,
+        hint: texts.commentHint,
+        onSend: (close) =>
           send(close, texts.emptyComment, (content) => api.comment({ record_id: postId, content }), (content, id) =>
             updatePost((post) => addComment(post, localComment<C>(kind.commentPostKey, { id, content, user: getUserInfo(), postId }))),
-          )
-        }
-      />
-    ));
+          ),
+      }),
+    );
 
   const showCommentReplyBox = (replied: C) => {
     const repliedId = replied.id;
     if (repliedId === undefined) return;
-    const header = (
-      <Cell
-        icon={<Avatar image={replied.user?.photo_url ?? ''} size={32} />}
-        title={replied.user?.nickname ?? ''}
-        label={replied.content}
-        center
-      />
-    );
-    void showBottomSheet((close) => (
-      <CommentSheet
-        pending={pending}
-        header={header}
-        hint={formatText(texts.replyHint, replied.user?.nickname)}
-        onSend={() =>
+    open((overlays) =>
+      overlays.showCommentSheet({
+        pending,
+        replied: { nickname: replied.user?.nickname, photoUrl: replied.user?.photo_url, content: replied.content },
+        hint: formatText(texts.replyHint, replied.user?.nickname),
+        onSend: (close) =>
           send(
             close,
             texts.emptyReply,
             (content) => api.reply({ [kind.replyPostKey]: replied[kind.commentPostKey] ?? postId, content, comment_id: repliedId }),
             (content, id) =>
               updatePost((post) => addReply(post, replied, localComment<C>(kind.commentPostKey, { id, content, user: getUserInfo(), postId, replied }))),
-          )
-        }
-      />
-    ));
+          ),
+      }),
+    );
   };
 
   // The like shows at once; a like the service refuses, or that never reaches it, is taken back.
@@ -149,21 +139,5 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
   return useMemo(
     () => ({ showCommentBox: stableShowCommentBox, showCommentReplyBox: stableShowCommentReplyBox, onFavoriteBtnClick: stableOnFavoriteBtnClick, onDeleteBtnClick: stableOnDeleteBtnClick }),
     [stableShowCommentBox, stableShowCommentReplyBox, stableOnFavoriteBtnClick, stableOnDeleteBtnClick],
-  );
-}
-
-interface CommentSheetProps {
-  pending: TextController;
-  onSend: () => void;
-  header?: ReactNode;
-  hint?: string;
-}
-
-/** The white box of a comment or reply sheet, its field focused at once. */
-function CommentSheet({ pending, onSend, header, hint }: CommentSheetProps): ReactNode {
-  return (
-    <div className={styles.sheet}>
-      <CommentBox controller={pending} autoFocus onSend={onSend} header={header} hint={hint} />
-    </div>
   );
 }
