@@ -15,7 +15,7 @@ import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { PullRefresh } from '../../../kit/refresh';
 import type { PostApi } from './api';
 import { CommentThread } from './CommentThread';
-import { useDetailOverlays } from './detailOverlays';
+import { useDetailOverlays } from './useDetailOverlays';
 import type { PostKind, PostRecord } from './kind';
 import { useEditableRecord } from './useEditableRecord';
 import { usePostComments, type PostCommentActions, type PostComment } from './usePostComments';

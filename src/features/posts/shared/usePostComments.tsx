@@ -8,7 +8,8 @@ import { showDialog } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { useCommentDraft } from '../comments';
 import type { CreatedComment, PostApi } from './api';
-import { useDetailOverlays, type DetailOverlays } from './detailOverlays';
+import type { DetailOverlays } from './detailOverlays';
+import { useDetailOverlays } from './useDetailOverlays';
 import { formatText, type PostKind, type PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
 
