@@ -36,7 +36,7 @@ export interface RepliedComment {
 
 export interface CommentSheetOptions {
   pending: TextController;
-  hint: string;
+  hint?: string;
   /** Sends the pending text; `close` closes the sheet. */
   onSend: (close: () => void) => void;
   replied?: RepliedComment;
