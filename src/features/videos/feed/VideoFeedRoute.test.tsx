@@ -1,4 +1,8 @@
-import { act, configure, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazyModule, type LazyModule } from '../../../core/lazyModule';
+import { installNotifier } from '../../../core/notify/notifier';
+import { TEXT } from '../../../core/request/texts';
 import { renderScreen } from '../../../test/frame';
 import { TestIntersectionObserver } from '../../../test/setup';
 import { getShortVideos } from '../shortvideos/api';
@@ -10,6 +14,14 @@ import VideoFeedRoute from './VideoFeedRoute';
 const media = vi.hoisted(() => ({
   files: [] as string[],
   players: [] as { url: string; playing: boolean; released: boolean }[],
+}));
+
+/** The sheets' code as the feed fetches it: each test starts with none fetched. */
+const sheets = vi.hoisted(() => ({ fetch: vi.fn<() => Promise<unknown>>(), code: undefined as unknown as LazyModule<unknown> }));
+vi.mock('./lazySheets', () => ({
+  get feedSheets() {
+    return sheets.code;
+  },
 }));
 
 vi.mock('../shortvideos/api', () => ({ getShortVideos: vi.fn(), getShortVideoDetail: vi.fn(), postVideoPraise: vi.fn() }));
@@ -67,5 +79,61 @@ describe('VideoFeedRoute under strict mode', () => {
 
     unmount();
     await waitFor(() => expect(live()).toEqual([]));
+  });
+});
+
+describe('VideoFeedRoute sheets', () => {
+  const comment = () => screen.getAllByRole('button', { name: /^评论 / })[0]!;
+  const more = () => screen.getAllByRole('button', { name: '更多' })[0]!;
+  const showing = async () => {
+    renderScreen(<VideoFeedRoute />);
+    act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(1)));
+    await waitFor(() => expect(live().find((player) => player.url.endsWith('/v1.mp4'))?.playing).toBe(true));
+  };
+
+  beforeEach(() => {
+    sheets.code = lazyModule(() => sheets.fetch());
+    sheets.fetch.mockReset();
+  });
+
+  it('fetches their code once the first video shows; code that did not come is said as the network failure on the tap, and the next tap fetches it again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toast = vi.fn();
+    installNotifier({ toast });
+    sheets.fetch.mockRejectedValue(new Error('offline'));
+    await showing();
+    await waitFor(() => expect(sheets.fetch).toHaveBeenCalledTimes(1));
+
+    await userEvent.click(comment());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT.network));
+    expect(sheets.fetch).toHaveBeenCalledTimes(2);
+
+    const showFeedComments = vi.fn(async () => undefined);
+    sheets.fetch.mockResolvedValue({ showFeedComments, showFeedMore: vi.fn() });
+    await userEvent.click(comment());
+    await waitFor(() => expect(showFeedComments).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(showFeedComments).mock.calls[0]).toEqual([expect.objectContaining({ id: 1 }), expect.any(Function)]);
+  });
+
+  it('does nothing on a second tap while the code is on its way, and opens the first tap’s sheet once it has come', async () => {
+    let arrive!: (code: unknown) => void;
+    sheets.fetch.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const code = { showFeedComments: vi.fn(async () => undefined), showFeedMore: vi.fn(async () => undefined) };
+    await showing();
+
+    await userEvent.click(more());
+    await userEvent.click(comment());
+    await userEvent.click(more());
+    // The side buttons act a moment after the tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(async () => arrive(code));
+    expect(code.showFeedMore).toHaveBeenCalledTimes(1);
+    expect(code.showFeedMore).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), expect.any(Function));
+    expect(code.showFeedComments).not.toHaveBeenCalled();
+    expect(sheets.fetch).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(comment());
+    await waitFor(() => expect(code.showFeedComments).toHaveBeenCalledTimes(1));
+    expect(sheets.fetch).toHaveBeenCalledTimes(1);
   });
 });

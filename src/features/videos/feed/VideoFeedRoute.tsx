@@ -2,20 +2,22 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
+import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
+import { notify } from '../../../core/notify/notifier';
+import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
 import { Icon } from '../../../kit/icons/Icon';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { toast } from '../../../kit/overlay/toastService';
-import { ShareSheet } from '../../../kit/sheet';
-import { chatPrivate } from '../../messaging/sessions';
 import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { postVideoPraise, webAddress, type VideoItem } from '../shortvideos';
-import { showFeedComments } from './FeedCommentBottomSheet';
 import { FeedVideoManager } from './FeedVideoManager';
+import { feedSheets, type FeedSheets } from './lazySheets';
 import { FeedVideoPage } from './FeedVideoPage';
 import { HeartGradient } from './FeedVideoGesture';
 import { webFeedMedia } from './feedMedia';
@@ -60,9 +62,29 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
     setChangedList(next);
   });
 
+  // The sheets' code is fetched after the frame that follows the first video's start (see `feedSheets`).
+  const sheetsAhead = useRef<() => void>(undefined);
+  useEffect(
+    () => () => {
+      sheetsAhead.current?.();
+      sheetsAhead.current = undefined;
+    },
+    [],
+  );
   const afterPlay = useStableCallback(() => {
     if (isFocused.current) void manager.currentPlayer?.play();
+    if (manager.currentPlayer) sheetsAhead.current ??= afterNextPaint(() => void feedSheets.load().catch(() => undefined));
   });
+
+  // A sheet opens once its code is in; a tap while it is on its way does nothing, and code that did not come is said as a network failure.
+  const sheetGuard = useSubmitGuard();
+  const openSheet = (open: (sheets: FeedSheets) => void) =>
+    void sheetGuard(() =>
+      feedSheets.use(open).catch((error: unknown) => {
+        console.warn('feed: the sheet could not be opened', error);
+        notify.toast(TEXT.network);
+      }),
+    );
 
   const hasList = data !== undefined;
 
@@ -107,21 +129,9 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
     });
   };
 
-  const onCommentBtnClick = (video: VideoItem) => void showFeedComments(video, replaceVideo);
+  const onCommentBtnClick = (video: VideoItem) => openSheet((sheets) => void sheets.showFeedComments(video, replaceVideo));
 
-  const onReportBtnClick = (video: VideoItem) =>
-    void new ShareSheet({
-      options: [
-        { name: '举报', icon: <SheetIcon name="warningRounded" /> },
-        { name: '不感兴趣', icon: <SheetIcon name="visibilityOff" /> },
-        { name: '私信', icon: <SheetIcon name="chatBubbleOutline" /> },
-      ],
-      onSelect: (_item, index) => {
-        if (index === 0 && video.id !== undefined) void openScreen('ReportCenterRoute', { type: 'shortvideo', recordId: video.id });
-        if (index === 1) onBlock(video);
-        if (index === 2 && video.user?.id !== undefined) void chatPrivate(video.user.id);
-      },
-    }).show();
+  const onReportBtnClick = (video: VideoItem) => openSheet((sheets) => void sheets.showFeedMore(video, onBlock));
 
   const onBlock = (video: VideoItem) => {
     const index = list.current.indexOf(video);
@@ -190,13 +200,5 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
         </header>
       </div>
     </FocusDetector>
-  );
-}
-
-function SheetIcon({ name }: { name: 'warningRounded' | 'visibilityOff' | 'chatBubbleOutline' }): ReactNode {
-  return (
-    <span className={styles.sheetIcon}>
-      <Icon name={name} size={20} color="var(--white)" />
-    </span>
   );
 }
