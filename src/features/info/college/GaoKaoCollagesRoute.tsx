@@ -1,10 +1,8 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { mapFirstAnswer, type FirstAnswerProps } from '../../../core/firstAnswer';
 import { usePagedList } from '../../../core/hooks/usePagedList';
-import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import { useCodeOnTap } from '../../../core/hooks/useCodeOnTap';
 import { lazyModule } from '../../../core/lazyModule';
-import { notify } from '../../../core/notify/notifier';
-import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { Cell } from '../../../kit/cell';
@@ -44,16 +42,10 @@ export default function GaoKaoCollagesRoute({ firstAnswer }: FirstAnswerProps<Co
   });
 
   // A second tap while the sheets' code is on its way opens nothing more; once a sheet is up, it covers the bar.
-  const guard = useSubmitGuard();
+  const withSheets = useCodeOnTap(filterSheets);
   const openSheet = (sheet: CollageFilterSheet) => {
     const answer = lastAnswer.get();
-    void guard(async () => {
-      const sheets = await filterSheets.load().catch((error: unknown) => {
-        notify.toast(TEXT.network);
-        throw error;
-      });
-      sheets.showCollageFilterSheet(sheet, filters, answer, () => void list.reload());
-    });
+    withSheets((sheets) => sheets.showCollageFilterSheet(sheet, filters, answer, () => void list.reload()));
   };
 
   const dots = activeFilters(current);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { useTextController } from '../../../core/hooks';
+import { useCodeOnTap } from '../../../core/hooks/useCodeOnTap';
 import { lazyModule } from '../../../core/lazyModule';
-import { notify } from '../../../core/notify/notifier';
-import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
 import { Page } from '../../../kit/appbar/AppBar';
@@ -59,14 +58,15 @@ export default function ChatRoomRoute({ session: given, deps, firstAnswer }: Cha
 
   const _handleEndReached = useCallback(() => void logic.loadOlder(), [logic]);
 
+  const withViewer = useCodeOnTap(pictureViewer);
   const onPictureTap = useCallback(
     (message: RoomMessage) => {
       const pictures = logic.messages.filter((held) => held.kind === 'image' && held.uri !== '').reverse();
       const urls = pictures.map((picture) => (picture.kind === 'text' ? '' : picture.uri));
       const index = pictures.findIndex((picture) => picture.id === message.id);
-      void pictureViewer.use(({ ImageViewer }) => new ImageViewer(urls, index).show()).catch(() => notify.toast(TEXT.network));
+      withViewer(({ ImageViewer }) => void new ImageViewer(urls, index).show());
     },
-    [logic],
+    [logic, withViewer],
   );
   const onVideoTap = useCallback((message: RoomMessage) => {
     if (message.kind === 'text') return;

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { notify } from '../../../core/notify/notifier';
-import { TEXT } from '../../../core/request/texts';
+import type { ReactNode } from 'react';
+import { useCodeOnTap } from '../../../core/hooks/useCodeOnTap';
 import { ToolboxAlbumIcon, ToolboxCameraIcon } from './chatIcons';
 import { chatMedia } from './chatLogicDeps';
 import styles from './chatInput.module.css';
@@ -16,21 +15,16 @@ interface ToolboxItemInfo {
   onTap: () => void;
 }
 
-/** The pickers' code did not come (no network): said as any request would, and the next tap fetches it again. */
-const report = (error: unknown) => {
-  console.warn('chat: the tool could not be opened', error);
-  notify.toast(TEXT.network);
-};
 
 /**
  * The tool box under the input row: the album and the camera, each behind its
  * permission. The pickers' code is fetched as it opens, so that a tap finds it in.
  */
 export function ChatToolBox({ onAlbum, onCamera }: ChatToolBoxProps): ReactNode {
-  useEffect(() => void chatMedia.load().catch(() => undefined), []);
+  const withMedia = useCodeOnTap(chatMedia, true);
   const items: ToolboxItemInfo[] = [
-    { text: '相册', icon: <ToolboxAlbumIcon size={58} />, onTap: () => void chatMedia.use(({ Permissions }) => Permissions.storage(onAlbum)).catch(report) },
-    { text: '拍摄', icon: <ToolboxCameraIcon size={58} />, onTap: () => void chatMedia.use(({ Permissions }) => Permissions.camera(onCamera)).catch(report) },
+    { text: '相册', icon: <ToolboxAlbumIcon size={58} />, onTap: () => withMedia(({ Permissions }) => Permissions.storage(onAlbum)) },
+    { text: '拍摄', icon: <ToolboxCameraIcon size={58} />, onTap: () => withMedia(({ Permissions }) => Permissions.camera(onCamera)) },
   ];
   return (
     <div className={styles.toolbox} data-testid="chat-toolbox">

@@ -6,10 +6,8 @@ import { afterNextPaint } from '../../../core/afterPaint';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
-import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
+import { useCodeOnTap } from '../../../core/hooks/useCodeOnTap';
 import { useCloseSelf } from '../../../core/navigator';
-import { notify } from '../../../core/notify/notifier';
-import { TEXT } from '../../../core/request/texts';
 import { openScreen } from '../../../core/screens';
 import { Icon } from '../../../kit/icons/Icon';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
@@ -77,14 +75,7 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   });
 
   // A sheet opens once its code is in; a tap while it is on its way does nothing, and code that did not come is said as a network failure.
-  const sheetGuard = useSubmitGuard();
-  const openSheet = (open: (sheets: FeedSheets) => void) =>
-    void sheetGuard(() =>
-      feedSheets.use(open).catch((error: unknown) => {
-        console.warn('feed: the sheet could not be opened', error);
-        notify.toast(TEXT.network);
-      }),
-    );
+  const openSheet: (open: (sheets: FeedSheets) => void) => void = useCodeOnTap(feedSheets);
 
   const hasList = data !== undefined;
 

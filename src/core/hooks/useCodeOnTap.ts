@@ -1,0 +1,25 @@
+import { useCallback, useEffect } from 'react';
+import { afterNextPaint } from '../afterPaint';
+import type { LazyModule } from '../lazyModule';
+import { notify } from '../notify/notifier';
+import { TEXT } from '../request/texts';
+import { useSubmitGuard } from './useSubmitGuard';
+
+/** The code did not come (no network): said as any request would, and the next tap fetches it again. */
+function report(error: unknown): void {
+  console.warn('the code behind a tap could not be fetched', error);
+  notify.toast(TEXT.network);
+}
+
+/**
+ * Opens what a page shows only on a tap (a sheet, a viewer, a picker) through
+ * code of its own, which the page's first view need not carry: `open(use)`
+ * runs `use` once the code is in. A second tap while it is on its way does
+ * nothing. Once `ahead` is true the code is fetched after the page's next
+ * frame, so that a tap finds it in.
+ */
+export function useCodeOnTap<M>(module: LazyModule<M>, ahead = false): (use: (loaded: M) => void) => void {
+  const guard = useSubmitGuard();
+  useEffect(() => (ahead ? afterNextPaint(() => void module.load().catch(() => undefined)) : undefined), [ahead, module]);
+  return useCallback((use: (loaded: M) => void) => void guard(() => module.load().then(use, report)), [guard, module]);
+}
