@@ -63,6 +63,9 @@ afterAll(() => configure({ reactStrictMode: false }));
 beforeEach(() => {
   media.files = [];
   media.players = [];
+  // Each test starts with the sheets' code not fetched; unless a test says otherwise, it never comes.
+  sheets.fetch.mockReset().mockImplementation(() => new Promise<never>(() => undefined));
+  sheets.code = lazyModule(() => sheets.fetch());
   vi.mocked(getShortVideos).mockResolvedValue(
     Array.from({ length: 6 }, (_, i) => ({ id: i + 1, title: `视频${i + 1}`, video_url: `http://127.0.0.1:9/v${i + 1}.mp4` })),
   );
@@ -90,11 +93,6 @@ describe('VideoFeedRoute sheets', () => {
     act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(1)));
     await waitFor(() => expect(live().find((player) => player.url.endsWith('/v1.mp4'))?.playing).toBe(true));
   };
-
-  beforeEach(() => {
-    sheets.code = lazyModule(() => sheets.fetch());
-    sheets.fetch.mockReset();
-  });
 
   it('fetches their code once the first video shows; code that did not come is said as the network failure on the tap, and the next tap fetches it again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
