@@ -9,7 +9,6 @@ import { toast } from '../../../kit/overlay/toastService';
 import { useCommentDraft } from '../comments';
 import type { CreatedComment, PostApi } from './api';
 import type { DetailOverlays } from './detailOverlays';
-import { useDetailOverlays } from './useDetailOverlays';
 import { formatText, type PostKind, type PostRecord } from './kind';
 import { addComment, addReply, localComment, removeComment, setLike, toggledLike, type ThreadComment } from './thread';
 
@@ -36,8 +35,8 @@ interface Options<I extends PostRecord<C>, C extends PostComment<C>, L, K> {
   postId: number;
   /** Changes the shown post in place. */
   updatePost: (change: (post: I) => I) => void;
-  /** Opens the page's overlays, one at a time; by default the comments' own. */
-  openOverlay?: (open: (overlays: DetailOverlays) => void) => void;
+  /** Opens the page's overlays, one at a time (`useDetailOverlays`). */
+  openOverlay: (open: (overlays: DetailOverlays) => void) => void;
 }
 
 /**
@@ -52,8 +51,6 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
   const { pending, sent } = useCommentDraft(`post-comment:${kind.basePath}:${postId}`);
   const sendGuard = useSubmitGuard();
   const deleteGuard = useSubmitGuard();
-  const ownOverlays = useDetailOverlays(false);
-  const open = openOverlay ?? ownOverlays;
   const { texts } = kind;
 
   /** Sends the trimmed pending text; `insert` places the stored comment on the page. */
@@ -77,7 +74,7 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
     });
 
   const showCommentBox = () =>
-    open((overlays) =>
+    openOverlay((overlays) =>
       overlays.showCommentSheet({
         pending,
         hint: texts.commentHint,
@@ -91,7 +88,7 @@ export function usePostComments<I extends PostRecord<C>, C extends PostComment<C
   const showCommentReplyBox = (replied: C) => {
     const repliedId = replied.id;
     if (repliedId === undefined) return;
-    open((overlays) =>
+    openOverlay((overlays) =>
       overlays.showCommentSheet({
         pending,
         replied: { nickname: replied.user?.nickname, photoUrl: replied.user?.photo_url, content: replied.content },
