@@ -67,3 +67,54 @@ async function visitHomeAndBannerAllowingDirectVideo(page: Page) {
   await video.scrollIntoViewIfNeeded();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
 }
+
+test('a start that finds the cache index still held by the run before waits for it and keeps every file', async ({ openApp, appUrl, demo, page, context }) => {
+  await openApp({ agreed: true });
+  await visitHomeAndBanner(page);
+  const firstVisit = (await demo.staticRequests()).length;
+
+  // The app closes; a worker in another page then holds the index's files for a moment, as the
+  // closed app's worker can while the app starts again.
+  const sameOrigin = new URL('/favicon.ico', appUrl).href;
+  await page.goto(sameOrigin);
+  const holder = await context.newPage();
+  await holder.goto(sameOrigin);
+  const held = await holder.evaluate(() => {
+    const source = `onmessage = async () => {
+      try {
+        const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.file-cache-index');
+        const files = [];
+        const list = async (folder) => {
+          for await (const entry of folder.values()) entry.kind === 'file' ? files.push(entry) : await list(entry);
+        };
+        await list(pool);
+        const handles = [];
+        for (const file of files) {
+          for (let tries = 0; ; tries += 1) {
+            try {
+              handles.push(await file.createSyncAccessHandle());
+              break;
+            } catch (error) {
+              if (tries > 40) throw error;
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            }
+          }
+        }
+        postMessage(handles.length);
+        setTimeout(() => handles.forEach((handle) => handle.close()), 1500);
+      } catch (error) {
+        postMessage(String(error));
+      }
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+    return new Promise<number | string>((resolve) => {
+      worker.onmessage = (event) => resolve(event.data as number | string);
+      worker.postMessage('hold');
+    });
+  });
+  expect(held).toBeGreaterThan(0);
+
+  await page.goto(appUrl);
+  await visitHomeAndBanner(page);
+  expect((await demo.staticRequests()).slice(firstVisit)).toEqual([]);
+});

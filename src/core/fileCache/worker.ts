@@ -3,16 +3,23 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CacheEngine, DownloadError } from './CacheEngine';
 import { FileIndex } from './FileIndex';
 import { OpfsStorage } from './opfsStorage';
+import { holdForLife, poolFilesFree } from './poolGuard';
 import type { CacheReply, CacheRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
+
+const INDEX_FOLDER = '.file-cache-index';
 
 const post = (reply: CacheReply) => self.postMessage(reply);
 
 /** SQLite in the origin-private file system (the pool VFS needs no cross-origin isolation), files beside it. */
 async function start(): Promise<CacheEngine> {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'file-cache-pool', directory: '.file-cache-index' });
+  // A reloaded app's previous worker may still hold the pool's files (see poolGuard).
+  const [sqlite3] = await Promise.all([
+    sqlite3InitModule(),
+    holdForLife().then(async () => poolFilesFree(await navigator.storage.getDirectory(), INDEX_FOLDER)),
+  ]);
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'file-cache-pool', directory: INDEX_FOLDER });
   const db = new pool.OpfsSAHPoolDb('/file-cache.sqlite3');
   // The index only says where cached files lie; losing its last writes in a power cut costs a download
   // again, while waiting for the disk on every hit would slow every picture down.
