@@ -1,15 +1,4 @@
-import { notify } from './notify/notifier';
-import { launchUrl } from './launcher';
 import { NICKNAME_FIRST, NICKNAME_SECOND } from './nicknameWords';
-
-/** Opens the dialer with the number filled in (reduced to the characters a dialer takes). */
-export async function makePhoneCall(number: string): Promise<void> {
-  try {
-    if (!(await launchUrl(`tel:${number}`, { evenIfRefused: true }))) notify.toast('无法打开拨号页面');
-  } catch {
-    notify.toast('无法打开拨号页面');
-  }
-}
 
 function pick(words: readonly string[]): string {
   return words[Math.floor(Math.random() * words.length)]!;

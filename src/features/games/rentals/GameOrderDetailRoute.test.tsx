@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { ServiceError } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { DialogHost } from '../../../kit/dialog';
 import { deferred } from '../../../test/deferred';
 import { renderScreen } from '../../../test/frame';
@@ -14,7 +14,7 @@ import { GameOrderSchema, type GameOrder } from './models';
 
 vi.mock('./api', () => ({ getGameOrderDetail: vi.fn(), deleteGameOrders: vi.fn() }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../../../core/utils', () => ({ makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', () => ({ makePhoneCall: vi.fn() }));
 vi.mock('../../messaging/sessions/openers', () => ({ chatSystemKefu: vi.fn() }));
 
 const order = (change: Record<string, unknown> = {}): GameOrder =>

@@ -4,7 +4,7 @@ import { RequestError } from '../../../core/request/httpRequest';
 import { ServiceError } from '../../../core/request/service';
 import { openScreen } from '../../../core/screens';
 import { getUserInfo } from '../../../core/session/userStore';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { DialogHost } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { SheetHost } from '../../../kit/sheet';
@@ -29,7 +29,7 @@ vi.mock('./api', () => ({
 }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../../messaging/sessions/openers', () => ({ chatPrivate: vi.fn() }));
-vi.mock('../../../core/utils', () => ({ makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', () => ({ makePhoneCall: vi.fn() }));
 vi.mock('../../../core/session/userStore', async (original) => ({ ...(await original()), getUserInfo: vi.fn() }));
 
 const api = vi.mocked(convenientApi);

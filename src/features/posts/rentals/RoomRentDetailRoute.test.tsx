@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { openScreen } from '../../../core/screens';
 import { settings } from '../../../core/settings';
 import { getUserInfo } from '../../../core/session/userStore';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { DialogHost } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { SheetHost } from '../../../kit/sheet';
@@ -20,7 +20,7 @@ import shareRentPicture from './icons/share-rent.svg';
 vi.mock('./api', () => ({ roomRentApi: { detail: vi.fn(), comment: vi.fn(), reply: vi.fn(), favorite: vi.fn(), removeComment: vi.fn(), block: vi.fn(), remove: vi.fn() } }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../../messaging/sessions/openers', () => ({ chatPrivate: vi.fn() }));
-vi.mock('../../../core/utils', () => ({ makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', () => ({ makePhoneCall: vi.fn() }));
 vi.mock('../../../core/session/userStore', async (original) => ({ ...(await original()), getUserInfo: vi.fn() }));
 vi.mock('../../home/homepage/VideoItemRoute', () => ({
   default: ({ url, looping, autoPlay }: { url: string; looping: boolean; autoPlay: boolean }) => <p>{`视频 ${url} ${looping} ${autoPlay}`}</p>,

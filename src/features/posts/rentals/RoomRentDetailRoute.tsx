@@ -2,7 +2,7 @@ import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { settings } from '../../../core/settings';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { Avatar } from '../../../kit/avatar';
 import { Cell } from '../../../kit/cell';
 import { toast } from '../../../kit/overlay/toastService';

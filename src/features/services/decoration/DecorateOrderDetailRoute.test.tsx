@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServiceError } from '../../../core/request/service';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { DialogHost } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
 import { galleryStore } from '../../../kit/viewer/galleryStore';
@@ -17,7 +17,7 @@ vi.mock('./api', () => ({
   paymentDecorateOrders: vi.fn(),
   deleteDecorateOrders: vi.fn(),
 }));
-vi.mock('../../../core/utils', async (original) => ({ ...(await original<typeof import('../../../core/utils')>()), makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', async (original) => ({ ...(await original<typeof import('../../../core/makePhoneCall')>()), makePhoneCall: vi.fn() }));
 
 const detail = vi.mocked(getDecorateOrderDetail);
 const agree = vi.mocked(agreeDecorateOrders);

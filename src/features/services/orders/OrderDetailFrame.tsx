@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { GoodsAction } from '../../../kit/action';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { DialogHost } from '../../../kit/dialog';
 import { renderScreen } from '../../../test/frame';
 import { shownToast } from '../../../test/toast';
@@ -16,7 +16,7 @@ vi.mock('./api', () => ({
   paymentMobileOrders: vi.fn(),
 }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../../../core/utils', () => ({ makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', () => ({ makePhoneCall: vi.fn() }));
 vi.mock('../../messaging/sessions/openers', () => ({ chatBrand: vi.fn() }));
 
 const order = (change: Record<string, unknown> = {}): MobileOrder =>

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decode } from '../../../core/models/schema';
 import { openScreen } from '../../../core/screens';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { offline } from '../../../test/failures';
 import { renderScreen } from '../../../test/frame';
 import { getBrandsDetail } from './api';
@@ -11,7 +11,7 @@ import { BrandSchema } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
-vi.mock('../../../core/utils', () => ({ makePhoneCall: vi.fn() }));
+vi.mock('../../../core/makePhoneCall', () => ({ makePhoneCall: vi.fn() }));
 vi.mock('../../home/homepage/BannerSwiper', () => ({
   BannerSwiper: ({ banners, height, rewind }: { banners: { file_url: string }[]; height: number; rewind: boolean }) => (
     <p data-testid="strip">{`${banners.map((banner) => banner.file_url).join(',')} ${height} ${rewind ? 'rewind' : 'loop'}`}</p>

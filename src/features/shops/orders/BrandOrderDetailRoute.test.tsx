@@ -4,7 +4,7 @@ import { decode } from '../../../core/models/schema';
 import { ServiceError } from '../../../core/request/service';
 import { DialogHost } from '../../../kit/dialog';
 import { toast } from '../../../kit/overlay/toastService';
-import { makePhoneCall } from '../../../core/utils';
+import { makePhoneCall } from '../../../core/makePhoneCall';
 import { renderScreen } from '../../../test/frame';
 import { shownToast } from '../../../test/toast';
 import BrandOrderDetailRoute from './BrandOrderDetailRoute';
@@ -23,7 +23,7 @@ vi.mock('./orderApi', () => ({
 }));
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../../messaging/sessions/openers', () => ({ chatBrand: vi.fn() }));
-vi.mock('../../../core/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), makePhoneCall: vi.fn(async () => undefined) }));
+vi.mock('../../../core/makePhoneCall', async (importOriginal) => ({ ...(await importOriginal<object>()), makePhoneCall: vi.fn(async () => undefined) }));
 
 const order = (change: Record<string, unknown> = {}): BrandOrder =>
   decode(BrandOrderSchema, { id: 'P1001', status_text: '待收货', delivery_type_desc: '商家配送', ...change });
