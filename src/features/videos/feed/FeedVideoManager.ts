@@ -132,7 +132,7 @@ export class FeedVideoManager {
     const first = this.playerMap.get(0);
     if (first && this.firstAtHand !== urls[0]) this.drop(0, first);
     // A run begun again (strict mode's second mount) finds the file at hand as the first render did.
-    if (this.firstPlayerAtHand(urls[0])) this.changed();
+    if (!this.playerMap.has(0) && this.firstPlayerAtHand(urls[0])) this.changed();
     this.firstAtHand = undefined;
     this.videoList.push(...urls);
     this.afterPlay = afterPlay;
