@@ -59,17 +59,32 @@ const RECORDER = `
 
 /** Proofs, as script text: a function of the top page and the frame's time; true, or the content's own time, once it is there. */
 const hasText = (text: string) => `(root) => root.textContent.includes(${JSON.stringify(text)})`;
+/**
+ * A video's first frame: the frame the compositor got it in, as
+ * \`requestVideoFrameCallback\` tells, or for an element whose picture was
+ * loaded before it was put in the page (the callback then waits for the
+ * next new frame of the playback), the frame after the first one drawn with
+ * the element in the page and its picture in: the compositor takes the
+ * video's picture in the frame after the one that laid the element out.
+ */
 const VIDEO_FRAME = `(() => {
   let frameAt = null;
   let watched = null;
-  return (root) => {
+  let drawnWithPicture = false;
+  return (root, now) => {
     const video = root.querySelector('.swiper-slide-active video');
     if (!video) return false;
     if (watched !== video) {
       watched = video;
-      video.requestVideoFrameCallback((now) => { if (watched === video) frameAt = now; });
+      drawnWithPicture = false;
+      video.requestVideoFrameCallback((at) => { if (watched === video) frameAt = at; });
     }
-    return frameAt ?? false;
+    if (frameAt !== null) return frameAt;
+    const box = video.getBoundingClientRect();
+    const shown = video.isConnected && video.readyState >= 2 && box.width > 0 && box.height > 0;
+    if (shown && drawnWithPicture) return now;
+    drawnWithPicture = shown;
+    return false;
   };
 })()`;
 /** A thumbnail of the canvas, so that a change anywhere on the page shows as a change of a few pixels. */

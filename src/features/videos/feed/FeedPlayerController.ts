@@ -13,6 +13,12 @@ export interface FeedPlayer {
   readonly aspectRatio: number;
   /** Stops, lets go of the file and of everything the player held. */
   release(): Promise<void>;
+  /**
+   * Instead of `release`, where the platform can: stops and hands its loaded
+   * picture over to be shown again by the next player of the same file,
+   * letting go of the rest. False when nothing was taken (then `release`).
+   */
+  park?(): boolean;
 }
 
 /** The step queued last; every initialise and release step of the app waits for it. */
@@ -96,14 +102,16 @@ export class FeedPlayerController {
   /**
    * Drops the player. Its release step is queued also when it was never
    * prepared: a player dropped before its initialise step ran still holds its file.
+   * `park` offers its picture to the next player of the same file (see `FeedPlayer.park`).
    */
-  dispose(): void {
+  dispose({ park = false }: { park?: boolean } = {}): void {
     if (this.dropped) return;
     this.dropped = true;
     this.prepared = false;
     void FeedPlayerController._syncCall(async () => {
       const player = this.controller;
       this.controller = undefined;
+      if (park && player?.park?.()) return;
       await player?.release();
     }).catch((error: unknown) => console.warn('a feed video could not be released', error));
   }

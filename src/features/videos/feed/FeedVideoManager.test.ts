@@ -298,3 +298,72 @@ describe('the chain of initialise and release steps', () => {
     expect(good.controller?.isPlaying).toBe(true);
   });
 });
+
+describe('page 0 with its file at hand', () => {
+  /** A world whose cache has `v0` on the device already; `parks` tells which players take the park. */
+  function handyWorld() {
+    const world = new FakeWorld();
+    const atHand = { url: 'v0', release: vi.fn() };
+    const parked: string[] = [];
+    const media = {
+      ...world.media,
+      fileAtHand: (url: string) => (url === 'v0' ? atHand : undefined),
+      createPlayer: (file: LocalFile) => {
+        const player = world.media.createPlayer(file) as FakePlayer & { park?: () => boolean };
+        player.park = () => {
+          parked.push(file.url);
+          file.release();
+          return true;
+        };
+        return player;
+      },
+    };
+    return { world, media, atHand, parked };
+  }
+
+  it('is built at once, the same player on every ask, and the run takes it over without a download', async () => {
+    const { world, media, atHand } = handyWorld();
+    const manager = new FeedVideoManager(media);
+    const first = manager.firstPlayerAtHand('v0');
+    expect(first).toBeDefined();
+    expect(manager.firstPlayerAtHand('v0')).toBe(first);
+    expect(world.players).toHaveLength(1);
+
+    manager.init(vi.fn(), vi.fn(), new FakePager(), urls(3));
+    await flush();
+    expect(manager.currentPlayer).toBe(first);
+    expect(world.downloads.get('v0')).toBeUndefined();
+    expect(world.players.map((player) => player.file.url)).toEqual(['v0', 'v1']);
+    expect(world.log).toContain('init v0');
+    // A run under way builds page 0 itself.
+    expect(manager.firstPlayerAtHand('v9')).toBe(first);
+    manager.dispose();
+    await flush();
+    expect(atHand.release).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a file not at hand', 'v5', ['v5', 'v6'], 0],
+    ['a list that begins with another video', 'v0', ['v7', 'v8'], 1],
+  ])('builds nothing for %s, or drops what the run does not begin with', async (_case, url, list, released) => {
+    const { world, media, atHand } = handyWorld();
+    const manager = new FeedVideoManager(media);
+    manager.firstPlayerAtHand(url);
+    manager.init(vi.fn(), vi.fn(), new FakePager(), list);
+    await flush();
+    expect(atHand.release).toHaveBeenCalledTimes(released);
+    expect(manager.currentPlayer?.controller).toHaveProperty('file.url', list[0]);
+    expect(world.downloads.get(list[0]!)).toBe(1);
+  });
+
+  it('offers only page 0’s picture when the run ends, and releases the others', async () => {
+    const { world, media, parked } = handyWorld();
+    const manager = new FeedVideoManager(media);
+    manager.init(vi.fn(), vi.fn(), new FakePager(), urls(3));
+    await flush();
+    manager.dispose();
+    await flush();
+    expect(parked).toEqual(['v0']);
+    expect(world.log.filter((line) => line.startsWith('release'))).toEqual(['release v1']);
+  });
+});

@@ -11,6 +11,8 @@ export interface LocalFile {
 export interface FeedMedia {
   /** The whole file of a video URL, on the device. */
   getFile(url: string): Promise<LocalFile>;
+  /** The whole file of a video URL when the device has it at hand already, without waiting; undefined otherwise. */
+  fileAtHand?(url: string): LocalFile | undefined;
   /** A player on a local file; it owns the file from then on. */
   createPlayer(file: LocalFile): FeedPlayer;
 }
@@ -31,21 +33,47 @@ const KEEP = 2;
  * download runs once, and the file is let go when its last holder releases it.
  */
 class SharedFiles {
-  private files = new Map<string, { file: Promise<LocalFile>; holders: number }>();
+  /** `value` is the file once it is in. */
+  private files = new Map<string, { file: Promise<LocalFile>; holders: number; value?: LocalFile }>();
 
   constructor(private readonly load: (url: string) => Promise<LocalFile>) {}
 
   async acquire(url: string): Promise<LocalFile> {
     let entry = this.files.get(url);
     if (!entry) {
-      entry = { file: this.load(url), holders: 0 };
-      this.files.set(url, entry);
+      const created: { file: Promise<LocalFile>; holders: number; value?: LocalFile } = { file: this.load(url), holders: 0 };
+      entry = created;
+      this.files.set(url, created);
       // A failed download is not kept: the next request tries again.
-      entry.file.catch(() => this.files.delete(url));
+      created.file.then(
+        (file) => void (created.value = file),
+        () => this.files.delete(url),
+      );
     }
     entry.holders += 1;
     const shared = entry;
-    const file = await shared.file;
+    return this.handOut(url, shared, await shared.file);
+  }
+
+  /**
+   * The file held already, or else one the media has at hand, held at once;
+   * undefined while it is only on its way (`acquire` then shares it).
+   */
+  acquireAtHand(url: string, atHand: (url: string) => LocalFile | undefined): LocalFile | undefined {
+    const entry = this.files.get(url);
+    if (entry) {
+      if (!entry.value) return undefined;
+      entry.holders += 1;
+      return this.handOut(url, entry, entry.value);
+    }
+    const file = atHand(url);
+    if (!file) return undefined;
+    const shared = { file: Promise.resolve(file), holders: 1, value: file };
+    this.files.set(url, shared);
+    return this.handOut(url, shared, file);
+  }
+
+  private handOut(url: string, shared: { file: Promise<LocalFile>; holders: number }, file: LocalFile): LocalFile {
     let released = false;
     return {
       url: file.url,
@@ -89,6 +117,8 @@ export class FeedVideoManager {
   /** Counts the runs begun and ended; work of an earlier one finds it changed. */
   private generation = 0;
   private disposed = false;
+  /** The address page 0's player was built on before the run began (`firstPlayerAtHand`). */
+  private firstAtHand: string | undefined;
   private readonly files: SharedFiles;
 
   constructor(private readonly media: FeedMedia) {
@@ -98,6 +128,12 @@ export class FeedVideoManager {
   init(afterPlay: () => void, onRemoved: (index: number) => void, pager: FeedPager, urls: readonly string[]): void {
     this.generation += 1;
     this.disposed = false;
+    // A first page built for another list than this run's is not this run's.
+    const first = this.playerMap.get(0);
+    if (first && this.firstAtHand !== urls[0]) this.drop(0, first);
+    // A run begun again (strict mode's second mount) finds the file at hand as the first render did.
+    if (!this.playerMap.has(0) && this.firstPlayerAtHand(urls[0])) this.changed();
+    this.firstAtHand = undefined;
     this.videoList.push(...urls);
     this.afterPlay = afterPlay;
     this.onRemoved = onRemoved;
@@ -105,6 +141,23 @@ export class FeedVideoManager {
     this.stopListening = pager.onSettled((page) => void this.playVideoAtIndex(page, afterPlay));
     void this.playVideoAtIndex(0, afterPlay, { reload: true });
     afterPlay();
+  }
+
+  /**
+   * Page 0's player, built at once when the media has its file at hand, so
+   * that the render bringing the list shows the page with its video; the run
+   * begun next (`init`) takes it over. Asked again before then, it answers the
+   * same player; while a run is under way it builds nothing (the run does).
+   */
+  firstPlayerAtHand(url: string | undefined): FeedPlayerController | undefined {
+    const existing = this.playerMap.get(0);
+    if (existing || url === undefined || this.videoList.length > 0 || !this.media.fileAtHand) return existing;
+    const file = this.files.acquireAtHand(url, (address) => this.media.fileAtHand?.(address));
+    if (!file) return undefined;
+    const player = new FeedPlayerController(this.media.createPlayer(file));
+    this.playerMap.set(0, player);
+    this.firstAtHand = url;
+    return player;
   }
 
   get currentPlayer(): FeedPlayerController | undefined {
@@ -166,14 +219,17 @@ export class FeedVideoManager {
     this.version.value += 1;
   }
 
+  private drop(index: number, player: FeedPlayerController): void {
+    player.showPauseIcon.removeAllListeners();
+    player.dispose();
+    this.playerMap.delete(index);
+    this.changed();
+  }
+
   /** Drops the players out of reach of `index`. */
   private releaseOutside(index: number): void {
     for (const [i, player] of this.playerMap) {
-      if (i >= index - KEEP && i <= index + KEEP) continue;
-      player.showPauseIcon.removeAllListeners();
-      player.dispose();
-      this.playerMap.delete(i);
-      this.changed();
+      if (i < index - KEEP || i > index + KEEP) this.drop(i, player);
     }
   }
 
@@ -234,19 +290,24 @@ export class FeedVideoManager {
     this.onRemoved?.(index);
   }
 
-  /** Releases every player and ends the run; the next `init` starts from its own list at page 0. */
+  /**
+   * Releases every player and ends the run; the next `init` starts from its
+   * own list at page 0. Page 0's player offers its picture to the next run's
+   * first page (`FeedPlayer.park`): a feed opened again mostly begins with it.
+   */
   dispose(): void {
     this.disposed = true;
     this.generation += 1;
     this.stopListening?.();
     this.stopListening = undefined;
-    for (const player of this.playerMap.values()) {
+    for (const [index, player] of this.playerMap) {
       player.showPauseIcon.removeAllListeners();
-      player.dispose();
+      player.dispose({ park: index === 0 });
     }
     this.playerMap.clear();
     this.creating.clear();
     this.videoList = [];
+    this.firstAtHand = undefined;
     this.target = 0;
     this.currentIndex.value = 0;
     this.changed();

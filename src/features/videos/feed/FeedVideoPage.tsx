@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Avatar } from '../../../kit/avatar';
 import { Icon } from '../../../kit/icons/Icon';
 import { Tag } from '../../../kit/tag';
@@ -51,10 +51,10 @@ export function FeedVideoPage({ video, player, onFavorite, onComment, onMore, on
   );
 }
 
-/** Puts the player's own video element into the page while the page shows it. */
+/** Puts the player's own video element into the page while the page shows it, from the page's first frame on. */
 function PlayerSurface({ player }: { player: FeedPlayerController }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = player.controller instanceof WebVideoPlayer ? player.controller.element : undefined;
     const host = box.current;
     if (!element || !host) return;

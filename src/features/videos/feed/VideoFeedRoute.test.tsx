@@ -1,11 +1,13 @@
 import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { FirstAnswer } from '../../../core/firstAnswer';
 import { lazyModule, type LazyModule } from '../../../core/lazyModule';
 import { installNotifier } from '../../../core/notify/notifier';
 import { TEXT } from '../../../core/request/texts';
 import { renderScreen } from '../../../test/frame';
 import { TestIntersectionObserver } from '../../../test/setup';
 import { getShortVideos } from '../shortvideos/api';
+import type { VideoItem } from '../shortvideos';
 import type { FeedPlayer } from './FeedPlayerController';
 import type { LocalFile } from './FeedVideoManager';
 import VideoFeedRoute from './VideoFeedRoute';
@@ -14,6 +16,10 @@ import VideoFeedRoute from './VideoFeedRoute';
 const media = vi.hoisted(() => ({
   files: [] as string[],
   players: [] as { url: string; playing: boolean; released: boolean }[],
+  /** Files on the device already, handed out without waiting. */
+  atHand: [] as string[],
+  /** What the players' initialisation waits for. */
+  initialised: Promise.resolve(),
 }));
 
 /** The sheets' code as the feed fetches it: each test starts with none fetched. */
@@ -27,6 +33,7 @@ vi.mock('./lazySheets', () => ({
 vi.mock('../shortvideos/api', () => ({ getShortVideos: vi.fn(), getShortVideoDetail: vi.fn(), postVideoPraise: vi.fn() }));
 vi.mock('./feedMedia', () => ({
   webFeedMedia: {
+    fileAtHand: (url: string): LocalFile | undefined => (media.atHand.includes(url) ? { url, release: () => undefined } : undefined),
     getFile: async (url: string): Promise<LocalFile> => {
       media.files.push(url);
       return { url, release: () => undefined };
@@ -39,7 +46,7 @@ vi.mock('./feedMedia', () => ({
         get isPlaying() {
           return record.playing;
         },
-        initialize: async () => undefined,
+        initialize: () => media.initialised,
         setLooping: () => undefined,
         play: async () => void (record.playing = true),
         pause: async () => void (record.playing = false),
@@ -63,6 +70,8 @@ afterAll(() => configure({ reactStrictMode: false }));
 beforeEach(() => {
   media.files = [];
   media.players = [];
+  media.atHand = [];
+  media.initialised = Promise.resolve();
   // Each test starts with the sheets' code not fetched; unless a test says otherwise, it never comes.
   sheets.fetch.mockReset().mockImplementation(() => new Promise<never>(() => undefined));
   sheets.code = lazyModule(() => sheets.fetch());
@@ -78,6 +87,38 @@ describe('VideoFeedRoute under strict mode', () => {
     act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(1)));
     await waitFor(() => expect(live().find((player) => player.url.endsWith('/v1.mp4'))?.playing).toBe(true));
     await waitFor(() => expect(live().map((player) => player.url.replace(/.*\//, ''))).toEqual(['v1.mp4', 'v2.mp4']));
+    expect(live().filter((player) => player.playing)).toHaveLength(1);
+
+    unmount();
+    await waitFor(() => expect(live()).toEqual([]));
+  });
+});
+
+/** The list as a first answer that is in by the first render. */
+const arrivedList = (): FirstAnswer<VideoItem[]> => {
+  const list = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, title: `视频${i + 1}`, video_url: `http://127.0.0.1:9/v${i + 1}.mp4` }));
+  return { take: () => undefined, takeArrived: () => ({ value: list }) };
+};
+
+describe('VideoFeedRoute with the first file at hand', () => {
+  it('shows the first page with its player in the render that brings the list, and fetches the sheets only once that video has started', async () => {
+    let start!: () => void;
+    media.initialised = new Promise((resolve) => (start = resolve));
+    // The players' chain is shared by every test: a failure here must not leave it waiting.
+    onTestFinished(() => start());
+    media.atHand = ['http://127.0.0.1:9/v1.mp4'];
+    const { unmount } = renderScreen(<VideoFeedRoute firstAnswer={arrivedList()} />);
+    // Nothing asked of the cache: the page's player was built on the file at hand (twice, by strict mode's two mounts).
+    expect(new Set(media.players.map((player) => player.url))).toEqual(new Set(['http://127.0.0.1:9/v1.mp4']));
+    expect(media.files).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^评论 / })).toHaveLength(1);
+    act(() => TestIntersectionObserver.instances.filter((observer) => observer.targets.size > 0).forEach((observer) => observer.report(1)));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sheets.fetch).not.toHaveBeenCalled();
+    start();
+    await waitFor(() => expect(live().find((player) => player.url.endsWith('/v1.mp4'))?.playing).toBe(true));
+    await waitFor(() => expect(sheets.fetch).toHaveBeenCalledTimes(1));
     expect(live().filter((player) => player.playing)).toHaveLength(1);
 
     unmount();

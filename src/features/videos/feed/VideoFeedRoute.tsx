@@ -71,7 +71,8 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   );
   const afterPlay = useStableCallback(() => {
     if (isFocused.current) void manager.currentPlayer?.play();
-    if (manager.currentPlayer) sheetsAhead.current ??= afterNextPaint(() => void feedSheets.load().catch(() => undefined));
+    // Page 0's player may be there before its video is (built in the render that brought the list): its start is waited for.
+    if (manager.currentPlayer?.prepared) sheetsAhead.current ??= afterNextPaint(() => void feedSheets.load().catch(() => undefined));
   });
 
   // A sheet opens once its code is in; a tap while it is on its way does nothing, and code that did not come is said as a network failure.
@@ -157,7 +158,8 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
             onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
           >
             {videoList.map((video, index) => {
-              const player = manager.playerMap.get(index);
+              // Page 0 shows its video from this render on when its file is at hand; the run started below takes that player over.
+              const player = index === 0 ? manager.firstPlayerAtHand(webAddress(video.video_url)) : manager.playerMap.get(index);
               return (
                 <SwiperSlide key={video.id ?? index} className={styles.slide} data-testid="feed-page">
                   {player ? (

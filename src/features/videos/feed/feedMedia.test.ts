@@ -1,4 +1,5 @@
 import { getFile, type CachedFile } from '../../../core/fileCache';
+import type { FeedPlayer } from './FeedPlayerController';
 import type * as FeedMediaModule from './feedMedia';
 
 vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn() }));
@@ -127,5 +128,58 @@ describe("the feed's first video", () => {
     await flush();
     expect(loads.map(({ src }) => src)).toEqual(['blob:https://v.example.com/1.mp4']);
     expect(live()).toEqual(['blob:https://v.example.com/1.mp4']);
+  });
+});
+
+describe("the first video's file and picture between opens", () => {
+  /** The first video's file in, its element loaded and taken by a player, as after a feed's first page showed. */
+  async function shown(url = 'https://v.example.com/1.mp4') {
+    prepareFirstVideo(url);
+    asked.at(-1)!.arrive();
+    await flush();
+    const file = webFeedMedia.fileAtHand!(url)!;
+    const player = webFeedMedia.createPlayer(file) as FeedPlayer & { element: HTMLVideoElement };
+    loaded(player.element);
+    await player.initialize();
+    return { file, player };
+  }
+
+  it('is at hand once in, and a share outlives the next list until its player lets go', async () => {
+    expect(webFeedMedia.fileAtHand!('https://v.example.com/1.mp4')).toBeUndefined();
+    const { file } = await shown();
+    expect(file.url).toBe('blob:https://v.example.com/1.mp4');
+    expect(webFeedMedia.fileAtHand!('https://v.example.com/2.mp4')).toBeUndefined();
+
+    prepareFirstVideo('https://v.example.com/2.mp4');
+    asked.at(-1)!.arrive();
+    await flush();
+    const held = asked[0]!;
+    expect(held.release).not.toHaveBeenCalled();
+    file.release();
+    expect(held.release).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the first page’s picture when its player is parked, for the next player of that file, without loading again', async () => {
+    const { player } = await shown();
+    expect(player.park?.()).toBe(true);
+    const again = webFeedMedia.createPlayer(webFeedMedia.fileAtHand!('https://v.example.com/1.mp4')!);
+    expect(again).toHaveProperty('element', player.element);
+    await again.initialize();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('lets the element go when its picture is not in yet, and when the next list begins with another video', async () => {
+    prepareFirstVideo('https://v.example.com/1.mp4');
+    asked[0]!.arrive();
+    await flush();
+    const player = webFeedMedia.createPlayer(webFeedMedia.fileAtHand!('https://v.example.com/1.mp4')!) as FeedPlayer & { element: HTMLVideoElement };
+    expect(player.park?.()).toBe(false);
+
+    loaded(player.element);
+    expect(player.park?.()).toBe(true);
+    expect(live()).toEqual(['blob:https://v.example.com/1.mp4']);
+    prepareFirstVideo('https://v.example.com/2.mp4');
+    await flush();
+    expect(live()).toEqual([]);
   });
 });

@@ -4,12 +4,74 @@ import type { FeedMedia, LocalFile } from './FeedVideoManager';
 import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
 
 /**
+ * The file of a feed's first video as this module holds it, and shares it
+ * with the players built on it at once (`share`). Let go (`drop`), the file
+ * itself is released once the last of them has released its share.
+ */
+class HeldFile {
+  private held: LocalFile | undefined;
+  private users = 0;
+  private dropped = false;
+  private released = false;
+
+  constructor(
+    readonly url: string,
+    readonly videoId: number | undefined,
+    readonly file: Promise<LocalFile | undefined>,
+  ) {
+    void file.then((held) => (this.held = held));
+  }
+
+  /** The address of the file once it is in and until it is let go. */
+  get address(): string | undefined {
+    return this.dropped ? undefined : this.held?.url;
+  }
+
+  /** A share of the file when it is in and not let go. */
+  share(): LocalFile | undefined {
+    const held = this.held;
+    if (!held || this.dropped) return undefined;
+    this.users += 1;
+    let released = false;
+    return {
+      url: held.url,
+      release: () => {
+        if (released) return;
+        released = true;
+        this.users -= 1;
+        this.releaseUnused();
+      },
+    };
+  }
+
+  /** Lets the file go once it is in, or at once when it never comes. */
+  drop(): void {
+    void this.file.then(() => {
+      this.dropped = true;
+      this.releaseUnused();
+    });
+  }
+
+  private releaseUnused(): void {
+    if (!this.dropped || this.users > 0 || this.released) return;
+    this.released = true;
+    this.held?.release();
+  }
+}
+
+/**
  * The first video of the list the feed was opened with last, held until the
  * next list comes: the feed opened again finds its file at hand, and a feed
  * being opened finds it on the way while its own code still loads. `videoId`
  * tells which feed it began: one video's, or the whole feed (undefined).
  */
-let firstVideo: { url: string; videoId: number | undefined; file: Promise<LocalFile | undefined> } | undefined;
+let firstVideo: HeldFile | undefined;
+/** The first video before it, held until the current one's file is in. */
+let videoBefore: HeldFile | undefined;
+
+function heldBefore(url: string): LocalFile | undefined {
+  return videoBefore?.url === url ? videoBefore.share() : undefined;
+}
 
 /**
  * The element of the first video, loading through the players' shared chain
@@ -44,6 +106,22 @@ function dropEarly(): void {
   void FeedPlayerController._syncCall(async () => unloadVideo(video));
 }
 
+/**
+ * Keeps the element of the feed's first page when the feed closes, its
+ * picture loaded, while the first video's file is held: the feed opened
+ * again with that video shows it at once. It goes like an element started
+ * early: taken by the next player of the file, or dropped by a list that
+ * begins with another video.
+ */
+function parkFirst(video: HTMLVideoElement, file: string): boolean {
+  const first = firstVideo;
+  if (early || !first || first.address !== file) return false;
+  video.remove();
+  video.currentTime = 0;
+  early = { url: first.url, file, video, drop: () => undefined };
+  return true;
+}
+
 /** The element started on this address, once. */
 function takeEarly(file: string): HTMLVideoElement | undefined {
   if (early?.file !== file) return undefined;
@@ -71,13 +149,14 @@ export function prepareFirstVideo(url: string, videoId?: number): void {
   const previous = firstVideo;
   if (early && early.url !== url) dropEarly();
   const file = getFile(url).catch(() => undefined);
-  const current = { url, videoId, file };
+  const current = new HeldFile(url, videoId, file);
   firstVideo = current;
+  videoBefore = previous;
   void file.then((held) => {
     if (firstVideo === current) startEarly(url, held);
   });
   // The old file is let go once the new one is in: the same video again keeps its address open throughout.
-  if (previous) void file.then(() => previous.file).then((held) => held?.release());
+  if (previous) void file.then(() => previous.drop());
 }
 
 /** The feed in a browser: whole files from the file cache, native video players. */
@@ -87,5 +166,7 @@ export const webFeedMedia: FeedMedia = {
     if (firstVideo?.url === url) await firstVideo.file;
     return getFile(url);
   },
-  createPlayer: (file) => new WebVideoPlayer(file, takeEarly(file.url)),
+  // The first video's file once it is in, and while the next list's file is on its way, the file before it of the same video.
+  fileAtHand: (url) => (firstVideo?.url === url ? (firstVideo.share() ?? heldBefore(url)) : undefined),
+  createPlayer: (file) => new WebVideoPlayer(file, takeEarly(file.url), parkFirst),
 };

@@ -60,7 +60,15 @@ export class WebVideoPlayer implements FeedPlayer {
   readonly element: HTMLVideoElement;
   private file: LocalFile | undefined;
 
-  constructor(file: LocalFile, element: HTMLVideoElement = feedVideoElement()) {
+  /**
+   * `parking` takes the element of a released player with its picture, when
+   * it wants it (see `park`); the element then plays the file's address on.
+   */
+  constructor(
+    file: LocalFile,
+    element: HTMLVideoElement = feedVideoElement(),
+    private readonly parking?: (element: HTMLVideoElement, file: string) => boolean,
+  ) {
     this.file = file;
     this.element = element;
   }
@@ -94,6 +102,18 @@ export class WebVideoPlayer implements FeedPlayer {
   get aspectRatio(): number {
     const { videoWidth, videoHeight } = this.element;
     return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 0;
+  }
+
+  /** Pauses and hands the element, its picture loaded, to `parking`; the player's hold on the file goes all the same. */
+  park(): boolean {
+    const file = this.file;
+    const video = this.element;
+    if (!file || !this.parking || video.error || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.getAttribute('src') !== file.url) return false;
+    video.pause();
+    if (!this.parking(video, file.url)) return false;
+    file.release();
+    this.file = undefined;
+    return true;
   }
 
   /** Pauses, drops the source so the browser lets go of its decoder, and lets the file go. */
