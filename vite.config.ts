@@ -32,10 +32,12 @@ const ENTRY_ROOTS = [ENTRY_ROOT];
 const SHELL_ROOTS = [SHELL_ROOT];
 /**
  * What a later start asks for before the tab shell has run: the session's box
- * and the home tab's record. Their code stays in small chunks of its own, so
+ * and the home tab's record. Their code stays out of the frame's chunk, so
  * that it runs, and the request leaves, while the shell's code still compiles.
  */
-const AHEAD_ROOTS = [/[\\/]src[\\/]core[\\/]session[\\/]userStore\.ts$/, /[\\/]homepage[\\/]api\.ts$/];
+const BOX_ROOTS = [/[\\/]src[\\/]core[\\/]session[\\/]userStore\.ts$/];
+const HOME_REQUEST_ROOTS = [/[\\/]homepage[\\/]api\.ts$/];
+const AHEAD_ROOTS = [...BOX_ROOTS, ...HOME_REQUEST_ROOTS];
 
 function kitChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
   const family = /[\\/]src[\\/]kit[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
@@ -53,6 +55,20 @@ function frameChunkOf(id: string, context: Rolldown.ChunkingContext): string | n
   // The shell's own module keeps a chunk of its own, the one its lazy import names.
   if (SHELL_ROOT.test(id) || !importedFrom(SHELL_ROOTS, id, context)) return null;
   return importedFrom(ENTRY_ROOTS, id, context) || importedFrom(AHEAD_ROOTS, id, context) ? null : 'frame';
+}
+
+/**
+ * The home request's code goes out as one chunk: the request layer, the record
+ * checks and what they import, beside the home tab's own API module. A later
+ * start preloads it with the shell, and the page compiles each preloaded file
+ * as it arrives, one task apiece, ahead of the entry, which is larger and
+ * arrives last: one file instead of a dozen lets the entry run sooner. The
+ * session box's own code keeps its small chunk, which a first start opens
+ * behind the consent screen.
+ */
+function requestChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
+  if (!importedFrom(HOME_REQUEST_ROOTS, id, context)) return null;
+  return importedFrom(ENTRY_ROOTS, id, context) || importedFrom(BOX_ROOTS, id, context) ? null : 'request';
 }
 
 /** What is known per chunking pass and set of roots, shared by every module's question. */
@@ -111,6 +127,7 @@ export default defineConfig({
             // The first screen's modules stay together in its one chunk: without this, what they share with the kit's
             // groups would be split off into many small chunks of their own.
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: requestChunkOf, debugName: 'request', includeDependenciesRecursively: false },
             { name: frameChunkOf, debugName: 'frame', includeDependenciesRecursively: false },
             {
               name: kitChunkOf,

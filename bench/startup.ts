@@ -6,8 +6,10 @@
  * four times. Prints medians of seven loads each:
  *   - first start: the consent heading on screen and the first contentful
  *     paint, each against the blank page's own text and paint;
- *   - a later start (consent agreed): the home grid's text on screen, against
- *     the blank page's text.
+ *   - a later start: the home grid's text on screen, against the blank page's
+ *     text, in a profile where the app has run before (consent agreed, its
+ *     databases made) but with the browser's cache emptied, so the code
+ *     arrives as cold as the blank page's.
  * `--runs n` measures n times over on the same builds, printing each run, to
  * show how much the figures move between runs.
  *
@@ -18,10 +20,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoService } from '../demo-service/server.ts';
-import { buildApp, CPU_SLOWDOWN, launchBrowser, median, ms, numberOption, phoneContext, ratio, root, workDir } from './support.ts';
+import { buildApp, CPU_SLOWDOWN, homeShown, launchBrowser, median, ms, numberOption, pageIdle, phoneContext, ratio, root, workDir } from './support.ts';
 
 const LOADS = 7;
 const RUNS = numberOption('runs', 1);
@@ -109,7 +111,23 @@ interface Load {
 }
 
 /**
- * Loads a page in a fresh context and times the first paint of `text`. A
+ * The app's earlier run in a profile: drawn up to the home tab and left to
+ * settle, so that its databases exist, as they do on every start but the first.
+ */
+async function runOnce(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await homeShown(page);
+    await pageIdle(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Loads a page in a fresh context (for a later start, after the app's earlier
+ * run in it) and times the first paint of `text`. A
  * mutation observer marks the element that holds the text for element timing
  * as soon as it enters the document, before any frame can draw it; the entry
  * then gives the time that frame was painted, whatever else the page is busy
@@ -138,8 +156,11 @@ async function coldLoad(browser: Browser, url: string, text: string, agreed: boo
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);
+    if (agreed) await runOnce(context, url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // The one thing a later start brings from its earlier run is what the app stored: the code is fetched and compiled as cold as the blank page's.
+    if (agreed) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times: Partial<Record<'shown' | 'fcp', number>> = {};
     const reported = new Promise<void>((resolve, reject) => {

@@ -1,15 +1,28 @@
 import * as z from 'zod/mini';
 import { real, type JsonValue } from '../json';
 
+/** The null-to-absent step of every optional field: one schema, shared by all of them. */
+let nullAsAbsent: z.ZodMiniTransform<unknown, unknown> | undefined;
+
 /**
  * An optional field of a wire record: an absent key and a JSON null both leave
  * it empty (undefined), so code never has to tell the two apart.
  */
 export function opt<T extends z.ZodMiniType>(schema: T) {
-  return z.pipe(
-    z.transform((value: unknown): unknown => (value === null ? undefined : value)),
-    z.optional(schema),
-  );
+  nullAsAbsent ??= z.transform((value: unknown): unknown => (value === null ? undefined : value));
+  return z.pipe(nullAsAbsent, z.optional(schema));
+}
+
+/**
+ * A record whose schema is built the first time a value is checked with it,
+ * not when its module is evaluated: for the records of code that every start
+ * evaluates (the push channel, the shell's polls) but that no first screen
+ * decodes, so that building them does not hold the start up. Every value is
+ * checked all the same; it composes like any schema (`opt`, `z.array`, a
+ * field of another record) without building it.
+ */
+export function onFirstUse<T extends z.ZodMiniType>(build: () => T): z.ZodMiniLazy<T> {
+  return z.lazy(build);
 }
 
 /** An integer: a number with a fractional part is refused. */
@@ -41,17 +54,19 @@ interface Def {
   element?: z.ZodMiniType;
   innerType?: z.ZodMiniType;
   out?: z.ZodMiniType;
+  getter?: () => z.ZodMiniType;
 }
 
 const defOf = (schema: z.ZodMiniType) => (schema as unknown as { _zod: { def: Def } })._zod.def;
 
-/** The schema under the optional and null-as-absent wrappers of `opt`. */
+/** The schema under the optional and null-as-absent wrappers of `opt`, and a record built on first use. */
 function unwrap(schema: z.ZodMiniType): z.ZodMiniType {
   let current = schema;
   for (;;) {
     const def = defOf(current);
     if (def.type === 'pipe' && def.out) current = def.out;
     else if ((def.type === 'optional' || def.type === 'nullable') && def.innerType) current = def.innerType;
+    else if (def.type === 'lazy' && def.getter) current = (current as z.ZodMiniLazy<z.ZodMiniType>)._zod.innerType;
     else return current;
   }
 }
