@@ -13,8 +13,11 @@ const seen = (ratio: number) => act(() => TestIntersectionObserver.instances.fil
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-/** The page around the carousel has been drawn (or, drawing no frames, waited as long as a hidden page does). */
-const drawn = () => wait(NO_FRAME_MS);
+/** The page around the carousel has been drawn (or, drawing no frames, waited as long as a hidden page does), and the carousel's code is in. */
+const drawn = async () => {
+  await wait(NO_FRAME_MS);
+  await act(async () => void (await import('./BannerCarousel')));
+};
 
 describe('BannerSwiper', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { afterNextPaint } from '../../../core/afterPaint';
-import { CachedImage } from '../../../kit/image';
+import { lazyModule } from '../../../core/lazyModule';
+import type { BannerCarouselProps } from './BannerCarousel';
 import type { HomeBanner } from './models';
 import styles from './BannerSwiper.module.css';
 
@@ -20,6 +17,9 @@ export interface BannerSwiperProps {
   rewind?: boolean;
 }
 
+/** The carousel library and what draws it, kept once it is in. */
+const carouselCode = lazyModule(() => import('./BannerCarousel'));
+
 /** Carousels out of view, whose touch listeners are let go. */
 const detached = new WeakSet<SwiperClass>();
 
@@ -30,9 +30,24 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
   const moving = banners.length >= 2;
   // Setting the carousel up (measuring its box, copying slides for the loop, starting its timers) waits
   // until the page around it has been drawn: the first frame shows its box as the carousel first looks,
-  // its pictures still loading, so that nothing moves when it takes over.
-  const [setUp, setSetUp] = useState(false);
-  useEffect(() => afterNextPaint(() => setSetUp(true)), []);
+  // its pictures still loading, so that nothing moves when it takes over. Its code is fetched then too
+  // (at once when it is in): the start draws the home tab without it. Code that does not come leaves the
+  // box as it first looks, and the next carousel shown fetches it again.
+  const [Carousel, setCarousel] = useState<((props: BannerCarouselProps) => ReactNode) | null>(null);
+  const setUp = Carousel !== null;
+  useEffect(() => {
+    let live = true;
+    const stop = afterNextPaint(() => {
+      carouselCode.load().then(
+        (code) => live && setCarousel(() => code.BannerCarousel),
+        (error: unknown) => console.warn('the carousel could not be fetched', error),
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
 
   // The carousel measures itself when it comes into view, not on every resize of its box: hiding the home
   // page under another page and showing it again would otherwise queue updates that are never let go.
@@ -64,25 +79,8 @@ export function BannerSwiper({ banners, height, onTap, fit = 'fill', rewind = fa
   if (banners.length === 0) return null;
   return (
     <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
-      {setUp ? (
-        <Swiper
-          onSwiper={(instance) => (swiper.current = instance)}
-          resizeObserver={false}
-          className={styles.swiper}
-          modules={[Autoplay, Pagination]}
-          loop={moving && !rewind}
-          rewind={moving && rewind}
-          speed={300}
-          autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
-          allowTouchMove={moving}
-          pagination={moving ? { clickable: false, bulletClass: styles.mark, bulletActiveClass: styles.markActive } : false}
-        >
-          {banners.map((banner, index) => (
-            <SwiperSlide key={index} className={styles.slide}>
-              <CachedImage src={banner.file_url ?? ''} fit={fit} alt={banner.title ?? ''} onClick={onTap ? () => onTap(banner) : undefined} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+      {Carousel ? (
+        <Carousel banners={banners} moving={moving} rewind={rewind} fit={fit} onTap={onTap} onSwiper={(instance) => (swiper.current = instance)} />
       ) : (
         <BeforeSetUp marks={moving ? banners.length : 0} />
       )}
