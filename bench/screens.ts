@@ -254,6 +254,9 @@ async function homeSettled(page: Page): Promise<void> {
 async function timeOpen(page: Page, screen: Screen, label: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    // Every open starts from a collected heap: the garbage of the loads and opens before it (all in this one
+    // page) is otherwise collected during whichever timed stretch it happens to fall in, and grows round by round.
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await pageIdle(page);
     const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`bench ${label} `), timeout: PROOF_TIMEOUT });
