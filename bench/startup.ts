@@ -29,8 +29,9 @@ const LOADS = 7;
 const RUNS = numberOption('runs', 1);
 const CONSENT_TEXT = '个人信息保护指引';
 const HOME_GRID_TEXT = '二手闲置';
-/** The figure to reach: the consent heading no later than this many times the blank page's text. */
-const CONSENT_TARGET = 1.3;
+/** The figures to reach: the consent heading, and a later start's home grid, no later than this many times the blank page's text. */
+const CONSENT_TARGET = 1.2;
+const LATER_START_TARGET = 1.5;
 
 const { dir: work, remove: removeWork } = workDir('bench-startup-');
 
@@ -224,8 +225,9 @@ try {
     console.log(`  blank React page     text ${ms(blankText)}   first contentful paint ${ms(blankPaint)}`);
     console.log(`  first start          consent text ${ms(consentText)} (${ratio(consentText / blankText)})   first contentful paint ${ms(consentPaint)} (${ratio(consentPaint / blankPaint)})`);
     console.log(`  later start          home grid text ${ms(homeText)} (${ratio(homeText / blankText)} the blank page's text)`);
-    const verdict = consentText / blankText <= CONSENT_TARGET ? 'within' : 'beyond';
-    console.log(`The consent text is ${verdict} ${CONSENT_TARGET}× the blank page's.`);
+    const verdict = (times: number, target: number) => (times <= target ? 'within' : 'beyond');
+    console.log(`The consent text is ${verdict(consentText / blankText, CONSENT_TARGET)} ${CONSENT_TARGET}× the blank page's.`);
+    console.log(`A later start's home grid is ${verdict(homeText / blankText, LATER_START_TARGET)} ${LATER_START_TARGET}× the blank page's.`);
   }
 } finally {
   await browser?.close();
