@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/session';
 import { answerHandled } from './support/settled';
 import { XIAOWANG, openFromHome, pictureFile, requestsTo, sheet, shownPage, thread } from './support/posts';
+import { boxesInOneFrame } from './support/boxes';
 
 const openForum = (page: Page) => openFromHome(page, '本地论坛', '本地论坛', '/api/forums');
 
@@ -132,7 +133,7 @@ test.describe('forum topics', () => {
     await expect(reply).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/forum-list-long-names.png' });
 
-    const [replyBox, countBox, rowBox] = await Promise.all([reply.boundingBox(), count.boundingBox(), row.boundingBox()]);
+    const [replyBox, countBox, rowBox] = await boxesInOneFrame(page, reply, count, row);
     expect(replyBox!.x + replyBox!.width).toBeLessThanOrEqual(countBox!.x);
     expect(countBox!.x + countBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
     const cut = (locator: typeof reply) => locator.evaluate((element) => element.scrollWidth > element.clientWidth && getComputedStyle(element).textOverflow === 'ellipsis');

@@ -5,6 +5,7 @@ import { requestsTo, shownPage, XIAOWANG } from './support/posts';
 import { answerCashier, cashier, orderBar, payRefusedAtCashier } from './support/orders';
 import { answerHandled } from './support/settled';
 import { startSignedIn } from './support/session';
+import { boxesInOneFrame } from './support/boxes';
 
 /** The segments' icons are drawn, so that a screenshot shows them. */
 const iconsDrawn = (page: Page, group: string, count: number) =>
@@ -231,11 +232,14 @@ test.describe('prepaid cards', () => {
     await loaded;
     // A deduction row: title and amount, then the order and its time, each pair at the two ends of the row.
     const deduct = shownPage(page).locator('[class*="cell"]').filter({ hasText: '中国移动话费充值100元' });
-    // Measured in one go: the page may still be sliding in, and boxes read one after another would be from different frames.
-    const handles = await Promise.all(
-      [deduct, deduct.getByText('中国移动话费充值100元'), deduct.getByText('1.00', { exact: true }), deduct.getByText('订单:R202612250001'), deduct.getByText(/^\d{4}-\d{2}-\d{2}/)].map((part) => part.elementHandle()),
+    const [row, title, amount, order, time] = await boxesInOneFrame(
+      page,
+      deduct,
+      deduct.getByText('中国移动话费充值100元'),
+      deduct.getByText('1.00', { exact: true }),
+      deduct.getByText('订单:R202612250001'),
+      deduct.getByText(/^\d{4}-\d{2}-\d{2}/),
     );
-    const [row, title, amount, order, time] = await page.evaluate((elements) => elements.map((element) => element!.getBoundingClientRect().toJSON() as DOMRect), handles);
     const rowEnd = row!.x + row!.width;
     for (const [left, right] of [
       [title!, amount!],
