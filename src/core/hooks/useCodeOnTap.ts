@@ -11,6 +11,11 @@ function report(error: unknown): void {
   notify.toast(TEXT.network);
 }
 
+/** Fetches `module` after the page's next frame, for a tap to find it in; a failure is left to that tap. Returns a cancel. */
+export function fetchCodeAhead(module: LazyModule<unknown>): () => void {
+  return afterNextPaint(() => void module.load().catch(() => undefined));
+}
+
 /**
  * Opens what a page shows only on a tap (a sheet, a viewer, a picker) through
  * code of its own, which the page's first view need not carry: `open(use)`
@@ -20,6 +25,6 @@ function report(error: unknown): void {
  */
 export function useCodeOnTap<M>(module: LazyModule<M>, ahead = false): (use: (loaded: M) => void) => void {
   const guard = useSubmitGuard();
-  useEffect(() => (ahead ? afterNextPaint(() => void module.load().catch(() => undefined)) : undefined), [ahead, module]);
+  useEffect(() => (ahead ? fetchCodeAhead(module) : undefined), [ahead, module]);
   return useCallback((use: (loaded: M) => void) => void guard(() => module.load().then(use, report)), [guard, module]);
 }

@@ -32,16 +32,22 @@ const KEEP = 2;
  * One file per URL however many pages or runs ask for it at once: the
  * download runs once, and the file is let go when its last holder releases it.
  */
+/** A file of `SharedFiles`: `value` is the file once it is in. */
+interface SharedFile {
+  file: Promise<LocalFile>;
+  holders: number;
+  value?: LocalFile;
+}
+
 class SharedFiles {
-  /** `value` is the file once it is in. */
-  private files = new Map<string, { file: Promise<LocalFile>; holders: number; value?: LocalFile }>();
+  private files = new Map<string, SharedFile>();
 
   constructor(private readonly load: (url: string) => Promise<LocalFile>) {}
 
   async acquire(url: string): Promise<LocalFile> {
     let entry = this.files.get(url);
     if (!entry) {
-      const created: { file: Promise<LocalFile>; holders: number; value?: LocalFile } = { file: this.load(url), holders: 0 };
+      const created: SharedFile = { file: this.load(url), holders: 0 };
       entry = created;
       this.files.set(url, created);
       // A failed download is not kept: the next request tries again.
@@ -68,12 +74,12 @@ class SharedFiles {
     }
     const file = atHand(url);
     if (!file) return undefined;
-    const shared = { file: Promise.resolve(file), holders: 1, value: file };
+    const shared: SharedFile = { file: Promise.resolve(file), holders: 1, value: file };
     this.files.set(url, shared);
     return this.handOut(url, shared, file);
   }
 
-  private handOut(url: string, shared: { file: Promise<LocalFile>; holders: number }, file: LocalFile): LocalFile {
+  private handOut(url: string, shared: SharedFile, file: LocalFile): LocalFile {
     let released = false;
     return {
       url: file.url,
