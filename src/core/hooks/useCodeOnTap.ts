@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { afterNextPaint } from '../afterPaint';
 import type { LazyModule } from '../lazyModule';
+import { loadScreens, screenCode, type ScreenName } from '../screens';
 import { notify } from '../notify/notifier';
 import { TEXT } from '../request/texts';
 import { useSubmitGuard } from './useSubmitGuard';
@@ -12,7 +13,7 @@ function report(error: unknown): void {
 }
 
 /** Fetches `module` after the page's next frame, for a tap to find it in; a failure is left to that tap. Returns a cancel. */
-export function fetchCodeAhead(module: LazyModule<unknown>): () => void {
+export function fetchCodeAhead(module: Pick<LazyModule<unknown>, 'load'>): () => void {
   return afterNextPaint(() => void module.load().catch(() => undefined));
 }
 
@@ -27,4 +28,14 @@ export function useCodeOnTap<M>(module: LazyModule<M>, ahead = false): (use: (lo
   const guard = useSubmitGuard();
   useEffect(() => (ahead ? fetchCodeAhead(module) : undefined), [ahead, module]);
   return useCallback((use: (loaded: M) => void) => void guard(() => module.load().then(use, report)), [guard, module]);
+}
+
+/**
+ * Fetches a screen's code once the page is drawn, while `ahead` holds: for a
+ * page whose next step is nearly always that screen (a required field that
+ * it fills in), so that the field's tap finds the screen's code in. A failure
+ * is left to the tap, which fetches the code again.
+ */
+export function useScreenCodeAhead(name: ScreenName, ahead = true): void {
+  useEffect(() => (ahead ? fetchCodeAhead({ load: () => loadScreens().then(() => screenCode(name)) }) : undefined), [ahead, name]);
 }

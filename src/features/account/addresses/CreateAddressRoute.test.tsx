@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServiceError } from '../../../core/request/service';
-import { openScreen } from '../../../core/screens';
+import { openScreen, screenCode } from '../../../core/screens';
 import { toast } from '../../../kit/overlay/toastService';
 import { renderScreen } from '../../../test/frame';
 import { shownToast } from '../../../test/toast';
@@ -11,12 +11,13 @@ import CreateAddressRoute from './CreateAddressRoute';
 import type { Address } from './models';
 
 vi.mock('./api', () => ({ createUserAddress: vi.fn(), getAddressDetail: vi.fn() }));
-vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
+vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), loadScreens: vi.fn(() => Promise.resolve()), screenCode: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   vi.mocked(createUserAddress).mockReset();
   vi.mocked(getAddressDetail).mockReset();
   vi.mocked(openScreen).mockReset();
+  vi.mocked(screenCode).mockClear();
   toast.dismiss();
 });
 
@@ -129,6 +130,19 @@ describe('CreateAddressRoute', () => {
     await user.click(submitButton());
     await waitFor(() => expect(createUserAddress).toHaveBeenCalledOnce());
     expect(vi.mocked(createUserAddress).mock.calls[0]![0]).toEqual({ ...OFFICE, ...sent });
+  });
+
+  it.each([
+    ['a new address: the place is still to be chosen', undefined, 1],
+    ['an address that has its place', 5002, 0],
+  ] as const)("the picker's code is fetched once the form is drawn only where the place is to be chosen: %s", async (_case, addressId, fetched) => {
+    vi.mocked(getAddressDetail).mockResolvedValueOnce(OFFICE);
+    await openForm(addressId);
+    await screen.findByRole('textbox', { name: '联系人' });
+    // After the frame that draws the form, and its fallback timer for a page that draws none.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(vi.mocked(screenCode).mock.calls).toEqual(Array.from({ length: fetched }, () => ['PoiAddressRoute']));
+    expect(openScreen).not.toHaveBeenCalled();
   });
 
   it('editing loads the address once, shows it, and sends it back with its id; "提交" does nothing before it is there', async () => {

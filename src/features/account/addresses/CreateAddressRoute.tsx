@@ -4,7 +4,6 @@ import { useTextController } from '../../../core/hooks';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubmitGuard } from '../../../core/hooks/useSubmitGuard';
 import { useCloseSelf } from '../../../core/navigator';
-import { openScreen } from '../../../core/screens';
 import { Page } from '../../../kit/appbar/AppBar';
 import { NButton } from '../../../kit/button';
 import { Cell, CellGroup } from '../../../kit/cell';
@@ -14,7 +13,7 @@ import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { toast, withLoading } from '../../../kit/overlay/toastService';
 import { Switch } from '../../../kit/switch';
 import { Tag } from '../../../kit/tag';
-import type { PoiInfo } from '../../common/location';
+import { usePlacePicker } from '../../common/location';
 import { ADDRESS_TAGS } from './AddressTag';
 import { createUserAddress, getAddressDetail } from './api';
 import { placeFromPoi, type Address } from './models';
@@ -72,8 +71,10 @@ function AddressForm({ draftKey, initial }: { draftKey: string; initial: Address
   const guard = useSubmitGuard();
   const closeSelf = useCloseSelf();
 
+  const pickPlace = usePlacePicker(address.poi_address === undefined);
+
   const onPoiAddressSelect = async () => {
-    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    const place = await pickPlace();
     if (place) update(placeFromPoi(place));
   };
 

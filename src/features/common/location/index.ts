@@ -2,4 +2,5 @@
 export { getLocationRegeo } from './api';
 export { normalizePoint, poiCoordinates, pointTexts, sixDecimals } from './coordinates';
 export { hasPlace, Location } from './location';
+export { usePlacePicker } from './usePlacePicker';
 export type { GpsCoordinate, PoiInfo } from './models';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Switch } from '../../../kit/switch';
-import type { PoiInfo } from '../../common/location';
+import { usePlacePicker } from '../../common/location';
 import { placeFromPoi, PostPictureWall, PostPublishPage, PostTextField, type PostFormProps } from '../shared';
 import { convenientApi } from './api';
 import { convenientKind } from './kind';
@@ -40,8 +40,9 @@ function ConvenientForm({ record, update, onUpload }: PostFormProps<ConvenientIt
     if (cater) update({ cater, category_id: cater.id });
   };
 
+  const pickPlace = usePlacePicker(showsLocation(record) && record.location === undefined);
   const onPoiAddressSelect = async () => {
-    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    const place = await pickPlace();
     if (place) update(placeFromPoi(place));
   };
 

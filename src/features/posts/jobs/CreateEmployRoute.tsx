@@ -3,7 +3,7 @@ import { openScreen } from '../../../core/screens';
 import { Cell, CellGroup } from '../../../kit/cell';
 import { Picker } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
-import type { PoiInfo } from '../../common/location';
+import { usePlacePicker } from '../../common/location';
 import { placeFromPoi, PostPictureWall, PostPublishPage, PostTextField, type PostFormProps } from '../shared';
 import { employApi } from './api';
 import { employKind } from './kind';
@@ -43,8 +43,9 @@ function EmployForm({ record, update, onUpload }: PostFormProps<EmployItem>): Re
     if (job) update({ job_name: job.title, job_caterid: job.id });
   };
 
+  const pickPlace = usePlacePicker(record.location === undefined);
   const onPoiAddressSelect = async () => {
-    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    const place = await pickPlace();
     if (place) update(placeFromPoi(place));
   };
 

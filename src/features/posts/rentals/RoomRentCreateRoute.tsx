@@ -5,7 +5,7 @@ import { Picker } from '../../../kit/picker';
 import { showBottomSheet } from '../../../kit/sheet';
 import { Steppers } from '../../../kit/stepper';
 import { Switch } from '../../../kit/switch';
-import type { PoiInfo } from '../../common/location';
+import { usePlacePicker } from '../../common/location';
 import { placeFromPoi, PostMediaPicker, PostPublishPage, PostTextField, type PostFormProps } from '../shared';
 import { roomRentApi } from './api';
 import { FEE_MAX, FEE_MIN, FEE_STEP, RENT_CHOICES, shownFee, type RentChoiceKey } from './choices';
@@ -61,8 +61,9 @@ function RentForm({ record, update, setSubmitCheck, onUpload }: PostFormProps<Ro
       />
     ));
 
+  const pickPlace = usePlacePicker(record.location === undefined);
   const onPoiAddressSelect = async () => {
-    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    const place = await pickPlace();
     if (place) update(placeFromPoi(place));
   };
 

@@ -8,7 +8,7 @@ import { AddTile, WallGrid, WallTile } from '../../../kit/imagewall';
 import { ActionSheet } from '../../../kit/sheet';
 import { Switch } from '../../../kit/switch';
 import type { Brand } from '../../shops/merchants';
-import { poiCoordinates, type PoiInfo } from '../../common/location';
+import { poiCoordinates, usePlacePicker } from '../../common/location';
 import { checkCameraPermission, checkPhotosPermission, pickVideo, takeVideoAssetFromCamera, type PickedAsset } from '../../common/media';
 import { PostPublishPage, useVideoUpload, type PostFormProps } from '../../posts/shared';
 import { getShortVideoDetail, submitShortVideos } from './api';
@@ -90,8 +90,9 @@ function ShortVideoForm({ record, update, setSubmitCheck }: PostFormProps<VideoI
     if (brand) update({ brand });
   };
 
+  const pickPlace = usePlacePicker(record.show_locate === true && record.address === undefined);
   const onPoiAddressSelect = async () => {
-    const place = await openScreen<'PoiAddressRoute', PoiInfo>('PoiAddressRoute');
+    const place = await pickPlace();
     if (place) update({ ...poiCoordinates(place), address: place.address });
   };
 
