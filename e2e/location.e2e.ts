@@ -32,6 +32,31 @@ const cameraAtRest = (page: Page) =>
 
 const placeRow = (page: Page) => page.getByRole('button', { name: /收货地址/ });
 
+/** What the page has asked the browser about the location: reads of the permission, and positions. */
+interface LocationAsked {
+  queries: number;
+  positions: number;
+}
+
+/** Counts, in every document of the page, what the app asks the browser about the location. */
+async function countLocationAsks(page: Page): Promise<() => Promise<LocationAsked>> {
+  await page.addInitScript(() => {
+    const asked = { queries: 0, positions: 0 };
+    Object.assign(window, { locationAsked: asked });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      if (descriptor.name === 'geolocation') asked.queries++;
+      return query(descriptor);
+    };
+    const getCurrentPosition = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      asked.positions++;
+      getCurrentPosition(...args);
+    };
+  });
+  return () => page.evaluate(() => ({ ...(window as unknown as { locationAsked: LocationAsked }).locationAsked }));
+}
+
 test.describe('picking a place on the map', () => {
   test.describe('with the location granted', () => {
     test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -67,6 +92,27 @@ test.describe('picking a place on the map', () => {
       await page.getByRole('button', { name: '确认地址' }).tap();
       await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
       await expect(placeRow(page)).toContainText(pickedAddress);
+    });
+  });
+
+  test.describe('before the picker is opened', () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+    test('the app reads only the permission, once, and takes no position; the picker then takes one, without reading again', async ({ page, demo, openApp }) => {
+      const asked = await countLocationAsks(page);
+      await startSignedIn(page, demo, openApp, '13800000001');
+      await expect.poll(asked).toEqual({ queries: 1, positions: 0 });
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '我的地址', exact: true }).tap();
+      await page.getByRole('button', { name: '新建地址' }).tap();
+      await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+      expect(await asked()).toEqual({ queries: 1, positions: 0 });
+
+      const firstAddress = answerHandled(page, '/api/regeo');
+      await placeRow(page).tap();
+      await firstAddress;
+      await expect(page.getByText(addressAt(HERE.latitude, HERE.longitude))).toBeVisible();
+      expect(await asked()).toEqual({ queries: 1, positions: 1 });
     });
   });
 

@@ -1,8 +1,17 @@
 import { lazyModule } from '../../core/lazyModule';
 import { lazyScreens, requestThrough } from '../../core/screens';
 
-/** The modules the first requests below go through, kept once fetched. */
-const phonePlace = lazyModule(() => import('../../features/account/places/phonePlace'));
+/**
+ * The modules the first requests below go through, kept once fetched. The
+ * picker's comes in with the location permission's status read (see
+ * `readyToLocate`), which asks the user nothing.
+ */
+const phonePlace = lazyModule(() =>
+  import('../../features/account/places/phonePlace').then((module) => {
+    module.readyToLocate();
+    return module;
+  }),
+);
 
 /** Screens of sign-in, settings, the user centre, addresses and places. */
 export const accountScreens = lazyScreens(

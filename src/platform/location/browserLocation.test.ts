@@ -61,6 +61,33 @@ describe('the browser location provider', () => {
     expect(queries).toBe(1);
   });
 
+  it('reads while the browser is still answering share its one query; a query that failed is made again by the next read', async () => {
+    const answers: (() => void)[] = [];
+    let queries = 0;
+    const status = Object.assign(new EventTarget(), { state: 'granted' as PermissionState });
+    const provider = new BrowserLocation({
+      permissions: {
+        query: () => {
+          queries++;
+          return new Promise<PermissionStatus>((resolve, reject) =>
+            answers.push(queries === 1 ? () => reject(new Error('not now')) : () => resolve(status as unknown as PermissionStatus)),
+          );
+        },
+      },
+    });
+    const early = [provider.status(), provider.status()];
+    expect(queries).toBe(1);
+    answers.shift()!();
+    await expect(Promise.all(early)).resolves.toEqual(['prompt', 'prompt']);
+    expect(provider.knownStatus()).toBeUndefined();
+
+    const later = [provider.status(), provider.status()];
+    expect(queries).toBe(2);
+    answers.shift()!();
+    await expect(Promise.all(later)).resolves.toEqual(['granted', 'granted']);
+    expect(provider.knownStatus()).toBe('granted');
+  });
+
   it('asking takes the first fix at the balanced accuracy, and the position right after is that fix', async () => {
     const { provider, options } = browser([HERE]);
     await expect(provider.request()).resolves.toBe('granted');

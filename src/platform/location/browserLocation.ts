@@ -28,6 +28,8 @@ export class BrowserLocation implements LocationProvider {
   private taken: ProviderFix | null = null;
   /** The permission's status as the browser keeps it current, once asked for. */
   private watched: Pick<PermissionStatus, 'state'> | null = null;
+  /** The browser's answer on its way: reads meanwhile (one made ahead, one at a tap) share the one query. */
+  private reading: Promise<LocationPermission> | null = null;
 
   constructor(private readonly apis: BrowserLocationApis = globalThis.navigator ?? {}) {}
 
@@ -38,6 +40,11 @@ export class BrowserLocation implements LocationProvider {
   async status(): Promise<LocationPermission> {
     const known = this.knownStatus();
     if (known !== undefined) return known;
+    this.reading ??= this.readStatus().finally(() => (this.reading = null));
+    return this.reading;
+  }
+
+  private async readStatus(): Promise<LocationPermission> {
     const permissions = this.apis.permissions;
     if (!permissions?.query) return 'prompt';
     try {

@@ -217,6 +217,28 @@ describe('PoiAddressRoute', () => {
       await expect(result).resolves.toEqual({ latitude: '30.281235', longitude: '120.161235', address: '澄岚市 30.281235,120.161235' });
     });
 
+    it('an address in before the page is drawn shows with the map from the first render, and is not asked for again', async () => {
+      provider.fixes.push({ code: FIX_CODES.ok, message: '定位成功', latitude: 30.2812345678, longitude: 120.1612345678 });
+      const firstAnswer = holdFirstAnswer(locatePhone());
+      await act(async () => {});
+
+      const view = renderScreen(<p>表单</p>);
+      let result!: Promise<PoiInfo | undefined>;
+      act(() => {
+        result = view.navigator.push<PoiInfo>(<PoiAddressRoute firstAnswer={firstAnswer} />, { name: 'PoiAddressRoute' });
+      });
+      // Nothing awaited: what the page's first render and its effects drew.
+      expect(screen.getByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
+      expect(screen.queryByText('定位中...')).toBeNull();
+      expect(screen.getByTestId('map')).toBeInTheDocument();
+      await act(async () => {});
+      expect(regeo).toHaveBeenCalledOnce();
+      expect(testMapLog.cameraMoves).toEqual([{ latitude: 30.2812345678, longitude: 120.1612345678 }]);
+
+      await confirm();
+      await expect(result).resolves.toEqual({ latitude: '30.281235', longitude: '120.161235', address: '澄岚市 30.281235,120.161235' });
+    });
+
     it('a tap before the phone’s place came keeps the tapped point and its address, whichever answer comes last', async () => {
       const fix = deferred<ProviderFix>();
       provider.fixes.push(fix.promise);

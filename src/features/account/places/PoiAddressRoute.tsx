@@ -29,8 +29,10 @@ export default function PoiAddressRoute({ firstAnswer }: FirstAnswerProps<PhoneP
   // held from the first render, so that the map is made with its dot instead of drawn again for it.
   const [arrived] = useState(() => firstAnswer?.takeArrived()?.value);
   const [point, setPoint] = useState<PoiInfo>(() => (arrived?.point !== undefined ? pointTexts(arrived.point) : {}));
+  // Its address too, when that came in before the page did: drawn with the map rather than a frame after it.
+  const [addressArrived] = useState(() => arrived?.addressArrived?.());
   // The service's address at the point; a failed request leaves the address as it was.
-  const geocoded = useNewestAnswer<string | undefined>();
+  const geocoded = useNewestAnswer<string | undefined>(addressArrived);
   const place: PoiInfo = { ...point, address: geocoded.data };
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [myLocation, setMyLocation] = useState<MapPoint | undefined>(arrived?.point);
@@ -64,7 +66,7 @@ export default function PoiAddressRoute({ firstAnswer }: FirstAnswerProps<PhoneP
       setMyLocation(point);
       setPoint(pointTexts(point));
     }
-    await regeoLocation(() => address);
+    if (addressArrived === undefined) await regeoLocation(() => address);
   };
 
   const onMapCreated = (controller: MapController) => {

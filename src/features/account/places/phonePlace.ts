@@ -12,6 +12,8 @@ export interface PhonePlace {
   point?: MapPoint;
   /** The address of `point`, asked for the moment the fix came in. */
   address?: Promise<string | undefined>;
+  /** `address` itself once it has come in (undefined before, and after a failure): for a page drawn after it came. */
+  addressArrived?: () => { value: string | undefined } | undefined;
 }
 
 /**
@@ -26,11 +28,22 @@ export function locatePhone(wanted: () => boolean = () => true): Promise<PhonePl
   return Location.getLocation().then((coordinate) => placeAt(coordinate, wanted));
 }
 
+/**
+ * What can be done for `locatePhone` before the picker is opened: the
+ * permission's status read, so that a first open with the location granted
+ * goes straight to the fix. The position itself is taken only for the page
+ * that asks for it.
+ */
+export function readyToLocate(): void {
+  Location.readPermissionAhead();
+}
+
 function placeAt(coordinate: GpsCoordinate, wanted: () => boolean): PhonePlace {
   if (!hasPlace(coordinate) || !wanted()) return {};
   const point = normalizePoint(coordinate);
   const address = addressAt(point);
+  let arrived: { value: string | undefined } | undefined;
   // A failure the picker no longer waits for has been told by the request layer already.
-  address.catch(() => undefined);
-  return { point, address };
+  address.then((value) => void (arrived = { value }), () => undefined);
+  return { point, address, addressArrived: () => arrived };
 }

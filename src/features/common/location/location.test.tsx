@@ -4,6 +4,8 @@ import { bannerStore } from '../../../kit/banner';
 import { DialogHost } from '../../../kit/dialog';
 import { dialogStore } from '../../../kit/dialog/dialogStore';
 import { FIX_CODES, installLocationProvider } from '../../../platform/location';
+import { BrowserLocation } from '../../../platform/location/browserLocation';
+import { reusingRecentFix } from '../../../platform/location/LocationProvider';
 import { TestLocationProvider } from '../../../platform/location/testLocation';
 import { BANNER_MIN_MS, hasPlace, Location, LOCATION_TEXTS } from './location';
 
@@ -105,5 +107,62 @@ describe('Location.getLocation', () => {
     const coordinate = await Location.getLocation();
     expect(hasPlace(coordinate)).toBe(false);
     expect(coordinate).toMatchObject({ latitude: 0, longitude: 0 });
+  });
+});
+
+describe('Location.readPermissionAhead', () => {
+  /** The browser's provider as the app installs it, over a browser that counts what it is asked and answers as the user would. */
+  function browserWith(state: PermissionState, answer: 'granted' | 'denied' = 'granted') {
+    const asked = { queries: 0, positions: 0, bannersWhileAsked: [] as string[] };
+    const status = Object.assign(new EventTarget(), { state });
+    const geolocation: Pick<Geolocation, 'getCurrentPosition'> = {
+      getCurrentPosition(success, failure) {
+        asked.positions++;
+        asked.bannersWhileAsked = openBanners();
+        if (status.state === 'prompt') status.state = answer;
+        if (status.state === 'granted') success({ coords: { latitude: 30.28, longitude: 120.16 } } as GeolocationPosition);
+        else failure?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+      },
+    };
+    const query = async () => {
+      asked.queries++;
+      return status as unknown as PermissionStatus;
+    };
+    installLocationProvider(reusingRecentFix(new BrowserLocation({ permissions: { query }, geolocation })));
+    return asked;
+  }
+
+  it.each(['granted', 'prompt', 'denied'] as const)('%s: reads the status once and nothing more: no position, nothing shown', async (state) => {
+    render(<DialogHost />);
+    const asked = browserWith(state);
+    Location.readPermissionAhead();
+    await act(async () => {});
+    Location.readPermissionAhead();
+    await act(async () => {});
+    expect(asked).toMatchObject({ queries: 1, positions: 0 });
+    expect(openBanners()).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['granted already: straight to the fix, nothing shown', 'granted', 'granted', [], '0'],
+    ['not decided, then granted: the explanation stands while the browser asks', 'prompt', 'granted', [LOCATION_TEXTS.banner], '0'],
+    ['not decided, then refused: the explanation, then the notice', 'prompt', 'denied', [LOCATION_TEXTS.banner], '-1'],
+    ['refused before: the explanation and the question as ever, then the notice', 'denied', 'denied', [LOCATION_TEXTS.banner], '-1'],
+  ] as const)('after it, %s; the status is not read again, and the browser is asked in the very call', async (_case, state, answer, banners, code) => {
+    render(<DialogHost />);
+    const asked = browserWith(state, answer);
+    Location.readPermissionAhead();
+    await act(async () => {});
+    let askedAtOnce = 0;
+    const located = act(() => {
+      const coordinate = Location.getLocation();
+      askedAtOnce = asked.positions;
+      return coordinate;
+    });
+    await expect(located).resolves.toMatchObject({ code });
+    expect(askedAtOnce).toBe(1);
+    expect(asked).toEqual({ queries: 1, positions: 1, bannersWhileAsked: banners });
+    expect(screen.queryByRole('alertdialog', { name: LOCATION_TEXTS.closed }) !== null).toBe(code === '-1');
   });
 });

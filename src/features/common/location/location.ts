@@ -27,7 +27,8 @@ export function hasPlace(coordinate: GpsCoordinate): boolean {
 
 async function askAndLocate(): Promise<GpsCoordinate> {
   const provider = locationProvider();
-  if ((await provider.status()) !== 'granted') {
+  // A status known as it stands needs no wait: granted, the fix is asked for in this very call.
+  if ((provider.knownStatus?.() ?? (await provider.status())) !== 'granted') {
     const hideBanner = showBanner(LOCATION_TEXTS.banner, 'success');
     const shownAt = Date.now();
     let permission;
@@ -57,6 +58,18 @@ function knownLocation(): GpsCoordinate | undefined {
   return fix === undefined ? undefined : coordinateOf(fix);
 }
 
+/**
+ * Reads the permission's status, which asks the user nothing and takes no
+ * position: a provider that keeps a status current once read then knows it
+ * when `getLocation` is called, which with the permission granted goes
+ * straight to the fix.
+ */
+function readPermissionAhead(): void {
+  const provider = locationProvider();
+  if (provider.knownStatus?.() !== undefined) return;
+  provider.status().catch((error: unknown) => console.error('the location provider failed', error));
+}
+
 async function getLocation(): Promise<GpsCoordinate> {
   try {
     return await askAndLocate();
@@ -77,4 +90,6 @@ export const Location = {
   getLocation,
   /** The coordinate at once, when it is known without asking (see `knownLocation`): so that what follows from it need not wait. */
   knownLocation,
+  /** For a page that may soon ask for the location (see `readPermissionAhead`): never a fix, never a question. */
+  readPermissionAhead,
 } as const;
