@@ -3,7 +3,7 @@ import { Suspense, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, PageLoadingContext, setActiveNavigator } from './navigator';
 import { installNotifier } from './notify/notifier';
-import { installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, screenComponent, type ScreenRegistry } from './screens';
+import { fetchScreenCodeAhead, installScreens, lazyScreen, loadScreens, openScreen, popUntilScreen, REOPEN_GUARD_MS, routeOf, screenComponent, type ScreenRegistry } from './screens';
 import { screens as appScreens } from '../app/screens';
 import { deferred } from '../test/deferred';
 import { renderFrame } from '../test/frame';
@@ -95,6 +95,22 @@ describe('lazyScreen', () => {
     failFetch = false;
     await userEvent.click(retry);
     expect(await screen.findByText('flaky page')).toBeVisible();
+    expect(fetchFlaky).toHaveBeenCalledTimes(2);
+  });
+
+  it('code fetched ahead that does not come is fetched again by the opening, which shows the screen', async () => {
+    vi.useRealTimers();
+    const screensWithFlaky = { BrandMainRoute: lazyScreen(fetchFlaky, '/BrandMain') };
+    installScreens(screensWithFlaky as unknown as ScreenRegistry);
+    fetchFlaky.mockClear();
+    failFetch = true;
+    await expect(fetchScreenCodeAhead('BrandMainRoute')).resolves.toBeUndefined();
+
+    failFetch = false;
+    frame();
+    await act(async () => void openScreen('BrandMainRoute', { brandId: 5 } as never));
+    expect(await screen.findByText('flaky page')).toBeVisible();
+    expect(screen.queryByText('加载失败')).toBeNull();
     expect(fetchFlaky).toHaveBeenCalledTimes(2);
   });
 });

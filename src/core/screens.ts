@@ -25,6 +25,8 @@ export interface ScreenEntry<P> {
   readonly component: ComponentType<P>;
   readonly route: string;
   readonly preload: () => Promise<unknown>;
+  /** Fetches the code ahead of an opening: a failure is not kept for the opening, which fetches again. */
+  readonly fetchAhead: () => Promise<void>;
   readonly firstRequest?: (props: P) => Promise<unknown> | undefined;
 }
 
@@ -71,6 +73,10 @@ function screenEntry<P>(
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   /** The screen's own component once its code is in. */
   let arrived: ComponentType<P> | undefined;
+  const forgetFailure = () => {
+    pending = null;
+    current = lazy(fetchCode);
+  };
   const fetchCode = () => {
     pending ??= load().then(
       (module) => {
@@ -78,15 +84,14 @@ function screenEntry<P>(
         return module;
       },
       (error: unknown) => {
-        rememberFailedCode(() => {
-          pending = null;
-          current = lazy(fetchCode);
-        });
+        rememberFailedCode(forgetFailure);
         throw error;
       },
     );
     return pending;
   };
+  // A page mounted meanwhile keeps the failure it met (its retry fetches again); later openings start afresh.
+  const fetchAhead = () => fetchCode().then(() => undefined, forgetFailure);
   let current = lazy(fetchCode);
   // A screen whose code came in ahead (a hosted tab, a second open) is drawn at once: through `lazy` it would first
   // show its fallback, and React holds back what replaces a fallback shown just before. Each mount keeps the kind it
@@ -114,7 +119,7 @@ function screenEntry<P>(
     return waited ? createElement(Suspense, { fallback: loading }, screen) : screen;
   };
   Screen.displayName = `Screen(${route})`;
-  return { component: Screen as ComponentType<P>, route, preload: fetchCode, firstRequest };
+  return { component: Screen as ComponentType<P>, route, preload: fetchCode, fetchAhead, firstRequest };
 }
 
 /**
@@ -211,6 +216,15 @@ export function prepareScreen<K extends ScreenName>(name: K, props: ScreenProps<
   const firstAnswer = startFirstAnswer(entry, props as object);
   void entry.preload().catch(() => undefined);
   return firstAnswer;
+}
+
+/**
+ * Fetches a screen's code ahead of its opening, for a page whose next step is
+ * nearly always that screen; settles once it is in or has failed. A failure
+ * is left to the opening, which fetches again.
+ */
+export function fetchScreenCodeAhead(name: ScreenName): Promise<void> {
+  return loadScreens().then(() => entryOf(name).fetchAhead(), () => undefined);
 }
 
 /** Settles once a screen's code is in, fetching it if it is not (for a page that hosts the screen: see `prepareScreen`). */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { afterNextPaint } from '../afterPaint';
 import type { LazyModule } from '../lazyModule';
-import { loadScreens, screenCode, type ScreenName } from '../screens';
+import { fetchScreenCodeAhead, type ScreenName } from '../screens';
 import { notify } from '../notify/notifier';
 import { TEXT } from '../request/texts';
 import { useSubmitGuard } from './useSubmitGuard';
@@ -37,5 +37,5 @@ export function useCodeOnTap<M>(module: LazyModule<M>, ahead = false): (use: (lo
  * is left to the tap, which fetches the code again.
  */
 export function useScreenCodeAhead(name: ScreenName, ahead = true): void {
-  useEffect(() => (ahead ? fetchCodeAhead({ load: () => loadScreens().then(() => screenCode(name)) }) : undefined), [ahead, name]);
+  useEffect(() => (ahead ? fetchCodeAhead({ load: () => fetchScreenCodeAhead(name) }) : undefined), [ahead, name]);
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServiceError } from '../../../core/request/service';
-import { openScreen, screenCode } from '../../../core/screens';
+import { openScreen, fetchScreenCodeAhead } from '../../../core/screens';
 import { toast } from '../../../kit/overlay/toastService';
 import { renderScreen } from '../../../test/frame';
 import { shownToast } from '../../../test/toast';
@@ -11,13 +11,13 @@ import CreateAddressRoute from './CreateAddressRoute';
 import type { Address } from './models';
 
 vi.mock('./api', () => ({ createUserAddress: vi.fn(), getAddressDetail: vi.fn() }));
-vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), loadScreens: vi.fn(() => Promise.resolve()), screenCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), fetchScreenCodeAhead: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   vi.mocked(createUserAddress).mockReset();
   vi.mocked(getAddressDetail).mockReset();
   vi.mocked(openScreen).mockReset();
-  vi.mocked(screenCode).mockClear();
+  vi.mocked(fetchScreenCodeAhead).mockClear();
   toast.dismiss();
 });
 
@@ -141,7 +141,7 @@ describe('CreateAddressRoute', () => {
     await screen.findByRole('textbox', { name: '联系人' });
     // After the frame that draws the form, and its fallback timer for a page that draws none.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(vi.mocked(screenCode).mock.calls).toEqual(Array.from({ length: fetched }, () => ['PoiAddressRoute']));
+    expect(vi.mocked(fetchScreenCodeAhead).mock.calls).toEqual(Array.from({ length: fetched }, () => ['PoiAddressRoute']));
     expect(openScreen).not.toHaveBeenCalled();
   });
 

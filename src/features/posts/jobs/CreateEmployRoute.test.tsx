@@ -11,7 +11,7 @@ import CreateEmployRoute from './CreateEmployRoute';
 import type { EmployItem, JobCaterItem } from './models';
 
 vi.mock('./api', () => ({ employApi: { detail: vi.fn(), publish: vi.fn() } }));
-vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), loadScreens: vi.fn(() => Promise.resolve()), screenCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), fetchScreenCodeAhead: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../common/media/api', async (original) => ({
   ...(await original<typeof import('../../common/media/api')>()),
   pickImages: vi.fn(),

@@ -15,7 +15,7 @@ import RoomRentCreateRoute from './RoomRentCreateRoute';
 import { roomRentSubmitMap } from './submitMap';
 
 vi.mock('./api', () => ({ roomRentApi: { detail: vi.fn(), publish: vi.fn() } }));
-vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), loadScreens: vi.fn(() => Promise.resolve()), screenCode: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../core/screens', () => ({ openScreen: vi.fn(), fetchScreenCodeAhead: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../common/media/api', async (original) => ({
   ...(await original<typeof import('../../common/media/api')>()),
   pickImages: vi.fn(),
