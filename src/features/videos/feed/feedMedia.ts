@@ -1,4 +1,4 @@
-import { getFile } from '../../../core/fileCache';
+import { getFile, isFileKept } from '../../../core/fileCache';
 import { FeedPlayerController } from './FeedPlayerController';
 import type { FeedMedia, LocalFile } from './FeedVideoManager';
 import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
@@ -144,8 +144,22 @@ export function expectFirstVideo(videoId: number | undefined): void {
   });
 }
 
-/** Starts fetching the file of the first video of a feed that is being opened, and its element once the file is in. */
-export function prepareFirstVideo(url: string, videoId?: number): void {
+/**
+ * The longest a feed being opened waits for its first video's file that the
+ * device keeps: a read from the device takes milliseconds, while a file the
+ * cache dropped after all is downloaded, which the page does not wait for.
+ */
+export const KEPT_FILE_WAIT_MS = 100;
+
+/**
+ * Starts fetching the file of the first video of a feed that is being opened,
+ * and its element once the file is in. Settles once that file is in when the
+ * device keeps it (at most `KEPT_FILE_WAIT_MS` later), at once otherwise: the
+ * feed then draws its first page with the video already loading, in one go,
+ * instead of drawing the page and then again for the video.
+ */
+export function prepareFirstVideo(url: string, videoId?: number): Promise<void> {
+  const kept = isFileKept(url);
   const previous = firstVideo;
   if (early && early.url !== url) dropEarly();
   const file = getFile(url).catch(() => undefined);
@@ -157,6 +171,14 @@ export function prepareFirstVideo(url: string, videoId?: number): void {
   });
   // The old file is let go once the new one is in: the same video again keeps its address open throughout.
   if (previous) void file.then(() => previous.drop());
+  if (!kept) return Promise.resolve();
+  return new Promise((resolve) => {
+    const bound = setTimeout(resolve, KEPT_FILE_WAIT_MS);
+    void file.then(() => {
+      clearTimeout(bound);
+      resolve();
+    });
+  });
 }
 
 /** The feed in a browser: whole files from the file cache, native video players. */
