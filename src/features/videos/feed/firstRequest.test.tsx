@@ -34,7 +34,7 @@ describe('opening the feed', () => {
     expect(asked).toHaveBeenCalledOnce();
   });
 
-  it('answers with the list once the wait for its first video’s file is over', async () => {
+  it('answers with the list once the wait for its first video is over', async () => {
     vi.mocked(getShortVideos).mockResolvedValue([video(1), video(2)]);
     let over!: () => void;
     vi.mocked(prepareFirstVideo).mockReturnValueOnce(new Promise((resolve) => (over = resolve)));
