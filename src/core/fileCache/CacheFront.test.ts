@@ -96,3 +96,16 @@ describe('CacheFront while the cache opens', () => {
     expect(stored.urls.size).toBe(0);
   });
 });
+
+describe('CacheFront.keeps', () => {
+  it('answers from the notes once they are read, without asking the cache, and not before', async () => {
+    let read!: (notes: StoredUrls) => void;
+    const cache = openingCache();
+    const front = new CacheFront(cache.opening, new Promise((resolve) => (read = resolve)));
+    expect(front.keeps(URL_A)).toBe(false);
+    read(storedUrls(URL_A));
+    await vi.waitFor(() => expect(front.keeps(URL_A)).toBe(true));
+    expect(front.keeps('https://cdn.example/b.png')).toBe(false);
+    expect(cache.backend.get).not.toHaveBeenCalled();
+  });
+});

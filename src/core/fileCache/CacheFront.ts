@@ -35,6 +35,8 @@ export class CacheUnavailable extends Error {
  */
 export class CacheFront {
   private backend: CacheBackend | null | undefined;
+  /** The notes once read. */
+  private storedNow: StoredUrls | undefined;
   /** Pictures downloaded by the page, until the cache has them: a second request shares the first's file. */
   private readonly early = new Map<string, Promise<Blob>>();
 
@@ -45,6 +47,15 @@ export class CacheFront {
     private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
   ) {
     void opening.then((backend) => (this.backend = backend));
+    void stored.then(
+      (notes) => (this.storedNow = notes),
+      () => undefined,
+    );
+  }
+
+  /** Whether the notes, once read, say the cache holds `url` (a note may be stale, see above); false before. */
+  keeps(url: string): boolean {
+    return this.storedNow?.has(url) ?? false;
   }
 
   /** The file of `url`; fails with `CacheRequestError` (with the status when the service refused it) or `CacheUnavailable`. */

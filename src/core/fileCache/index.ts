@@ -93,6 +93,15 @@ export async function getFile(url: string, options: FileRequestOptions = {}): Pr
   return share(url);
 }
 
+/**
+ * Whether the device is known to hold the file of `url`, without waiting: a
+ * file on screen, or one the cache's notes name (a note may be stale, the
+ * cache having dropped the file since). False before the cache's first use.
+ */
+export function isFileKept(url: string): boolean {
+  return cacheable(url) && (shown.has(url) || (front?.keeps(url) ?? false));
+}
+
 /** Empties the whole cache. */
 export async function emptyCache(): Promise<void> {
   // What is on screen keeps its address until let go; whatever asks from now on goes to the emptied cache.

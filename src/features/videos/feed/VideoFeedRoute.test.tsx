@@ -176,3 +176,23 @@ describe('VideoFeedRoute sheets', () => {
     expect(sheets.fetch).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('VideoFeedRoute pages', () => {
+  it('lays out the pages up to two past the furthest one reached', async () => {
+    const { container, unmount } = renderScreen(<VideoFeedRoute firstAnswer={arrivedList()} />);
+    const pages = () => container.querySelectorAll('[data-testid="feed-page"]').length;
+    expect(pages()).toBe(3);
+    const pager = (container.querySelector('.swiper') as HTMLElement & { swiper: { slideTo: (page: number, speed: number) => void } }).swiper;
+    act(() => pager.slideTo(1, 0));
+    expect(pages()).toBe(4);
+    // Back to the first page and on again: only a page further than any before lays out more.
+    act(() => pager.slideTo(0, 0));
+    act(() => pager.slideTo(1, 0));
+    expect(pages()).toBe(4);
+    act(() => pager.slideTo(3, 0));
+    expect(pages()).toBe(6);
+
+    unmount();
+    await waitFor(() => expect(live()).toEqual([]));
+  });
+});

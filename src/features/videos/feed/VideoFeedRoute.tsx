@@ -30,6 +30,14 @@ export interface VideoFeedRouteProps extends FirstAnswerProps<VideoItem[]> {
 
 /** The snap of a page: quick, without a long glide. */
 const PAGE_SPEED_MS = 260;
+/** Pages laid out past the furthest one reached: the next one to swipe to, and the one after it for a quick second swipe. */
+const PAGES_AHEAD = 2;
+/**
+ * The pager is vertical from its first layout on: the library gives it this
+ * class only while it sets itself up, after reading the page's styles, which
+ * the browser would then work out again for the whole page.
+ */
+const PAGER_CLASS = `${styles.pager} swiper-vertical`;
 
 /**
  * The full-screen vertical feed: one video a page, the current one playing
@@ -45,6 +53,13 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   useNotifier(manager.version, 0);
 
   const { data, failed, reload } = useLoader(() => feedList(videoId), [videoId], firstAnswer);
+
+  // The pager sets every page it holds up at once (the first view pays for it), so it holds only the pages up to a few past the furthest one reached.
+  const [laidOut, setLaidOut] = useState(PAGES_AHEAD + 1);
+  useEffect(() => {
+    const stop = pager.onSettled((page) => setLaidOut((count) => Math.max(count, page + PAGES_AHEAD + 1)));
+    return () => void stop();
+  }, [pager]);
 
   // The feed shows its list (loaded once) from the render that brings it, with the pager built and its
   // pages laid out there in one go, and from then on the list as the screen changed it (likes, blocks).
@@ -147,7 +162,7 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
         <HeartGradient />
         {hasList ? (
           <Swiper
-            className={styles.pager}
+            className={PAGER_CLASS}
             direction="vertical"
             speed={PAGE_SPEED_MS}
             resistanceRatio={0.6}
@@ -156,7 +171,7 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
             onSlideChangeTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
             onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
           >
-            {videoList.map((video, index) => {
+            {videoList.slice(0, laidOut).map((video, index) => {
               // Page 0 shows its video from this render on when its file is at hand; the run started below takes that player over.
               const player = index === 0 ? manager.firstPlayerAtHand(webAddress(video.video_url)) : manager.playerMap.get(index);
               return (

@@ -1,8 +1,8 @@
-import { getFile, type CachedFile } from '../../../core/fileCache';
+import { getFile, isFileKept, type CachedFile } from '../../../core/fileCache';
 import type { FeedPlayer } from './FeedPlayerController';
 import type * as FeedMediaModule from './feedMedia';
 
-vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn() }));
+vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn(), isFileKept: vi.fn(() => false) }));
 
 /** Every file asked of the cache, in order, each arriving when told to. */
 const asked: { url: string; arrive: () => void; release: ReturnType<typeof vi.fn> }[] = [];
@@ -13,6 +13,7 @@ const loads: { video: HTMLMediaElement; src: string | null }[] = [];
 let prepareFirstVideo: typeof FeedMediaModule.prepareFirstVideo;
 let expectFirstVideo: typeof FeedMediaModule.expectFirstVideo;
 let webFeedMedia: typeof FeedMediaModule.webFeedMedia;
+let FIRST_PICTURE_WAIT_MS: number;
 
 beforeEach(async () => {
   asked.length = 0;
@@ -25,8 +26,9 @@ beforeEach(async () => {
     loads.push({ video: this, src: this.getAttribute('src') });
   });
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.mocked(isFileKept).mockReturnValue(false);
   vi.resetModules();
-  ({ prepareFirstVideo, expectFirstVideo, webFeedMedia } = await import('./feedMedia'));
+  ({ prepareFirstVideo, expectFirstVideo, webFeedMedia, FIRST_PICTURE_WAIT_MS } = await import('./feedMedia'));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -181,5 +183,29 @@ describe("the first video's file and picture between opens", () => {
     prepareFirstVideo('https://v.example.com/2.mp4');
     await flush();
     expect(live()).toEqual([]);
+  });
+});
+
+describe('a feed being opened', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a video whose file the device does not keep: not at all', false, 'nothing', 'no time', true],
+    ['a kept file: until it is in', true, 'nothing', 'no time', false],
+    ['a kept file: until its first picture is in', true, 'the file', 'no time', false],
+    ['a kept file: no longer once its first picture is in', true, 'the file and its picture', 'no time', true],
+    ['a kept file that does not come: up to the longest wait', true, 'nothing', 'just short of the longest wait', false],
+    ['a kept file that does not come: no longer than the longest wait', true, 'nothing', 'the longest wait', true],
+  ] as const)('waits for %s', async (_case, kept, comes, passing, over) => {
+    vi.useFakeTimers();
+    vi.mocked(isFileKept).mockReturnValue(kept);
+    let settled = false;
+    void prepareFirstVideo('https://v.example.com/1.mp4').then(() => (settled = true));
+    if (comes !== 'nothing') asked[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    if (comes === 'the file and its picture') loaded(loads[0]!.video);
+    await vi.advanceTimersByTimeAsync({ 'no time': 0, 'just short of the longest wait': FIRST_PICTURE_WAIT_MS - 1, 'the longest wait': FIRST_PICTURE_WAIT_MS }[passing]);
+    expect(settled).toBe(over);
+    expect(isFileKept).toHaveBeenCalledWith('https://v.example.com/1.mp4');
   });
 });

@@ -4,6 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { renderFrame } from '../../../test/frame';
 import { getShortVideoDetail, getShortVideos } from '../shortvideos/api';
 import { expectFirstVideo, prepareFirstVideo, webFeedMedia } from './feedMedia';
+import { requestFeed } from './firstRequest';
 
 vi.mock('../shortvideos/api', () => ({ getShortVideos: vi.fn(), getShortVideoDetail: vi.fn(), postVideoPraise: vi.fn() }));
 vi.mock('./feedMedia', () => ({
@@ -31,5 +32,18 @@ describe('opening the feed', () => {
     // The video this feed began with last time, if any, is started at the tap.
     expect(expectFirstVideo).toHaveBeenCalledExactlyOnceWith(props.videoId);
     expect(asked).toHaveBeenCalledOnce();
+  });
+
+  it('answers with the list once the wait for its first video is over', async () => {
+    vi.mocked(getShortVideos).mockResolvedValue([video(1), video(2)]);
+    let over!: () => void;
+    vi.mocked(prepareFirstVideo).mockReturnValueOnce(new Promise((resolve) => (over = resolve)));
+    let answer: unknown;
+    void requestFeed(undefined).then((list) => (answer = list));
+    await waitFor(() => expect(prepareFirstVideo).toHaveBeenCalledWith('http://127.0.0.1:9/v1.mp4', undefined));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answer).toBeUndefined();
+    over();
+    await waitFor(() => expect(answer).toEqual([video(1), video(2)]));
   });
 });

@@ -8,13 +8,16 @@ export async function feedList(videoId: number | undefined): Promise<VideoItem[]
 
 /**
  * The feed's first request, made at the tap: its list, and the file of its
- * first video fetched as soon as the list names it. The video the same feed
- * began with last time is started meanwhile, its file being at hand.
+ * first video fetched as soon as the list names it; when the device keeps
+ * that file, the answer waits for the video's first picture (see
+ * `prepareFirstVideo`). The video the same feed began with last time is
+ * started meanwhile, its file being at hand.
  */
 export async function requestFeed(videoId: number | undefined): Promise<VideoItem[]> {
   const list = feedList(videoId);
   expectFirstVideo(videoId);
-  const first = webAddress((await list)[0]?.video_url);
-  if (first) prepareFirstVideo(first, videoId);
-  return list;
+  const videos = await list;
+  const first = webAddress(videos[0]?.video_url);
+  if (first) await prepareFirstVideo(first, videoId);
+  return videos;
 }
