@@ -31,7 +31,7 @@ function afterNextFrame(): Promise<void> {
  * frame at once, so the user box opens first thing and the frame's code is
  * fetched alongside it. The first start's consent screen needs neither: the
  * box opens and the screen list is fetched once that screen has been drawn
- * (or on "同意", if sooner), and the frame's code is fetched on "同意".
+ * (the box on "同意", if sooner), and the frame's code is fetched on "同意".
  */
 async function main(): Promise<void> {
   installAppServices();

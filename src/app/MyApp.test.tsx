@@ -8,6 +8,7 @@ vi.mock('../features/home/homepage/BannerSwiper', () => ({ BannerSwiper: () => n
 
 afterEach(() => {
   vi.doMock('./shell/TabbarControllerRoute', tabShell);
+  vi.doUnmock('./screens');
 });
 
 const homeRequests = () => vi.mocked(httpRequest).mock.calls.filter(([request]) => request.url === '/api/home').length;
@@ -23,6 +24,14 @@ async function freshStart() {
 
 describe('the app frame ahead of its first drawing', () => {
   it('draws the tab shell without a loading view once its code is in', async () => {
+    const { loadAppFrame, MyApp } = await freshStart();
+    await loadAppFrame(Promise.resolve());
+    render(<MyApp />);
+    expect(screen.getByText('tab shell')).toBeVisible();
+  });
+
+  it('does not wait for the screen list, which the shell fetches once it is drawn', async () => {
+    vi.doMock('./screens', () => new Promise(() => undefined));
     const { loadAppFrame, MyApp } = await freshStart();
     await loadAppFrame(Promise.resolve());
     render(<MyApp />);
@@ -62,6 +71,64 @@ describe('the app frame ahead of its first drawing', () => {
     shellArrived();
     await frame;
     expect(homeRequests()).toBe(1);
+  });
+});
+
+describe('the tab shell\'s code beside the early home request', () => {
+  /** Home requests made by the time the shell's module ran; undefined while it has not run. */
+  let requestsBeforeShell: number | undefined;
+  let homeCodeIn: boolean;
+  let homeCodeArrives: () => void;
+
+  /** A fresh start whose home request code comes in only on `homeCodeArrives()`. */
+  async function startWithHeldHomeCode() {
+    requestsBeforeShell = undefined;
+    homeCodeIn = false;
+    const held = new Promise<void>((resolve) => (homeCodeArrives = resolve));
+    vi.resetModules();
+    vi.doMock('./shell/TabbarControllerRoute', () => {
+      requestsBeforeShell = homeRequests();
+      return tabShell();
+    });
+    vi.doMock('../features/home/homepage/api', async () => {
+      await held;
+      const actual = await vi.importActual('../features/home/homepage/api');
+      homeCodeIn = true;
+      return actual;
+    });
+    (await import('./install')).installAppServices();
+    return import('./MyApp');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('../features/home/homepage/api');
+  });
+
+  it('on a later start (the home code in before the box is read), runs the shell once the home request has left', async () => {
+    const { loadAppFrame } = await startWithHeldHomeCode();
+    let openBox!: () => void;
+    const frame = loadAppFrame(new Promise<void>((resolve) => (openBox = resolve)));
+    homeCodeArrives();
+    await vi.waitFor(() => expect(homeCodeIn).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestsBeforeShell).toBeUndefined();
+
+    openBox();
+    await frame;
+    expect(requestsBeforeShell).toBe(1);
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('on "同意" (the box open, the home code on its way), fetches the shell without waiting for that code', async () => {
+    const { loadAppFrame, MyApp } = await startWithHeldHomeCode();
+    const frame = loadAppFrame(Promise.resolve());
+    await vi.waitFor(() => expect(requestsBeforeShell).toBe(0));
+
+    homeCodeArrives();
+    await frame;
+    expect(homeRequests()).toBe(1);
+    render(<MyApp />);
+    expect(screen.getByText('tab shell')).toBeVisible();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
-import { lazyScreen, loadScreens } from '../core/screens';
+import { lazyScreen } from '../core/screens';
 import { FrameHost } from './FrameHost';
 
 let tabShell: ComponentType | undefined;
@@ -13,28 +13,41 @@ const LateTabShell = lazyScreen(() => import('./shell/TabbarControllerRoute'), '
 
 /**
  * Fetches the code of the app frame's first screen, the tab shell with its
- * home tab, and the screen list, alongside the user box. The home tab's record is asked for as soon
+ * home tab, alongside the user box. The home tab's record is asked for as soon
  * as the box is open (the request carries its token), without waiting for the
  * shell; the tab takes that answer over, and draws it at once if it is in by
  * then. Resolves when the frame can be drawn without a loading view; a failure
- * to fetch is left to the frame's own loading and retry.
+ * to fetch is left to the frame's own loading and retry. The screen list is
+ * not waited for: the shell fetches it once it is drawn, and an open before
+ * that waits for it.
  */
 export async function loadAppFrame(userBox: Promise<void>): Promise<void> {
-  const homeApi = import('../features/home/homepage/api');
-  // Opens wait for a list that is not in yet (and fetch it again after a failure): drawn without it, the frame would only wait later.
-  const screenList = loadScreens().catch((error: unknown) => console.warn('the screen list could not be fetched ahead', error));
-  const shellCode = import('./shell/TabbarControllerRoute');
-  const homeRequest = Promise.all([homeApi, userBox]).then(
+  let homeCodeIn = false;
+  const homeApi = import('../features/home/homepage/api').then((home) => {
+    homeCodeIn = true;
+    return home;
+  });
+  const homeRequest: Promise<void> = Promise.all([homeApi, userBox]).then(
     ([home]) => home.prefetchHomeData(shellCode),
     // The home tab asks for itself once it is drawn.
     (error: unknown) => console.warn('the home record could not be asked for ahead', error),
   );
+  // A later start's shell code is in before its box has been read (the page preloads it): run then, it would hold
+  // the box's last reads back, and the request with them, so it runs once the request has left. Where the request
+  // waits for its own code instead (the first start's "同意"), the shell is fetched at once, beside that code.
+  const shellCode: Promise<typeof import('./shell/TabbarControllerRoute')> = userBox
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => (homeCodeIn ? homeRequest : undefined))
+    .then(() => import('./shell/TabbarControllerRoute'));
   const shell = await shellCode.catch((error: unknown) => {
     console.warn('the tab shell could not be fetched ahead', error);
     return undefined;
   });
   if (shell) tabShell = shell.default;
-  await Promise.all([userBox, homeRequest, screenList]);
+  await Promise.all([userBox, homeRequest]);
 }
 
 let appNavigator: Navigator | undefined;

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../afterPaint';
 import { isWebAddress } from '../launcher';
 import { Box } from '../storage/box';
 import { CacheFront } from './CacheFront';
@@ -29,12 +30,25 @@ export interface CachedFile {
   release(): void;
 }
 
-let front: CacheFront | null | undefined;
+let front: CacheFront | undefined;
 
-/** Starts the cache with its first use; null where this browser cannot keep files. */
+/**
+ * Starts the cache with its first use; null where this browser cannot keep
+ * files. Its worker and its box of addresses start once the frame of that use
+ * has been painted: the first screen's pictures ask in the effects of its
+ * first render, which often run before that frame, and they wait for the box
+ * in any case.
+ */
 function cacheFront(): CacheFront | null {
   const supported = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-  front ??= supported ? new CacheFront(CacheClient.start(), Box.open('file-cache-urls')) : null;
+  if (!supported) return null;
+  if (!front) {
+    const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
+    front = new CacheFront(
+      painted.then(() => CacheClient.start()),
+      painted.then(() => Box.open('file-cache-urls')),
+    );
+  }
   return front;
 }
 
