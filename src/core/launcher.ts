@@ -41,7 +41,8 @@ export function safeExternalUrl(address: string): string | null {
   return null;
 }
 
-function isWebProtocol(url: URL): boolean {
+/** Whether an address already parsed is an http or https one. */
+export function isWebProtocol(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
 

@@ -1,5 +1,5 @@
 import { afterNextPaint } from '../afterPaint';
-import { isWebAddress } from '../launcher';
+import { isWebProtocol } from '../launcher';
 import { Box } from '../storage/box';
 import { CacheFront } from './CacheFront';
 import { CacheClient, CacheRequestError } from './client';
@@ -40,15 +40,15 @@ let front: CacheFront | undefined;
  * in any case.
  */
 function cacheFront(): CacheFront | null {
+  // Once started, the browser's support is known: a screen of pictures asks once per picture.
+  if (front) return front;
   const supported = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
   if (!supported) return null;
-  if (!front) {
-    const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
-    front = new CacheFront(
-      painted.then(() => CacheClient.start()),
-      painted.then(() => Box.open('file-cache-urls')),
-    );
-  }
+  const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
+  front = new CacheFront(
+    painted.then(() => CacheClient.start()),
+    painted.then(() => Box.open('file-cache-urls')),
+  );
   return front;
 }
 
@@ -56,7 +56,7 @@ function cacheFront(): CacheFront | null {
 function cacheable(url: string): boolean {
   try {
     const parsed = new URL(url, location.href);
-    return isWebAddress(parsed.href) && parsed.origin !== location.origin;
+    return isWebProtocol(parsed) && parsed.origin !== location.origin;
   } catch {
     return false;
   }
