@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { FirstAnswer } from '../../../core/firstAnswer';
+import { holdFirstAnswer, type FirstAnswer } from '../../../core/firstAnswer';
 import { preloadFirstRequest, prepareScreen, screenCode, screenComponent, type ScreenName, type ScreenProps } from '../../../core/screens';
 import type { IconName } from '../../../kit/icons/Icon';
 import type { TagType } from '../../../kit/tag';
@@ -118,11 +118,16 @@ export function hostedElement(page: HostedPage, brandId: number, firstAnswer?: F
 
 /**
  * Fetches a hosted page's code and starts its first request before it is
- * shown; `code` settles once the page's code is in (or could not be fetched).
+ * shown; `code` settles once the page's code is in (or could not be fetched),
+ * `answered` once that request has its answer (or has failed), at once for a
+ * page that asks nothing first.
  */
-export function prepareHosted(page: HostedPage, brandId: number): { firstAnswer: FirstAnswer<unknown> | undefined; code: Promise<void> } {
+export function prepareHosted(page: HostedPage, brandId: number): { firstAnswer: FirstAnswer<unknown> | undefined; code: Promise<void>; answered: Promise<void> } {
   const props = page.props as (brandId: number) => never;
-  const firstAnswer = prepareScreen(page.screen, props(brandId));
   const settled = () => undefined;
-  return { firstAnswer, code: screenCode(page.screen).then(settled, settled) };
+  // Taken here and held again, so that the page can tell when it is in without taking it from the tab.
+  const request = prepareScreen(page.screen, props(brandId))?.take();
+  const code = screenCode(page.screen).then(settled, settled);
+  const firstAnswer = request && holdFirstAnswer(request, code);
+  return { firstAnswer, code, answered: request ? request.then(settled, settled) : Promise.resolve() };
 }

@@ -75,6 +75,34 @@ describe('the merchant handed to the main page', () => {
   });
 });
 
+describe('the opening tab handed its first answer', () => {
+  type Answer = ReturnType<typeof deferred<unknown>>;
+  it.each([
+    // What arrived is drawn in the tab's first render; nothing is left to take after it.
+    ['arrives', (answer: Answer) => answer.resolve({ devices: 6 }), { value: { devices: 6 } }, (left: Promise<unknown> | undefined) => expect(left).toBeUndefined()],
+    // A failure is the tab's to show, with its retry: the tab takes it over.
+    ['fails', (answer: Answer) => answer.reject(new Error('offline')), undefined, (left: Promise<unknown> | undefined) => expect(left).rejects.toThrow('offline')],
+  ])('hands the merchant over once that answer %s', async (_, settle, drawn, rest) => {
+    const { asked } = countedScreens();
+    const answer = deferred<unknown>();
+    asked.mockReturnValueOnce(answer.promise as never);
+    const brand = decode(BrandSchema, { id: 2201, business: { alias: 'house_duty' } });
+    vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
+
+    let handed: Brand | undefined;
+    void requestBrandMain(2201).then((merchant) => (handed = merchant));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 2201));
+    await nextTask();
+    expect(handed).toBeUndefined();
+
+    settle(answer);
+    await vi.waitFor(() => expect(handed).toBe(brand));
+    const tabAnswer = openingTabAnswer(brand, mainTabsOf(brand)[0]!.page);
+    expect(tabAnswer?.takeArrived()).toEqual(drawn);
+    await rest(tabAnswer?.take());
+  });
+});
+
 describe('a main page opened again on a merchant met before', () => {
   it.each([
     ['the same kind', 'house_duty', ['JiadianDevicesRoute'], 'JiadianDevicesRoute'],

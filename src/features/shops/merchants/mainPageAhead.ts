@@ -22,7 +22,7 @@ const openedOn = new Map<number, HostedPage>();
  * requests go through is fetched beside the merchant (the screen list fetches
  * it with this module at the tap; here once more, which costs nothing then,
  * for a module that came in otherwise). It answers once the opening tab's
- * code is in.
+ * code is in and its first request has its answer (or has failed).
  */
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
@@ -33,11 +33,13 @@ export function requestBrandMain(brandId: number): Promise<Brand> {
     const id = brand.id ?? brandId;
     const page = mainTabsOf(brand)[0]!.page;
     openedOn.set(id, page);
-    const { firstAnswer, code } = early && early.page === page && id === brandId ? early : prepareHosted(page, id);
+    const { firstAnswer, code, answered } = early && early.page === page && id === brandId ? early : prepareHosted(page, id);
     openingTabs.set(brand, { page, firstAnswer });
-    // The page is handed its merchant once the opening tab's code is in too, so that it draws the tab at once: a tab
-    // drawn before its code would show its fallback first, and React holds back for a while what replaces a fallback.
-    return code.then(() => brand);
+    // The page is handed its merchant once the opening tab's code and first answer are in too, so that it draws the tab
+    // with its content in the same render: a tab drawn before its code would show its fallback first, and React holds
+    // back for a while what replaces a fallback; one drawn before its answer would draw its loading view, then its
+    // content in a render and a frame of their own, which the main thread then also owes while that answer comes in.
+    return Promise.all([code, answered]).then(() => brand);
   });
 }
 
