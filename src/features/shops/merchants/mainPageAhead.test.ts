@@ -4,7 +4,7 @@ import { installScreens, lazyScreen, requestThrough, type ScreenRegistry } from 
 import { deferred } from '../../../test/deferred';
 import { getBrandsDetail } from './api';
 import { mainTabsOf } from './businessKinds';
-import { openingTabAnswer, requestBrandMain } from './mainPageAhead';
+import { openingTabAnswer, requestBrandMain, TAB_ANSWER_WAIT_MS } from './mainPageAhead';
 import { BrandSchema, type Brand } from './models';
 
 vi.mock('./api', () => ({ getBrandsDetail: vi.fn() }));
@@ -100,6 +100,36 @@ describe('the opening tab handed its first answer', () => {
     const tabAnswer = openingTabAnswer(brand, mainTabsOf(brand)[0]!.page);
     expect(tabAnswer?.takeArrived()).toEqual(drawn);
     await rest(tabAnswer?.take());
+  });
+});
+
+describe('an opening tab whose answer is slow', () => {
+  it(`hands the merchant over ${TAB_ANSWER_WAIT_MS} ms after it, and the tab then takes the answer when it comes`, async () => {
+    vi.useFakeTimers();
+    try {
+      const { asked } = countedScreens();
+      const answer = deferred<unknown>();
+      asked.mockReturnValueOnce(answer.promise as never);
+      const brand = decode(BrandSchema, { id: 2202, business: { alias: 'house_duty' } });
+      vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
+
+      let handed: Brand | undefined;
+      void requestBrandMain(2202).then((merchant) => (handed = merchant));
+      // Without a clock's step: the code and the record come in promptly.
+      for (let step = 0; step < 20 && asked.mock.calls.length === 0; step++) await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 2202);
+      await vi.advanceTimersByTimeAsync(TAB_ANSWER_WAIT_MS - 10);
+      expect(handed).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(handed).toBe(brand);
+
+      const tabAnswer = openingTabAnswer(brand, mainTabsOf(brand)[0]!.page)!;
+      expect(tabAnswer.takeArrived()).toBeUndefined();
+      answer.resolve({ devices: 3 });
+      await expect(tabAnswer.take()).resolves.toEqual({ devices: 3 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -24,6 +24,13 @@ const openedOn = new Map<number, HostedPage>();
  * for a module that came in otherwise). It answers once the opening tab's
  * code is in and its first request has its answer (or has failed).
  */
+/**
+ * How long after its merchant the page waits for its opening tab's first
+ * answer: past it, the page shows its merchant and tabs with the tab's own
+ * loading view, rather than its loading page for as long as the answer takes.
+ */
+export const TAB_ANSWER_WAIT_MS = 150;
+
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
   const known = openedOn.get(brandId);
@@ -39,7 +46,9 @@ export function requestBrandMain(brandId: number): Promise<Brand> {
     // with its content in the same render: a tab drawn before its code would show its fallback first, and React holds
     // back for a while what replaces a fallback; one drawn before its answer would draw its loading view, then its
     // content in a render and a frame of their own, which the main thread then also owes while that answer comes in.
-    return Promise.all([code, answered]).then(() => brand);
+    // A slow answer is not waited for past a moment: the page then shows itself with the tab's loading view.
+    const answeredOrLate = Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, TAB_ANSWER_WAIT_MS))]);
+    return Promise.all([code, answeredOrLate]).then(() => brand);
   });
 }
 
