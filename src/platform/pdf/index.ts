@@ -32,6 +32,11 @@ export interface PdfPage {
   /** Draws the page `cssWidth` CSS pixels wide, sharp on the screen's pixel density, after the pages of its document asked to draw before. */
   render(canvas: HTMLCanvasElement, cssWidth: number): PdfRendering;
   links(): Promise<PdfLink[]>;
+  /**
+   * Has the worker read the page's drawing and its pictures ahead, so that its
+   * first drawing starts from what was read so far instead of asking anew.
+   */
+  prepare(): void;
 }
 
 export interface PdfDocument {
@@ -228,6 +233,12 @@ class Drawings {
 const drawings = new Drawings();
 let documentsOpened = 0;
 
+/** The renderer's own maker of canvases, for drawings that are never shown. */
+interface CanvasFactory {
+  create(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+  destroy(made: { canvas: HTMLCanvasElement | null; context: CanvasRenderingContext2D | null }): void;
+}
+
 function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDocument {
   const drawing = new DrawingQueue();
   const name = String((documentsOpened += 1));
@@ -239,7 +250,7 @@ function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDo
       let page = loading.get(number);
       if (!page) {
         page = document.getPage(number).then((proxy) => {
-          const wrapped = wrapPage(proxy, annotationMode, drawing, `${name}/${number}`);
+          const wrapped = wrapPage(proxy, annotationMode, drawing, `${name}/${number}`, document.canvasFactory as CanvasFactory);
           loaded.set(number, wrapped);
           return wrapped;
         });
@@ -257,8 +268,10 @@ function wrapDocument(document: PDFDocumentProxy, annotationMode: number): PdfDo
   };
 }
 
-function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue, drawingName: string): PdfPage {
+function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQueue, drawingName: string, canvases: CanvasFactory): PdfPage {
   const base = page.getViewport({ scale: 1 });
+  /** A drawing one pixel wide that has the worker read the page; ended by the page's first real drawing. */
+  let reading: { cancel(): void } | undefined;
   return {
     aspect: base.height / base.width,
     render(canvas, cssWidth) {
@@ -278,9 +291,33 @@ function wrapPage(page: PDFPageProxy, annotationMode: number, drawing: DrawingQu
         return { done: Promise.resolve(), cancel: () => undefined };
       }
       // Links are drawn by the caller as its own elements, so the renderer draws no annotation layer.
-      const rendering = drawing.turn(() => page.render({ canvas, viewport, annotationMode }));
+      const rendering = drawing.turn(() => {
+        const task = page.render({ canvas, viewport, annotationMode });
+        // Started first, the drawing takes over what the reading ahead was sent: the renderer keeps reading for it.
+        reading?.cancel();
+        return task;
+      });
       rendering.done.then(() => drawings.keep(drawingName, { canvas, width, height }), () => undefined);
       return rendering;
+    },
+    prepare() {
+      if (reading) return;
+      // The renderer keeps what the worker sends for a drawing (its instructions and decoded pictures) for every later
+      // drawing of the page at any size; a single pixel costs next to nothing to draw.
+      const made = canvases.create(1, 1);
+      const task = page.render({ canvas: made.canvas, viewport: page.getViewport({ scale: 1 / base.width }), annotationMode });
+      let ended = false;
+      reading = {
+        cancel: () => {
+          if (!ended) task.cancel();
+        },
+      };
+      task.promise
+        .finally(() => {
+          ended = true;
+          canvases.destroy(made);
+        })
+        .catch(() => undefined);
     },
     async links() {
       const annotations = (await page.getAnnotations()) as { subtype?: string; url?: unknown; rect?: number[] }[];

@@ -106,6 +106,28 @@ describe('the PDF layer', () => {
     await document.destroy();
   });
 
+  it.each([
+    ['while the reading is under way', () => Promise.resolve()],
+    ['once the reading is done', () => new Promise((resolve) => setTimeout(resolve, 300))],
+  ])('draws a page read ahead whole when asked %s, as one never read ahead', async (_when, later) => {
+    const pixels = (canvas: Canvas) => canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    const plain = await openPdf(fixture('business-report.pdf'));
+    const unprepared = createCanvas(1, 1);
+    await (await plain.page(2)).render(unprepared as unknown as HTMLCanvasElement, 120).done;
+    await plain.destroy();
+
+    const document = await openPdf(fixture('business-report.pdf'));
+    const page = await document.page(2);
+    page.prepare();
+    page.prepare();
+    await later();
+    const prepared = createCanvas(1, 1);
+    await page.render(prepared as unknown as HTMLCanvasElement, 120).done;
+    expect([prepared.width, prepared.height]).toEqual([unprepared.width, unprepared.height]);
+    expect(pixels(prepared)).toEqual(pixels(unprepared));
+    await document.destroy();
+  });
+
   it('fails on a damaged file', async () => {
     await expect(openPdf(fixture('damaged.pdf'))).rejects.toThrow();
   });

@@ -9,7 +9,7 @@ import { createStore } from '../../../kit/store/createStore';
 import { TileGrid } from '../purchases';
 import { getPPTTemplates } from './api';
 import type { PPTTemplate } from './models';
-import { usePreviewRenderer } from './previewDocument';
+import { preparePreview, usePreviewRenderer } from './previewDocument';
 import styles from './ppts.module.css';
 
 /** The two filters; at most one of them is sent after a confirmation. */
@@ -31,7 +31,10 @@ export const confirmFilter = (filters: TemplateFilters, filter: Filter): Templat
 const options = (texts: readonly string[]) => texts.map((text) => ({ label: text, value: text }));
 
 export function onGridItemClick(template: PPTTemplate): void {
-  if (template.id !== undefined) void openScreen('PPTDetailRoute', { id: template.id });
+  if (template.id === undefined) return;
+  void openScreen('PPTDetailRoute', { id: template.id });
+  // The list's record names the preview file already: it downloads beside the detail's record, which the preview still takes its file from.
+  if (template.pdf) preparePreview(template.pdf);
 }
 
 /** The first view of the centre: the industry and festival filters over all templates, twenty a page. */

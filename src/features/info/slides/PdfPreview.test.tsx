@@ -8,7 +8,7 @@ import { preparePreview } from './previewDocument';
 vi.mock('../../../core/fileCache', () => ({ getFile: vi.fn() }));
 vi.mock('../../../platform/pdf', () => ({ openPdf: vi.fn() }));
 
-const page: PdfPage = { aspect: 0.5625, render: vi.fn(() => ({ done: Promise.resolve(), cancel: () => undefined })), links: () => Promise.resolve([]) };
+const page: PdfPage = { aspect: 0.5625, render: vi.fn(() => ({ done: Promise.resolve(), cancel: () => undefined })), links: () => Promise.resolve([]), prepare: vi.fn() };
 
 function fakeDocument(): PdfDocument {
   const loaded = new Set<number>();
@@ -48,6 +48,7 @@ afterEach(() => {
   vi.mocked(getFile).mockReset();
   vi.mocked(openPdf).mockReset();
   vi.mocked(page.render).mockClear();
+  vi.mocked(page.prepare).mockClear();
 });
 
 const preview = (url: string, onPages = vi.fn()) => (
@@ -105,12 +106,19 @@ describe('the slide preview', () => {
     await act(() => Promise.resolve());
   });
 
+  it('reads its first page ahead once the file is open, before any preview draws it', async () => {
+    preparePreview('https://files.example.com/read-ahead.pdf');
+    await vi.waitFor(() => expect(page.prepare).toHaveBeenCalledOnce());
+    expect(page.render).not.toHaveBeenCalled();
+  });
+
   it('asks for the web links of a page once it is drawn, and lays them over it', async () => {
     let drawn: () => void = () => undefined;
     const linked: PdfPage = {
       aspect: 0.5625,
       render: vi.fn(() => ({ done: new Promise<void>((resolve) => (drawn = resolve)), cancel: () => undefined })),
       links: vi.fn(() => Promise.resolve([{ url: 'https://example.com/more', left: 0.1, top: 0.2, width: 0.3, height: 0.1 }])),
+      prepare: () => undefined,
     };
     vi.mocked(openPdf).mockResolvedValue({ ...fakeDocument(), pageCount: 1, page: () => Promise.resolve(linked), loadedPage: () => undefined });
     render(preview('https://files.example.com/links.pdf'));

@@ -4,7 +4,7 @@ import { openScreen } from '../../../core/screens';
 import { RecordList, safeFileName, type RecordRow } from '../purchases';
 import { pptTmplateBuyedList, pptTmplateHistory } from './api';
 import type { PPTPurchase, PPTTemplate } from './models';
-import { usePreviewRenderer } from './previewDocument';
+import { preparePreview, usePreviewRenderer } from './previewDocument';
 
 /** "行业_编号.pptx", the festival standing in for a missing industry; made safe to show. */
 export function templateFileName(template: PPTTemplate | undefined): string {
@@ -18,7 +18,10 @@ function rowsOf(records: PPTPurchase[], withPrice: boolean): RecordRow[] {
     title: templateFileName(record.template),
     time: record.created_at,
     price: withPrice ? (record.price ?? '') : undefined,
-    onOpen: () => void openScreen('PPTDetailRoute', { id: record.template?.id }),
+    onOpen: () => {
+      void openScreen('PPTDetailRoute', { id: record.template?.id });
+      if (record.template?.id !== undefined && record.template.pdf) preparePreview(record.template.pdf);
+    },
   }));
 }
 

@@ -2,14 +2,17 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preparePdf } from '../../../platform/pdf';
 import { renderScreen } from '../../../test/frame';
+import { openScreen } from '../../../core/screens';
 import { getPPTTemplates, pptTmplateBuyedList } from './api';
 import PPTMainRoute from './PPTMainRoute';
 import { chooseFilter, confirmFilter, resetFilter, type TemplateFilters } from './PPTTemplateRoute';
 import { templateFileName } from './PptRecords';
+import { preparePreview } from './previewDocument';
 
 vi.mock('../../../core/screens', () => ({ openScreen: vi.fn() }));
 vi.mock('../../../platform/pdf', () => ({ preparePdf: vi.fn() }));
 vi.mock('./api', () => ({ getPPTTemplates: vi.fn(), pptTmplateBuyedList: vi.fn() }));
+vi.mock('./previewDocument', async (importOriginal) => ({ ...(await importOriginal<typeof import('./previewDocument')>()), preparePreview: vi.fn() }));
 
 const TEMPLATE = { id: 3, cover_url: 'https://files.example.com/3.png', size: '2.1MB', price: '9.90' };
 
@@ -36,6 +39,33 @@ describe('the template centre', () => {
     expect(preparePdf).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '购买' }));
     await vi.waitFor(() => expect(preparePdf).toHaveBeenCalledOnce());
+  });
+});
+
+describe('opening a template', () => {
+  afterEach(() => {
+    vi.mocked(openScreen).mockClear();
+    vi.mocked(preparePreview).mockClear();
+  });
+
+  const PDF = 'https://files.example.com/3.pdf';
+  it.each([
+    ['a tile of the centre', { ...TEMPLATE, pdf: PDF }, PDF],
+    ['a tile whose record names no preview', TEMPLATE, undefined],
+    ['a purchase record', { ...TEMPLATE, pdf: PDF }, PDF],
+  ])('from %s opens the detail and downloads the preview named there beside its record', async (place, template, preview) => {
+    vi.mocked(getPPTTemplates).mockResolvedValue({ data: place === 'a purchase record' ? [] : [template] });
+    vi.mocked(pptTmplateBuyedList).mockResolvedValue([{ id: 1, price: '9.90', created_at: '2025-03-01 10:00:00', template }]);
+    renderScreen(<PPTMainRoute />);
+    if (place === 'a purchase record') {
+      await userEvent.click(await screen.findByRole('button', { name: '购买' }));
+      await userEvent.click(await screen.findByText('_3.pptx'));
+    } else {
+      await userEvent.click(await screen.findByRole('button', { name: /2\.1MB/ }));
+    }
+    expect(openScreen).toHaveBeenCalledWith('PPTDetailRoute', { id: 3 });
+    if (preview) expect(preparePreview).toHaveBeenCalledExactlyOnceWith(preview);
+    else expect(preparePreview).not.toHaveBeenCalled();
   });
 });
 

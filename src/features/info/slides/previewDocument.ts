@@ -10,7 +10,7 @@ type PercentListener = (percent: number) => void;
 /** Who follows each download under way, by address. */
 const following = new Map<string, Set<PercentListener>>();
 
-/** Downloads the preview through the file cache (as a "pdf", with its own bounds), opens it and starts loading its first page. */
+/** Downloads the preview through the file cache (as a "pdf", with its own bounds), opens it and starts reading its first page. */
 async function openPreviewFile(url: string, listeners: Set<PercentListener>): Promise<PdfDocument> {
   if (!isWebAddress(url)) throw new Error('无法打开该文件');
   try {
@@ -24,8 +24,12 @@ async function openPreviewFile(url: string, listeners: Set<PercentListener>): Pr
       const response = await fetch(file.url);
       if (!response.ok) throw new Error('文件下载失败');
       const document = await openPdf(new Uint8Array(await response.arrayBuffer()));
-      // The page a preview shows first, asked for at once: loaded while the preview lays itself out, it is drawn when laid out.
-      document.page(1).catch(() => undefined);
+      // The page a preview shows first, asked for and read at once: loaded and read while the preview lays itself out,
+      // it is drawn when laid out.
+      document
+        .page(1)
+        .then((page) => page.prepare())
+        .catch(() => undefined);
       return document;
     } finally {
       file.release();
