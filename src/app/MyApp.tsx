@@ -36,10 +36,7 @@ export async function loadAppFrame(userBox: Promise<void>): Promise<void> {
   // the box's last reads back, and the request with them, so it runs once the request has left. Where the request
   // waits for its own code instead (the first start's "同意"), the shell is fetched at once, beside that code.
   const shellCode: Promise<typeof import('./shell/TabbarControllerRoute')> = userBox
-    .then(
-      () => undefined,
-      () => undefined,
-    )
+    .catch(() => undefined)
     .then(() => (homeCodeIn ? homeRequest : undefined))
     .then(() => import('./shell/TabbarControllerRoute'));
   const shell = await shellCode.catch((error: unknown) => {
