@@ -72,12 +72,12 @@ describe('CacheFront while the cache opens', () => {
   });
 
   it.each([
-    ['the service refuses the picture', async () => picture(404), 404],
-    ['the network fails', async (): Promise<Response> => Promise.reject(new TypeError('offline')), undefined],
-  ])('%s: the request fails with the status, and nothing is stored', async (_name, answer, status) => {
+    ['the service refuses the picture', async () => picture(404), 404, '文件下载失败(404)'],
+    ['the network fails', async (): Promise<Response> => Promise.reject(new TypeError('offline')), undefined, 'offline'],
+  ])('%s: the request fails with the status, and nothing is stored', async (_name, answer, status, message) => {
     const { cache, stored, fetchFile, front } = setUp();
     fetchFile.mockImplementationOnce(answer);
-    await expect(front.get(URL_A, {})).rejects.toMatchObject({ name: 'CacheRequestError', status });
+    await expect(front.get(URL_A, {})).rejects.toMatchObject({ name: 'CacheRequestError', status, message });
     cache.open();
     await cache.opening;
     // The next request, with the cache up, goes through it.

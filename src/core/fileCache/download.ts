@@ -16,6 +16,9 @@ export interface StartedDownload {
   type: string;
 }
 
+/** What a page shows of a file the service refused, in the words the request layer uses for a refused request. */
+export const refusedText = (status: number): string => `文件下载失败(${status})`;
+
 /** Asks for a file the way the cache keeps it; fails with `DownloadError` (with the status when the service refused it). */
 export async function startDownload(fetchFile: typeof fetch, url: string, headers: Record<string, string>): Promise<StartedDownload> {
   let response: Response;
@@ -25,7 +28,7 @@ export async function startDownload(fetchFile: typeof fetch, url: string, header
   } catch (error) {
     throw new DownloadError(error instanceof Error ? error.message : 'network failure');
   }
-  if (!response.ok || !response.body) throw new DownloadError(`status ${response.status}`, response.status);
+  if (!response.ok || !response.body) throw new DownloadError(refusedText(response.status), response.status);
   const expected = Number(response.headers.get('content-length')) || null;
   const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
   return { body: response.body, expected, type };

@@ -129,7 +129,8 @@ describe('the slide preview', () => {
   });
 
   it.each([
-    ['a file the service refuses', () => vi.mocked(getFile).mockRejectedValue(new Error('404')), '404'],
+    ['a file the service refuses', () => vi.mocked(getFile).mockRejectedValue(new Error('文件下载失败(404)')), '文件下载失败(404)'],
+    ['a file the network does not bring', () => vi.mocked(fetch).mockRejectedValue(new TypeError('Failed to fetch')), '网络连接失败,请检查网络设置'],
     ['a damaged file', () => vi.mocked(openPdf).mockRejectedValue(new Error('Invalid PDF structure.')), 'Invalid PDF structure.'],
     ['an address outside the web', () => undefined, '无法打开该文件'],
   ])('shows why %s cannot be shown, and tries again when shown again', async (kind, fail, message) => {
@@ -138,6 +139,7 @@ describe('the slide preview', () => {
     const first = render(preview(url));
     expect(await screen.findByText(message)).toBeInTheDocument();
     first.unmount();
+    vi.mocked(fetch).mockImplementation(() => Promise.resolve(new Response(new Uint8Array([37, 80, 68, 70]))));
     vi.mocked(getFile).mockImplementation(() => Promise.resolve({ url: 'blob:preview', release: () => undefined }));
     vi.mocked(openPdf).mockImplementation(() => Promise.resolve(fakeDocument()));
     render(preview(url));

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { afterNextPaint } from '../../../core/afterPaint';
 import { getFile } from '../../../core/fileCache';
 import { isWebAddress } from '../../../core/launcher';
+import { TEXT } from '../../../core/request/texts';
 import { openPdf, preparePdf, type PdfDocument } from '../../../platform/pdf';
 import { holdPdf, type PdfHold } from '../../../platform/pdf/keptDocuments';
 
@@ -21,7 +22,10 @@ async function openPreviewFile(url: string, listeners: Set<PercentListener>): Pr
     };
     const file = await getFile(url, { kind: 'pdf', onProgress });
     try {
-      const response = await fetch(file.url);
+      // The cache hands over a file it could not keep as the file's own address, which the browser then fetches.
+      const response = await fetch(file.url).catch(() => {
+        throw new Error(TEXT.network);
+      });
       if (!response.ok) throw new Error('文件下载失败');
       const document = await openPdf(new Uint8Array(await response.arrayBuffer()));
       // The page a preview shows first, asked for and read at once: loaded and read while the preview lays itself out,
