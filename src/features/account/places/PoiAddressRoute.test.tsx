@@ -17,7 +17,7 @@ import type { PoiInfo, RegeoLocation } from '../../common/location/models';
 import PoiAddressRoute from './PoiAddressRoute';
 import { deferred } from '../../../test/deferred';
 import { holdFirstAnswer } from '../../../core/firstAnswer';
-import { locatePhone } from './phonePlace';
+import { forgetKnownAddresses, locatePhone } from './phonePlace';
 
 vi.mock('../../common/location/api', () => ({ getLocationRegeo: vi.fn() }));
 const regeo = vi.mocked(getLocationRegeo);
@@ -25,6 +25,7 @@ const regeo = vi.mocked(getLocationRegeo);
 let provider: TestLocationProvider;
 
 beforeEach(() => {
+  forgetKnownAddresses();
   installMapView(TestMapView);
   testMapLog.reset();
   provider = new TestLocationProvider();
@@ -255,6 +256,39 @@ describe('PoiAddressRoute', () => {
 
       await confirm();
       await expect(result).resolves.toEqual({ ...texts(tapped), address: tappedAddress });
+    });
+  });
+
+  describe('opened again where the phone still is', () => {
+    const openAgainAt = async (answers: (() => Promise<RegeoLocation>)[]) => {
+      installLocationProvider(reusingRecentFix(Object.assign(provider, { knownStatus: () => 'granted' as const })));
+      provider.fixes.push({ code: FIX_CODES.ok, message: '定位成功', latitude: 30.2812345678, longitude: 120.1612345678 });
+      await Location.getLocation();
+      for (const answer of answers) regeo.mockImplementationOnce(answer);
+      const first = await openPicker(undefined, <PoiAddressRoute firstAnswer={holdFirstAnswer(locatePhone())} />);
+      await act(async () => {});
+      first.unmount();
+      // Asked for at the tap, while the page's code is on its way.
+      const firstAnswer = holdFirstAnswer(locatePhone());
+      await act(async () => {});
+      const view = renderScreen(<p>表单</p>);
+      act(() => void view.navigator.push<PoiInfo>(<PoiAddressRoute firstAnswer={firstAnswer} />, { name: 'PoiAddressRoute' }));
+    };
+
+    it('shows the address the service gave for that point from its first render, without asking again', async () => {
+      await openAgainAt([]);
+      // Nothing awaited: what the page's first render drew.
+      expect(screen.getByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
+      expect(regeo).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['an answer without an address', () => Promise.resolve({ status: '1' } as RegeoLocation)],
+      ['a failed request', () => Promise.reject(new RequestError('network', '网络连接失败,请检查网络设置'))],
+    ])('after %s, asks for the address again', async (_case, answer) => {
+      await openAgainAt([answer]);
+      expect(await screen.findByText('澄岚市 30.281235,120.161235')).toBeInTheDocument();
+      expect(regeo).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -1,9 +1,41 @@
 import type { MapPoint } from '../../../platform/map';
 import { getLocationRegeo, hasPlace, Location, normalizePoint, pointTexts, type GpsCoordinate } from '../../common/location';
 
+/**
+ * Addresses the service gave this run, by the six-decimal texts of their
+ * points, the newest last: the picker opened again where the phone still is
+ * shows its address at once instead of asking for it again.
+ */
+const knownAddresses = new Map<string, string>();
+const KNOWN_ADDRESSES = 20;
+
+const keyOf = (point: MapPoint): string => {
+  const { latitude, longitude } = pointTexts(point);
+  return `${latitude},${longitude}`;
+};
+
+/** The address the service gave for this point before, if any. */
+function knownAddressAt(point: MapPoint): string | undefined {
+  return knownAddresses.get(keyOf(point));
+}
+
 /** The service's address at the point; absent when its answer names none. */
 export async function addressAt(point: MapPoint): Promise<string | undefined> {
-  return (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
+  const key = keyOf(point);
+  const known = knownAddresses.get(key);
+  if (known !== undefined) return known;
+  const address = (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
+  if (address !== undefined) {
+    knownAddresses.delete(key);
+    knownAddresses.set(key, address);
+    if (knownAddresses.size > KNOWN_ADDRESSES) knownAddresses.delete(knownAddresses.keys().next().value!);
+  }
+  return address;
+}
+
+/** Forgets the addresses kept so far (for tests, which answer the same points differently). */
+export function forgetKnownAddresses(): void {
+  knownAddresses.clear();
 }
 
 /** Where the phone is, for the place picker: nothing to show after a refusal or a failed fix. */
@@ -41,6 +73,9 @@ export function readyToLocate(): void {
 function placeAt(coordinate: GpsCoordinate, wanted: () => boolean): PhonePlace {
   if (!hasPlace(coordinate) || !wanted()) return {};
   const point = normalizePoint(coordinate);
+  // An address known for the point is there from the first render of the page.
+  const known = knownAddressAt(point);
+  if (known !== undefined) return { point, address: Promise.resolve(known), addressArrived: () => ({ value: known }) };
   const address = addressAt(point);
   let arrived: { value: string | undefined } | undefined;
   // A failure the picker no longer waits for has been told by the request layer already.
