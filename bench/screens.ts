@@ -17,7 +17,10 @@
  * the content's time is the start of the first frame at which the proof below
  * holds on the page on top (the frame that draws it), or for a video the
  * frame the compositor got, and for the slide preview the last change of its
- * canvas once it stays unchanged, so the page drawn whole.
+ * canvas once it stays unchanged, so the page drawn whole. A frame's start is
+ * when its work begins on the page's thread, not the time the frame was due
+ * (the timestamp its callbacks get): a frame held back by a long task is due
+ * while that task still runs, and would time what the task drew at its start.
  */
 import type { Page } from 'playwright-core';
 import { CPU_SLOWDOWN, homeShown, launchBrowser, median, ms, numberOption, pageIdle, textOption, phoneContext, ratio, serveBuiltApp, signedInPage } from './support.ts';
@@ -45,7 +48,8 @@ const RECORDER = `
       const types = ['pointerdown', 'touchstart', 'click'];
       const onInput = (event) => { if (tapAt === null) tapAt = event.timeStamp; };
       for (const type of types) window.addEventListener(type, onInput, true);
-      const check = (now) => {
+      const check = () => {
+        const now = performance.now();
         const root = topPage();
         const shown = tapAt !== null && root && root !== before ? proof(root, now) : false;
         if (shown === false) return requestAnimationFrame(check);
@@ -77,7 +81,7 @@ const VIDEO_FRAME = `(() => {
     if (watched !== video) {
       watched = video;
       drawnWithPicture = false;
-      video.requestVideoFrameCallback((at) => { if (watched === video) frameAt = at; });
+      video.requestVideoFrameCallback(() => { if (watched === video) frameAt = performance.now(); });
     }
     if (frameAt !== null) return frameAt;
     const box = video.getBoundingClientRect();
