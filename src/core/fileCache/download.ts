@@ -17,7 +17,7 @@ export interface StartedDownload {
 }
 
 /** What a page shows of a file the service refused, in the words the request layer uses for a refused request. */
-export const refusedText = (status: number): string => `文件下载失败(${status})`;
+const refusedText = (status: number): string => `文件下载失败(${status})`;
 
 /** Asks for a file the way the cache keeps it; fails with `DownloadError` (with the status when the service refused it). */
 export async function startDownload(fetchFile: typeof fetch, url: string, headers: Record<string, string>): Promise<StartedDownload> {
