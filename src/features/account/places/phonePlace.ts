@@ -21,11 +21,11 @@ function knownAddressAt(point: MapPoint): string | undefined {
 
 /** The service's address at the point; absent when its answer names none. */
 export async function addressAt(point: MapPoint): Promise<string | undefined> {
-  const key = keyOf(point);
-  const known = knownAddresses.get(key);
+  const known = knownAddressAt(point);
   if (known !== undefined) return known;
   const address = (await getLocationRegeo(pointTexts(point))).regeocode?.formatted_address;
   if (address !== undefined) {
+    const key = keyOf(point);
     knownAddresses.delete(key);
     knownAddresses.set(key, address);
     if (knownAddresses.size > KNOWN_ADDRESSES) knownAddresses.delete(knownAddresses.keys().next().value!);

@@ -27,6 +27,18 @@ function countedScreens() {
 
 const nextTask = () => new Promise((done) => setTimeout(done, 0));
 
+/** A main page being opened on a merchant of home services, its opening tab's first answer held; `handed()` is the merchant once the page has it. */
+function openWithHeldTabAnswer(id: number) {
+  const { asked } = countedScreens();
+  const answer = deferred<unknown>();
+  asked.mockReturnValueOnce(answer.promise as never);
+  const brand = decode(BrandSchema, { id, business: { alias: 'house_duty' } });
+  vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
+  let handed: Brand | undefined;
+  void requestBrandMain(id).then((merchant) => (handed = merchant));
+  return { asked, answer, brand, handed: () => handed };
+}
+
 describe('the main page asked for at the tap', () => {
   // A merchant each, met for the first time.
   it.each([
@@ -83,20 +95,13 @@ describe('the opening tab handed its first answer', () => {
     // A failure is the tab's to show, with its retry: the tab takes it over.
     ['fails', (answer: Answer) => answer.reject(new Error('offline')), undefined, (left: Promise<unknown> | undefined) => expect(left).rejects.toThrow('offline')],
   ])('hands the merchant over once that answer %s', async (_, settle, drawn, rest) => {
-    const { asked } = countedScreens();
-    const answer = deferred<unknown>();
-    asked.mockReturnValueOnce(answer.promise as never);
-    const brand = decode(BrandSchema, { id: 2201, business: { alias: 'house_duty' } });
-    vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
-
-    let handed: Brand | undefined;
-    void requestBrandMain(2201).then((merchant) => (handed = merchant));
+    const { asked, answer, brand, handed } = openWithHeldTabAnswer(2201);
     await vi.waitFor(() => expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 2201));
     await nextTask();
-    expect(handed).toBeUndefined();
+    expect(handed()).toBeUndefined();
 
     settle(answer);
-    await vi.waitFor(() => expect(handed).toBe(brand));
+    await vi.waitFor(() => expect(handed()).toBe(brand));
     const tabAnswer = openingTabAnswer(brand, mainTabsOf(brand)[0]!.page);
     expect(tabAnswer?.takeArrived()).toEqual(drawn);
     await rest(tabAnswer?.take());
@@ -107,21 +112,14 @@ describe('an opening tab whose answer is slow', () => {
   it(`hands the merchant over ${TAB_ANSWER_WAIT_MS} ms after it, and the tab then takes the answer when it comes`, async () => {
     vi.useFakeTimers();
     try {
-      const { asked } = countedScreens();
-      const answer = deferred<unknown>();
-      asked.mockReturnValueOnce(answer.promise as never);
-      const brand = decode(BrandSchema, { id: 2202, business: { alias: 'house_duty' } });
-      vi.mocked(getBrandsDetail).mockResolvedValueOnce(brand);
-
-      let handed: Brand | undefined;
-      void requestBrandMain(2202).then((merchant) => (handed = merchant));
+      const { asked, answer, brand, handed } = openWithHeldTabAnswer(2202);
       // Without a clock's step: the code and the record come in promptly.
       for (let step = 0; step < 20 && asked.mock.calls.length === 0; step++) await vi.advanceTimersByTimeAsync(0);
       expect(asked).toHaveBeenCalledExactlyOnceWith('JiadianDevicesRoute', 2202);
       await vi.advanceTimersByTimeAsync(TAB_ANSWER_WAIT_MS - 10);
-      expect(handed).toBeUndefined();
+      expect(handed()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(10);
-      expect(handed).toBe(brand);
+      expect(handed()).toBe(brand);
 
       const tabAnswer = openingTabAnswer(brand, mainTabsOf(brand)[0]!.page)!;
       expect(tabAnswer.takeArrived()).toBeUndefined();

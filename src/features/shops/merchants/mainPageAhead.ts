@@ -1,4 +1,5 @@
 import type { FirstAnswer } from '../../../core/firstAnswer';
+import { settledWithin } from '../../../core/settledWithin';
 import { getBrandsDetail } from './api';
 import { mainTabsOf, preloadOpeningRequests, prepareHosted, type HostedPage } from './businessKinds';
 import type { Brand } from './models';
@@ -47,8 +48,7 @@ export function requestBrandMain(brandId: number): Promise<Brand> {
     // back for a while what replaces a fallback; one drawn before its answer would draw its loading view, then its
     // content in a render and a frame of their own, which the main thread then also owes while that answer comes in.
     // A slow answer is not waited for past a moment: the page then shows itself with the tab's loading view.
-    const answeredOrLate = Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, TAB_ANSWER_WAIT_MS))]);
-    return Promise.all([code, answeredOrLate]).then(() => brand);
+    return Promise.all([code, settledWithin(answered, TAB_ANSWER_WAIT_MS)]).then(() => brand);
   });
 }
 

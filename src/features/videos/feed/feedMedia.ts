@@ -1,4 +1,5 @@
 import { getFile, isFileKept } from '../../../core/fileCache';
+import { settledWithin } from '../../../core/settledWithin';
 import { FeedPlayerController } from './FeedPlayerController';
 import type { FeedMedia, LocalFile } from './FeedVideoManager';
 import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
@@ -176,13 +177,7 @@ export function prepareFirstVideo(url: string, videoId?: number): Promise<void> 
   if (previous) void file.then(() => previous.drop());
   if (!kept) return Promise.resolve();
   const pictured = file.then(() => (firstVideo === current && early?.url === url ? early.loaded : undefined));
-  return new Promise((resolve) => {
-    const bound = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
-    void pictured.then(() => {
-      clearTimeout(bound);
-      resolve();
-    });
-  });
+  return settledWithin(pictured, FIRST_PICTURE_WAIT_MS);
 }
 
 /** The feed in a browser: whole files from the file cache, native video players. */
