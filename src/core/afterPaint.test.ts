@@ -1,6 +1,6 @@
-import { afterNextPaint, NO_FRAME_MS } from './afterPaint';
+import { afterNextPaint, afterShownOnScreen, NO_FRAME_MS } from './afterPaint';
 
-describe('afterNextPaint', () => {
+describe('afterNextPaint and afterShownOnScreen', () => {
   let frames: FrameRequestCallback[];
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -48,5 +48,30 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(NO_FRAME_MS);
     expect(before).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
+  });
+
+  it('after what was rendered is on screen: once the frame after the next one is drawn, and not when cancelled in between', () => {
+    // Each frame runs the callbacks asked for since the one before, and then the tasks they posted.
+    let drawn = 0;
+    const drawFrame = () => {
+      const due = frames.slice(drawn);
+      drawn = frames.length;
+      due.forEach((frame) => frame(0));
+      vi.advanceTimersByTime(0);
+    };
+    const run = vi.fn();
+    afterShownOnScreen(run);
+    drawFrame();
+    expect(run).not.toHaveBeenCalled();
+    drawFrame();
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const cancelled = vi.fn();
+    const cancel = afterShownOnScreen(cancelled);
+    drawFrame();
+    cancel();
+    drawFrame();
+    vi.advanceTimersByTime(NO_FRAME_MS);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -24,6 +24,21 @@ export function afterNextPaint(run: () => void): () => void {
   return cancel;
 }
 
+/**
+ * Runs `run` once the frame after the next one has been drawn: what was just
+ * rendered is on screen by then, a video element's picture too, which the
+ * compositor takes only in the frame after the one that laid the element out.
+ * Returns what cancels it.
+ */
+export function afterShownOnScreen(run: () => void): () => void {
+  let second: (() => void) | undefined;
+  const first = afterNextPaint(() => (second = afterNextPaint(run)));
+  return () => {
+    first();
+    second?.();
+  };
+}
+
 /** Idle work waits no longer than this for a moment the page is idle. */
 export const IDLE_TIMEOUT_MS = 2_000;
 

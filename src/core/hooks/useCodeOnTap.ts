@@ -12,9 +12,12 @@ function report(error: unknown): void {
   notify.toast(TEXT.network);
 }
 
-/** Fetches `module` after the page's next frame, for a tap to find it in; a failure is left to that tap. Returns a cancel. */
-export function fetchCodeAhead(module: Pick<LazyModule<unknown>, 'load'>): () => void {
-  return afterNextPaint(() => void module.load().catch(() => undefined));
+/**
+ * Fetches `module` after the page's next frame (or when `after` says), for a
+ * tap to find it in; a failure is left to that tap. Returns a cancel.
+ */
+export function fetchCodeAhead(module: Pick<LazyModule<unknown>, 'load'>, after: (run: () => void) => () => void = afterNextPaint): () => void {
+  return after(() => void module.load().catch(() => undefined));
 }
 
 /**

@@ -120,6 +120,32 @@ describe('the feed’s player pool', () => {
     expect(manager.currentIndex.value).toBe(0);
   });
 
+  it('prepares the neighbours only once the playing page is on screen, and none for a run that ended meanwhile', async () => {
+    const world = new FakeWorld();
+    let shown = deferred<void>();
+    const media = { ...world.media, shownOnScreen: () => shown.promise };
+    const manager = new FeedVideoManager(media);
+    manager.init(vi.fn(), vi.fn(), new FakePager(), urls(10));
+    await flush();
+    expect([...world.downloads.keys()]).toEqual(['v0']);
+    expect(world.log).toContain('init v0');
+    shown.resolve();
+    await flush();
+    expect([...manager.playerMap.keys()].sort()).toEqual([0, 1]);
+
+    // Opened again and closed before its first page was on screen: no neighbour is fetched for it.
+    manager.dispose();
+    world.downloads.clear();
+    shown = deferred<void>();
+    manager.init(vi.fn(), vi.fn(), new FakePager(), urls(10));
+    await flush();
+    manager.dispose();
+    shown.resolve();
+    await flush();
+    expect(world.downloads.has('v1')).toBe(false);
+    expect(world.players.filter((player) => player.file.url === 'v1')).toHaveLength(1);
+  });
+
   it('an empty list builds no player and reports once', async () => {
     const { world, afterPlay, manager } = await start(0);
     expect(world.players).toEqual([]);

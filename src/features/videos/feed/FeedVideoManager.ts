@@ -15,6 +15,12 @@ export interface FeedMedia {
   fileAtHand?(url: string): LocalFile | undefined;
   /** A player on a local file; it owns the file from then on. */
   createPlayer(file: LocalFile): FeedPlayer;
+  /**
+   * Settles once what was just rendered is on screen: the neighbours of the
+   * page that starts playing are prepared after that, so that their files and
+   * pages do not hold up its picture. Without it they are prepared at once.
+   */
+  shownOnScreen?(): Promise<void>;
 }
 
 /** The feed's page view as the manager drives it. */
@@ -261,6 +267,7 @@ export class FeedVideoManager {
       // Only the current page plays, whatever an earlier run left going.
       for (const [i, other] of this.playerMap) if (i !== index && other.controller?.isPlaying) void other.pause();
       afterPlay();
+      await this.media.shownOnScreen?.();
     }
     for (let i = Math.max(index - 1, 0); i < Math.min(index + 2, this.videoList.length); i += 1) {
       if (this.target !== index || this.stale(generation)) return;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { afterShownOnScreen } from '../../../core/afterPaint';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useStableCallback } from '../../../core/hooks/useStableCallback';
@@ -86,7 +87,7 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   const afterPlay = useStableCallback(() => {
     if (isFocused.current) void manager.currentPlayer?.play();
     // Page 0's player may be there before its video is (built in the render that brought the list): its start is waited for.
-    if (manager.currentPlayer?.prepared) sheetsAhead.current ??= fetchCodeAhead(feedSheets);
+    if (manager.currentPlayer?.prepared) sheetsAhead.current ??= fetchCodeAhead(feedSheets, afterShownOnScreen);
   });
 
   // A sheet opens once its code is in; a tap while it is on its way does nothing, and code that did not come is said as a network failure.

@@ -133,6 +133,55 @@ describe("the feed's first video", () => {
   });
 });
 
+describe('the first open of a feed since the app started', () => {
+  const A = 'https://v.example.com/1.mp4';
+  /** The app as a new start finds it: the module holds nothing, the device has what the last run noted. */
+  const restart = async () => {
+    vi.resetModules();
+    ({ prepareFirstVideo, expectFirstVideo, webFeedMedia } = await import('./feedMedia'));
+    asked.length = 0;
+    loads.length = 0;
+  };
+  beforeEach(() => localStorage.clear());
+
+  it('reads the video the same feed began with last time at the tap, and the list beginning with it keeps that element', async () => {
+    prepareFirstVideo(A);
+    await flush();
+    await restart();
+    vi.mocked(isFileKept).mockImplementation((url) => url === A);
+
+    expectFirstVideo(undefined);
+    await flush();
+    expect(asked.map(({ url }) => url)).toEqual([A]);
+    asked[0]!.arrive();
+    await flush();
+    expect(live()).toEqual([`blob:${A}`]);
+
+    prepareFirstVideo(A);
+    asked[1]!.arrive();
+    await flush();
+    expect(loads.map(({ src }) => src)).toEqual([`blob:${A}`]);
+  });
+
+  it.each([
+    ['the device no longer keeps its file', () => prepareFirstVideo(A), undefined, false],
+    ['it was one video’s feed', () => prepareFirstVideo(A, 7), undefined, true],
+    ['it was the whole feed, and one video’s is opened', () => prepareFirstVideo(A), 7, true],
+    ['nothing was noted', () => undefined, undefined, true],
+    ['the note cannot be read', () => localStorage.setItem('CapacitorStorage.feed_first_video', '{"url":'), undefined, true],
+  ])('reads nothing ahead when %s', async (_case, lastRun, videoId, kept) => {
+    lastRun();
+    await flush();
+    await restart();
+    vi.mocked(isFileKept).mockReturnValue(kept);
+
+    expectFirstVideo(videoId);
+    await flush();
+    expect(asked).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+});
+
 describe("the first video's file and picture between opens", () => {
   /** The first video's file in, its element loaded and taken by a player, as after a feed's first page showed. */
   async function shown(url = 'https://v.example.com/1.mp4') {

@@ -1,5 +1,7 @@
+import { afterShownOnScreen } from '../../../core/afterPaint';
 import { getFile, isFileKept } from '../../../core/fileCache';
 import { settledWithin } from '../../../core/settledWithin';
+import { readPreference, writePreference } from '../../../core/storage/preferences';
 import { FeedPlayerController } from './FeedPlayerController';
 import type { FeedMedia, LocalFile } from './FeedVideoManager';
 import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
@@ -140,10 +142,55 @@ function takeEarly(file: string): HTMLVideoElement | undefined {
  */
 export function expectFirstVideo(videoId: number | undefined): void {
   const expected = firstVideo;
-  if (!expected || expected.videoId !== videoId) return;
+  if (!expected) {
+    void guessFirstVideo(videoId);
+    return;
+  }
+  if (expected.videoId !== videoId) return;
   void expected.file.then((file) => {
     if (firstVideo === expected) startEarly(expected.url, file);
   });
+}
+
+/** Where the first video of the feed opened last is kept across starts: `{ videoId?, url }`. */
+export const FIRST_VIDEO_KEY = 'feed_first_video';
+
+/** The address of the first video the same feed began with when it was opened last, in this run or an earlier one. */
+async function rememberedFirstVideo(videoId: number | undefined): Promise<string | undefined> {
+  const text = await readPreference(FIRST_VIDEO_KEY).catch(() => null);
+  if (!text) return undefined;
+  try {
+    const saved: unknown = JSON.parse(text);
+    if (typeof saved !== 'object' || saved === null) return undefined;
+    const { videoId: savedId, url } = saved as { videoId?: unknown; url?: unknown };
+    return (savedId ?? undefined) === videoId && typeof url === 'string' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first open of a feed since the app started: nothing is held yet, so the
+ * video the same feed began with last time is read from the device, when the
+ * device still keeps its file, and its element started, as for a feed opened
+ * again. A download is not worth a guess.
+ */
+async function guessFirstVideo(videoId: number | undefined): Promise<void> {
+  const url = await rememberedFirstVideo(videoId);
+  // The list may have come meanwhile: it decides.
+  if (!url || firstVideo || !isFileKept(url)) return;
+  const guessed = new HeldFile(url, videoId, getFile(url).catch(() => undefined));
+  firstVideo = guessed;
+  void guessed.file.then((file) => {
+    if (firstVideo === guessed) startEarly(url, file);
+  });
+}
+
+function rememberFirstVideo(url: string, videoId: number | undefined): void {
+  const text = JSON.stringify({ videoId, url });
+  void readPreference(FIRST_VIDEO_KEY)
+    .then((saved) => (saved === text ? undefined : writePreference(FIRST_VIDEO_KEY, text)))
+    .catch((error: unknown) => console.warn("the feed's first video could not be noted", error));
 }
 
 /**
@@ -164,6 +211,7 @@ export const FIRST_PICTURE_WAIT_MS = 100;
  */
 export function prepareFirstVideo(url: string, videoId?: number): Promise<void> {
   const kept = isFileKept(url);
+  rememberFirstVideo(url, videoId);
   const previous = firstVideo;
   if (early && early.url !== url) dropEarly();
   const file = getFile(url).catch(() => undefined);
@@ -190,4 +238,5 @@ export const webFeedMedia: FeedMedia = {
   // The first video's file once it is in, and while the next list's file is on its way, the file before it of the same video.
   fileAtHand: (url) => (firstVideo?.url === url ? (firstVideo.share() ?? heldBefore(url)) : undefined),
   createPlayer: (file) => new WebVideoPlayer(file, takeEarly(file.url), parkFirst),
+  shownOnScreen: () => new Promise((resolve) => afterShownOnScreen(resolve)),
 };
