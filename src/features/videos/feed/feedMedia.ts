@@ -153,7 +153,7 @@ export function expectFirstVideo(videoId: number | undefined): void {
 }
 
 /** Where the first video of the feed opened last is kept across starts: `{ videoId?, url }`. */
-export const FIRST_VIDEO_KEY = 'feed_first_video';
+const FIRST_VIDEO_KEY = 'feed_first_video';
 
 /** The address of the first video the same feed began with when it was opened last, in this run or an earlier one. */
 async function rememberedFirstVideo(videoId: number | undefined): Promise<string | undefined> {
