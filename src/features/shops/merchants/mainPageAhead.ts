@@ -15,6 +15,13 @@ const openingTabs = new WeakMap<Brand, { page: HostedPage; firstAnswer: FirstAns
 const openedOn = new Map<number, HostedPage>();
 
 /**
+ * How long after its merchant the page waits for its opening tab's first
+ * answer: past it, the page shows its merchant and tabs with the tab's own
+ * loading view, rather than its loading page for as long as the answer takes.
+ */
+export const TAB_ANSWER_WAIT_MS = 150;
+
+/**
  * The main page's first request: the merchant, and once it is in, the code
  * and first request of the tab the page opens on, so that these need not wait
  * for the main page's own code and render (for a merchant met before, at the
@@ -25,13 +32,6 @@ const openedOn = new Map<number, HostedPage>();
  * for a module that came in otherwise). It answers once the opening tab's
  * code is in and its first request has its answer (or has failed).
  */
-/**
- * How long after its merchant the page waits for its opening tab's first
- * answer: past it, the page shows its merchant and tabs with the tab's own
- * loading view, rather than its loading page for as long as the answer takes.
- */
-export const TAB_ANSWER_WAIT_MS = 150;
-
 export function requestBrandMain(brandId: number): Promise<Brand> {
   const record = getBrandsDetail(brandId);
   const known = openedOn.get(brandId);
