@@ -2,32 +2,12 @@ import type { Page } from '@playwright/test';
 import { back } from './support/orders';
 import { XIAOWANG, openFromHome, shownPage } from './support/posts';
 import { expect, test } from './support/fixtures';
-import { recordRequests } from './support/requestLog';
+import { opensWithEachRequestOnce, quiet } from './support/requestLog';
 import { storeSession } from './support/session';
 import { answerHandled } from './support/settled';
 import { openShop } from './support/shop';
 
 const home = (page: Page) => page.getByRole('region', { name: '首页' });
-
-/** Runs `open` and fails when any request went out twice, path and query alike, before everything it started had settled. */
-async function opensWithEachRequestOnce(page: Page, screen: string, open: () => Promise<void>): Promise<void> {
-  const log = recordRequests(page, new URL(page.url()).origin);
-  try {
-    await open();
-    await log.settled();
-  } finally {
-    log.stop();
-  }
-  expect(log.sent.length, `${screen}: its requests`).toBeGreaterThan(0);
-  expect(log.repeated(), `${screen}: requests sent twice`).toEqual([]);
-}
-
-/** Whatever a step left under way (the reload of the page a screen closed onto) settles outside the next one's record. */
-async function quiet(page: Page): Promise<void> {
-  const log = recordRequests(page, new URL(page.url()).origin);
-  await log.settled();
-  log.stop();
-}
 
 test.describe('each screen sends its requests once as it opens', () => {
   test('the start, a list whose location is refused, a shop and its product, the college list and an order', async ({ page, demo, openApp }) => {

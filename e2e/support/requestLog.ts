@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 /** The query parameters every signed request carries afresh, so two sends of the same request differ only in them. */
 const PER_SEND = new Set(['timestamp', 'k']);
@@ -68,4 +68,28 @@ export function recordRequests(page: Page, origin: string) {
       page.off('requestfailed', onDone);
     },
   };
+}
+
+/**
+ * Runs `open` and fails when any request went out twice, path and query alike, before everything it started had
+ * settled; and when it sent none, unless `asksNothing` says it should not (what it shows is held already).
+ */
+export async function opensWithEachRequestOnce(page: Page, screen: string, open: () => Promise<void>, { asksNothing = false } = {}): Promise<void> {
+  const log = recordRequests(page, new URL(page.url()).origin);
+  try {
+    await open();
+    await log.settled();
+  } finally {
+    log.stop();
+  }
+  if (asksNothing) expect(log.sent, `${screen}: its requests`).toEqual([]);
+  else expect(log.sent.length, `${screen}: its requests`).toBeGreaterThan(0);
+  expect(log.repeated(), `${screen}: requests sent twice`).toEqual([]);
+}
+
+/** Whatever a step left under way (the reload of the page a screen closed onto) settles outside the next one's record. */
+export async function quiet(page: Page): Promise<void> {
+  const log = recordRequests(page, new URL(page.url()).origin);
+  await log.settled();
+  log.stop();
 }

@@ -72,7 +72,7 @@ describe('the me tab', () => {
     vi.mocked(imUnReadCount).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     renderScreen(<UserCenterRoute />);
     await waitFor(() => expect(imUnReadCount).toHaveBeenCalledTimes(1));
-    act(() => WebSocketIm.instance.lastMessage.add(undefined));
+    act(() => WebSocketIm.instance.newMessage.add(true));
     await waitFor(() => expect(imUnReadCount).toHaveBeenCalledTimes(2));
     await act(async () => second.resolve(12));
     await act(async () => first.resolve(3));

@@ -73,6 +73,18 @@ describe('the shared unread count', () => {
     expect(shown()).toEqual(['0', '0']);
   });
 
+  it("asks nothing for a chat room's newest message: the count changes with its read mark, which is asked for once", async () => {
+    vi.mocked(imUnReadCount).mockResolvedValueOnce(1);
+    render(<TwoBadges />);
+    act(() => WebSocketIm.instance.lastMessage.add({ session_id: 'c1', message: '明天上午我都在家。' }));
+    await act(async () => undefined);
+    expect(imUnReadCount).not.toHaveBeenCalled();
+    // The room's read mark taken by the service.
+    act(() => WebSocketIm.instance.newMessage.add(true));
+    await waitFor(() => expect(shown()).toEqual(['1', '1']));
+    expect(imUnReadCount).toHaveBeenCalledTimes(1);
+  });
+
   it('is 0 when the service ends the session', async () => {
     vi.mocked(imUnReadCount).mockResolvedValueOnce(2);
     render(<TwoBadges />);

@@ -8,10 +8,12 @@ import { imUnReadCount } from './api';
 /**
  * The signed-in user's unread chat count, held once for the whole app: the tab
  * bar's dot and the "me" tab's "消息中心" badge read the same value. It is
- * fetched once per chat push (`newMessage`), per newest room message
- * (`lastMessage`, the room has read some) and per sign-in, and is 0 again the
- * moment somebody signs out or the session ends, so no account sees another's
- * count.
+ * fetched once per `newMessage` (a chat push, or a chat room whose read mark
+ * the service has taken) and per sign-in, and is 0 again the moment somebody
+ * signs out or the session ends, so no account sees another's count. A room's
+ * newest message (`lastMessage`) fetches nothing: it comes before the room's
+ * read mark is taken, so the count it would fetch is the one before the read,
+ * and the read mark's own `newMessage` follows it.
  */
 export class UnreadCount {
   private static singleton: UnreadCount | undefined;
@@ -27,7 +29,6 @@ export class UnreadCount {
   private constructor() {
     const im = WebSocketIm.instance;
     im.newMessage.stream.subscribe(() => this.fetch());
-    im.lastMessage.stream.subscribe(() => this.fetch());
     UserManager.instance.loginStream.subscribe((signedIn) => (signedIn ? this.fetch() : this.clear()));
   }
 
