@@ -10,8 +10,8 @@ import { openShop } from './support/shop';
 const home = (page: Page) => page.getByRole('region', { name: '首页' });
 
 test.describe('each screen sends its requests once as it opens', () => {
-  test('the start, a list whose location is refused, a shop and its product, the college list and an order', async ({ page, demo, openApp }) => {
-    // Seven screens one after the other, each waited for until all it started has settled.
+  test('the start, a list whose location is refused, a merchant of no business kind, a shop and its product, the college list and an order', async ({ page, demo, openApp }) => {
+    // Eight screens one after the other, each waited for until all it started has settled.
     test.setTimeout(60_000);
     const { token, user } = await demo.session.login(XIAOWANG);
     const signedOut = answerHandled(page, '/api/im/unread');
@@ -33,6 +33,14 @@ test.describe('each screen sends its requests once as it opens', () => {
       await expect(page.getByRole('alertdialog')).toBeVisible();
     });
     await page.getByRole('alertdialog').getByRole('button').first().tap();
+    await back(page);
+    await quiet(page);
+
+    // A merchant of no business kind: its main page shows the home page alone, which takes the merchant the main page loaded.
+    await opensWithEachRequestOnce(page, 'merchant with its home page alone', async () => {
+      await home(page).getByRole('button', { name: '安居搬家' }).tap();
+      await expect(shownPage(page).getByRole('button', { name: '在线客服' })).toBeVisible();
+    });
     await back(page);
     await quiet(page);
 

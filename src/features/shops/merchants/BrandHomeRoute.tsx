@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { isUserLogin } from '../../../core/session/userStore';
@@ -13,7 +14,8 @@ import { getBrandsDetail } from './api';
 import type { Brand, BrandDisplay } from './models';
 import styles from './BrandHomeRoute.module.css';
 
-export interface BrandHomeRouteProps {
+/** Hosted by the merchant main page that opened on it, the page is handed the merchant that page has just loaded. */
+export interface BrandHomeRouteProps extends FirstAnswerProps<Brand> {
   /** The merchant's id. */
   brandId: number;
   /** The page has its own app bar "品牌主页"; without it the page is the body alone, hosted by the merchant main page. */
@@ -42,8 +44,8 @@ export function badgeText(display: BrandDisplay, unreadCount: number | undefined
  * brief, reviews, cases, team and the chat with it. It loads again each time
  * it comes fully into view, such as on the way back from the chat.
  */
-export default function BrandHomeRoute({ brandId, ownAppBar = false }: BrandHomeRouteProps): ReactNode {
-  const merchant = useLoader(() => getBrandsDetail(brandId), [brandId]);
+export default function BrandHomeRoute({ brandId, ownAppBar = false, firstAnswer }: BrandHomeRouteProps): ReactNode {
+  const merchant = useLoader(() => getBrandsDetail(brandId), [brandId], firstAnswer);
   // Separate from the merchant: a chat that cannot be reached costs the badge, not the page. A
   // visitor who is not signed in has no conversation to count; asking would only push the login page.
   const signedIn = isUserLogin();

@@ -92,12 +92,18 @@ describe('BrandMainRoute', () => {
     expect(selectedTab()).toBe('订单');
   });
 
-  it.each([['mobile_repair'], [undefined]])('a merchant of the kind %s shows its home page alone', async (alias) => {
+  it.each([
+    ['mobile_repair', 'opened by the page itself'],
+    [undefined, 'opened by the page itself'],
+    [undefined, 'asked for at the tap'],
+  ])('a merchant of the kind %s shows its home page alone, with the merchant it loaded (%s)', async (alias, opened) => {
     vi.mocked(getBrandsDetail).mockResolvedValue(brand({ name: undefined, business: alias === undefined ? undefined : { alias } }));
-    renderScreen(<BrandMainRoute brandId={2009} />);
+    renderScreen(<BrandMainRoute brandId={2009} firstAnswer={opened === 'asked for at the tap' ? holdFirstAnswer(requestBrandMain(2009)) : undefined} />);
     expect(await screen.findByRole('button', { name: '品牌介绍' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(title()).toEqual(['首页']);
+    // The home page asks for no merchant of its own.
+    expect(getBrandsDetail).toHaveBeenCalledTimes(1);
 
     OrderManager.instance.submitted.add(true);
     await delivered();

@@ -1,6 +1,6 @@
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { OrderManager } from '../../../core/events/OrderManager';
-import type { FirstAnswerProps } from '../../../core/firstAnswer';
+import { holdFirstAnswer, type FirstAnswer, type FirstAnswerProps } from '../../../core/firstAnswer';
 import { useLoader } from '../../../core/hooks/useLoader';
 import { useSubscription } from '../../../core/hooks/useSubscription';
 import { AppBar } from '../../../kit/appbar/AppBar';
@@ -8,7 +8,7 @@ import { Icon } from '../../../kit/icons/Icon';
 import { FirstLoad } from '../../../kit/loading/FirstLoad';
 import { PageLoading } from '../../../kit/loading/PageLoading';
 import { getBrandsDetail } from './api';
-import { hostedElement, mainTabsOf } from './businessKinds';
+import { hostedElement, mainTabsOf, type HostedPage } from './businessKinds';
 import { openingTabAnswer } from './mainPageAhead';
 import type { Brand } from './models';
 import styles from './BrandMainRoute.module.css';
@@ -35,6 +35,12 @@ export default function BrandMainRoute({ brandId, firstAnswer }: BrandMainRouteP
     if (tabs && tabs.length > ORDERS_TAB) setCurrent(ORDERS_TAB);
   });
 
+  // The page opened on that asks first for the merchant (the home page) is handed the one just loaded; a tab shown
+  // again later loads afresh.
+  const merchantAnswer = useMemo(() => (brand ? holdFirstAnswer(Promise.resolve(brand)) : undefined), [brand]);
+  const firstAnswerOf = (page: HostedPage): FirstAnswer<unknown> | undefined =>
+    openingTabAnswer(brand, page) ?? (page.takesMerchant && tabs?.[0]?.page === page ? merchantAnswer : undefined);
+
   const selected = tabs ? tabs[Math.min(current, tabs.length - 1)]! : null;
   return (
     <>
@@ -43,7 +49,7 @@ export default function BrandMainRoute({ brandId, firstAnswer }: BrandMainRouteP
         <FirstLoad loader={{ data: selected ?? undefined, failed, reload }}>
           {(selected) => (
             <section key={selected.item.text} className={styles.page} aria-label={selected.item.text}>
-              <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId, openingTabAnswer(brand, selected.page))}</Suspense>
+              <Suspense fallback={<PageLoading />}>{hostedElement(selected.page, brand?.id ?? brandId, firstAnswerOf(selected.page))}</Suspense>
             </section>
           )}
         </FirstLoad>

@@ -5,11 +5,15 @@ import type { IconName } from '../../../kit/icons/Icon';
 import type { TagType } from '../../../kit/tag';
 import type { Brand } from './models';
 
-/** A listed screen that the merchant main page hosts as one of its tabs, with the props it passes for a merchant. */
-export type HostedPage = { [K in ScreenName]: { screen: K; props: (brandId: number) => ScreenProps<K> } }[ScreenName];
+/**
+ * A listed screen that the merchant main page hosts as one of its tabs, with
+ * the props it passes for a merchant; `takesMerchant` for a page whose first
+ * request is the merchant's own record, which the main page holds already.
+ */
+export type HostedPage = { [K in ScreenName]: { screen: K; props: (brandId: number) => ScreenProps<K>; takesMerchant?: boolean } }[ScreenName];
 
-function hosted<K extends ScreenName>(screen: K, props: (brandId: number) => ScreenProps<K>): HostedPage {
-  return { screen, props } as HostedPage;
+function hosted<K extends ScreenName>(screen: K, props: (brandId: number) => ScreenProps<K>, takesMerchant = false): HostedPage {
+  return { screen, props, takesMerchant } as HostedPage;
 }
 
 /** One item of the main page's tab bar: its icon above its text. */
@@ -78,7 +82,7 @@ export const brandBusinessKind = (brand: Pick<Brand, 'business'>): BusinessKind 
 const ORDERS_TAB: TabItem = { text: '订单', icon: 'book' };
 const HOME_TAB: TabItem = { text: '品牌', icon: 'diamond' };
 /** Hosted, the home page has no title bar of its own: the main page has one. */
-const HOME_PAGE = hosted('BrandHomeRoute', (brandId) => ({ brandId }));
+const HOME_PAGE = hosted('BrandHomeRoute', (brandId) => ({ brandId }), true);
 
 /**
  * The main page's tabs for a merchant, each item with the page it hosts: the
