@@ -29,8 +29,11 @@ const homeEntry = async (page: Page, entry: string, heading: string) => {
 };
 const noPreparation = async () => {};
 
-/** The screens whose first and second opens are timed against each other: each open on its own record. */
-const TIMED_SCREENS: Opened[] = [
+/**
+ * The screens whose first and second opens the screens benchmark times, and a
+ * conversation shorter than the screen: each open on its own record.
+ */
+const SCREENS: Opened[] = [
   {
     name: 'merchant main page',
     prepare: noPreparation,
@@ -57,6 +60,16 @@ const TIMED_SCREENS: Opened[] = [
       await expect(page.getByTestId('chat-message').filter({ hasText: '明天上午我都在家。' })).toBeVisible();
     },
     closeAfter: 1,
+  },
+  {
+    // A conversation shorter than the screen: the room asks for older messages at once, and finds none.
+    name: 'short chat room',
+    prepare: (page) => page.getByRole('tab', { name: '我的' }).tap(),
+    open: async (page) => {
+      await page.getByRole('button', { name: '在线客服', exact: true }).tap();
+      await expect(page.getByTestId('chat-message').first()).toBeVisible();
+    },
+    closeAfter: 0,
   },
   {
     name: 'short-video feed',
@@ -95,12 +108,12 @@ const TIMED_SCREENS: Opened[] = [
   },
 ];
 
-test.describe('the timed screens send their requests once, opened first and again', () => {
-  test('the merchant main page, a second-hand detail, a chat room, the feed, the address map and a slide preview', async ({ page, demo, openApp }) => {
+test.describe('the timed screens and a short chat send their requests once, opened first and again', () => {
+  test('the merchant main page, a second-hand detail, two chat rooms, the feed, the address map and a slide preview', async ({ page, demo, openApp }) => {
     test.setTimeout(120_000);
     await startSignedIn(page, demo, openApp, XIAOWANG);
     await quiet(page);
-    for (const screen of TIMED_SCREENS) {
+    for (const screen of SCREENS) {
       await screen.prepare(page);
       await quiet(page);
       await opensWithEachRequestOnce(page, `${screen.name}, first open`, () => screen.open(page));
@@ -109,7 +122,8 @@ test.describe('the timed screens send their requests once, opened first and agai
       await opensWithEachRequestOnce(page, `${screen.name}, second open`, () => screen.open(page), { asksNothing: screen.againAsksNothing });
       await back(page);
       for (let closed = 0; closed < screen.closeAfter; closed++) await back(page);
-      if (screen.closeAfter > 0) await page.getByRole('tab', { name: '首页' }).tap();
+      const homeTab = page.getByRole('tab', { name: '首页' });
+      if ((await homeTab.getAttribute('aria-selected')) !== 'true') await homeTab.tap();
       await expect(home(page).getByRole('button', { name: '高考志愿' })).toBeVisible();
       await quiet(page);
     }

@@ -167,6 +167,21 @@ describe('ChatLogic pushes and receipts', () => {
     expect(world.newMessages).toEqual([true]);
   });
 
+  it.each([
+    ['went through', true, 1],
+    ['was refused', false, 2],
+  ])('a page of older messages after a first read mark that %s: the room is marked read again only after a refusal', async (_name, accepted, reads) => {
+    const world = setup();
+    void world.logic.dataRequest();
+    await world.answerPage(page(20, 100));
+    if (accepted) world.reads[0]!.resolve({ errno: 0 });
+    else world.reads[0]!.reject(new ServiceError(1, 'x'));
+    await world.settle();
+    void world.logic.loadOlder();
+    await world.answerPage([]);
+    expect(world.reads).toHaveLength(reads);
+  });
+
   it('a read receipt of this session turns only sent messages to seen; one of another session changes nothing', async () => {
     const world = setup();
     void world.logic.dataRequest();

@@ -103,6 +103,8 @@ export class ChatLogic {
 
   /** The newest page the room was opened with, until `start` has done what follows its arrival. */
   private arrivedPage: ChatMessage[] | undefined;
+  /** A read mark has gone out since the room opened, and the service has not refused it. */
+  private readMarkSent = false;
 
   // The store side, for useSyncExternalStore.
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -193,7 +195,9 @@ export class ChatLogic {
   }
 
   private afterPage(page: readonly ChatMessage[], isFirst: boolean): void {
-    if (this.state.messages.length > 0) this.markRead();
+    // A read mark covers the whole conversation: a page of older messages needs none once an earlier one went out and
+    // was not refused.
+    if (this.state.messages.length > 0 && (isFirst || !this.readMarkSent)) this.markRead();
     // Only the newest page says what the conversation's latest message is.
     const newest = isFirst ? page[0] : undefined;
     if (newest !== undefined) this.deps.afterPaint(() => this.deps.lastMessage.add(newest));
@@ -337,10 +341,11 @@ export class ChatLogic {
    */
   private markRead(): void {
     if (this.disposed) return;
+    this.readMarkSent = true;
     this.deps.afterPaint(() =>
       this.deps.imMessageReaded(this.sessionId).then(
         () => this.deps.newMessage.add(true),
-        () => undefined,
+        () => void (this.readMarkSent = false),
       ),
     );
   }
