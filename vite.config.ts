@@ -71,6 +71,16 @@ function requestChunkOf(id: string, context: Rolldown.ChunkingContext): string |
   return importedFrom(ENTRY_ROOTS, id, context) || importedFrom(BOX_ROOTS, id, context) ? null : 'request';
 }
 
+/**
+ * The app's own shared code that no start loads (the hooks, the small
+ * helpers) goes out as one chunk: a screen fetches it with one request
+ * instead of one small chunk per hook, each its own preload at the tap.
+ */
+function coreChunkOf(id: string, context: Rolldown.ChunkingContext): string | null {
+  if (!/[\\/]src[\\/]core[\\/]/.test(id) || importedFrom(START_ROOTS, id, context) || importedFrom(AHEAD_ROOTS, id, context)) return null;
+  return 'core';
+}
+
 /** What is known per chunking pass and set of roots, shared by every module's question. */
 const reachMaps = new WeakMap<Rolldown.ChunkingContext, Map<readonly RegExp[], Map<string, boolean>>>();
 
@@ -129,6 +139,7 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
             { name: requestChunkOf, debugName: 'request', includeDependenciesRecursively: false },
             { name: frameChunkOf, debugName: 'frame', includeDependenciesRecursively: false },
+            { name: coreChunkOf, debugName: 'core', includeDependenciesRecursively: false },
             {
               name: kitChunkOf,
               debugName: 'kit',
