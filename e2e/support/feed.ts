@@ -28,8 +28,9 @@ export async function openFeed(page: Page): Promise<void> {
   await expect.poll(() => activePlays(page), { timeout: 10_000 }).toBe(true);
 }
 
-/** Swipes the feed up by more than half a screen with a finger, once the pager has come to rest. */
+/** Swipes the feed up by more than half a screen with a finger, once the pager is set up (after its first frame) and has come to rest. */
 export async function swipeUp(page: Page): Promise<void> {
+  await expect(page.locator('.swiper-initialized:has(> .swiper-wrapper > [data-testid="feed-page"])')).toHaveCount(1);
   const wrapper = page.locator('.swiper-wrapper:has(> [data-testid="feed-page"])');
   await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
   const cdp = await page.context().newCDPSession(page);

@@ -182,7 +182,10 @@ describe('VideoFeedRoute pages', () => {
     const { container, unmount } = renderScreen(<VideoFeedRoute firstAnswer={arrivedList()} />);
     const pages = () => container.querySelectorAll('[data-testid="feed-page"]').length;
     expect(pages()).toBe(3);
-    const pager = (container.querySelector('.swiper') as HTMLElement & { swiper: { slideTo: (page: number, speed: number) => void } }).swiper;
+    // The pager is set up after the first frame.
+    const element = container.querySelector('.swiper') as HTMLElement & { swiper?: { slideTo: (page: number, speed: number) => void } };
+    await waitFor(() => expect(element.swiper).toBeDefined());
+    const pager = element.swiper!;
     act(() => pager.slideTo(1, 0));
     expect(pages()).toBe(4);
     // Back to the first page and on again: only a page further than any before lays out more.

@@ -1,7 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { afterShownOnScreen } from '../../../core/afterPaint';
 import { FocusDetector } from '../../../core/focus/FocusDetector';
 import { useLoader } from '../../../core/hooks/useLoader';
@@ -16,6 +13,7 @@ import type { FirstAnswerProps } from '../../../core/firstAnswer';
 import { postVideoPraise, webAddress, type VideoItem } from '../shortvideos';
 import { FeedVideoManager } from './FeedVideoManager';
 import { feedSheets, type FeedSheets } from './lazySheets';
+import { FeedPager } from './FeedPager';
 import { FeedVideoPage } from './FeedVideoPage';
 import { HeartGradient } from './FeedVideoGesture';
 import { webFeedMedia } from './feedMedia';
@@ -94,6 +92,8 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
   const openSheet: (open: (sheets: FeedSheets) => void) => void = useCodeOnTap(feedSheets);
 
   const hasList = data !== undefined;
+  const shownList = videoList.slice(0, laidOut);
+  const pagesKey = shownList.map((video, index) => video.id ?? `#${index}`).join(' ');
 
   // The pool runs while the screen is mounted, from the first list on. Strict
   // mode mounts, unmounts and mounts again in development: the second mount
@@ -162,21 +162,12 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
       <div className={styles.frame}>
         <HeartGradient />
         {hasList ? (
-          <Swiper
-            className={PAGER_CLASS}
-            direction="vertical"
-            speed={PAGE_SPEED_MS}
-            resistanceRatio={0.6}
-            threshold={4}
-            onSwiper={(instance: SwiperClass) => pager.attach((page) => instance.slideTo(page, 0))}
-            onSlideChangeTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
-            onTransitionEnd={(instance) => pager.rested(instance.activeIndex)}
-          >
-            {videoList.slice(0, laidOut).map((video, index) => {
+          <FeedPager className={PAGER_CLASS} pager={pager} speed={PAGE_SPEED_MS} resistanceRatio={0.6} threshold={4} pagesKey={pagesKey}>
+            {shownList.map((video, index) => {
               // Page 0 shows its video from this render on when its file is at hand; the run started below takes that player over.
               const player = index === 0 ? manager.firstPlayerAtHand(webAddress(video.video_url)) : manager.playerMap.get(index);
               return (
-                <SwiperSlide key={video.id ?? index} className={styles.slide} data-testid="feed-page">
+                <div key={video.id ?? index} className={`swiper-slide ${styles.slide}`} data-testid="feed-page">
                   {player ? (
                     <FeedVideoPage
                       video={video}
@@ -188,10 +179,10 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
                       onBrand={() => onBrandClick(video)}
                     />
                   ) : null}
-                </SwiperSlide>
+                </div>
               );
             })}
-          </Swiper>
+          </FeedPager>
         ) : null}
         {failed && data === undefined ? (
           <div className={styles.failed}>
