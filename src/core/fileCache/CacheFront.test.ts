@@ -62,11 +62,14 @@ describe('CacheFront while the cache opens', () => {
     expect(fetchFile).not.toHaveBeenCalled();
   });
 
-  it('once the cache is open, asks it even for a picture it was not known to hold, and notes it', async () => {
+  it('once the cache is open, asks it even for a picture it was not known to hold, in the turn of the call, and notes it', async () => {
     const { cache, stored, fetchFile, front } = setUp();
     cache.open();
     await cache.opening;
-    expect(await (await front.get(URL_A, {})).text()).toBe('from the cache');
+    const file = front.get(URL_A, {});
+    // A request made in a tap reaches the cache before the rest of the tap's work runs.
+    expect(cache.backend.get).toHaveBeenCalledOnce();
+    expect(await (await file).text()).toBe('from the cache');
     expect(fetchFile).not.toHaveBeenCalled();
     expect(stored.urls.has(URL_A)).toBe(true);
   });

@@ -59,7 +59,21 @@ export class CacheFront {
   }
 
   /** The file of `url`; fails with `CacheRequestError` (with the status when the service refused it) or `CacheUnavailable`. */
-  async get(url: string, headers: Record<string, string>, onProgress?: Progress, kind?: string): Promise<Blob> {
+  get(url: string, headers: Record<string, string>, onProgress?: Progress, kind?: string): Promise<Blob> {
+    // Once the cache is up, a request goes to it at once, in the same turn as the call.
+    const backend = this.backend;
+    const notes = this.storedNow;
+    if (backend && notes && !this.early.has(url)) return this.fromBackend(backend, notes, url, headers, onProgress, kind);
+    return this.getWhenUp(url, headers, onProgress, kind);
+  }
+
+  private async fromBackend(backend: CacheBackend, stored: StoredUrls, url: string, headers: Record<string, string>, onProgress?: Progress, kind?: string): Promise<Blob> {
+    const file = await backend.get(url, headers, onProgress, kind);
+    if (!stored.has(url)) void stored.put(url, true).catch(() => undefined);
+    return file;
+  }
+
+  private async getWhenUp(url: string, headers: Record<string, string>, onProgress?: Progress, kind?: string): Promise<Blob> {
     const stored = await this.stored;
     const early = this.early.get(url);
     if (early) return early;

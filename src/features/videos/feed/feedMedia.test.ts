@@ -151,8 +151,9 @@ describe('the first open of a feed since the app started', () => {
     vi.mocked(isFileKept).mockImplementation((url) => url === A);
 
     expectFirstVideo(undefined);
-    await flush();
+    // In the tap itself: the browser's note is read at once.
     expect(asked.map(({ url }) => url)).toEqual([A]);
+    await flush();
     asked[0]!.arrive();
     await flush();
     expect(live()).toEqual([`blob:${A}`]);

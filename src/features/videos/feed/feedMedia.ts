@@ -1,7 +1,7 @@
 import { afterShownOnScreen } from '../../../core/afterPaint';
 import { getFile, isFileKept } from '../../../core/fileCache';
 import { settledWithin } from '../../../core/settledWithin';
-import { readPreference, writePreference } from '../../../core/storage/preferences';
+import { readPreference, readPreferenceNow, writePreference } from '../../../core/storage/preferences';
 import { FeedPlayerController } from './FeedPlayerController';
 import type { FeedMedia, LocalFile } from './FeedVideoManager';
 import { feedVideoElement, loadVideo, unloadVideo, WebVideoPlayer } from './webVideoPlayer';
@@ -157,7 +157,11 @@ const FIRST_VIDEO_KEY = 'feed_first_video';
 
 /** The address of the first video the same feed began with when it was opened last, in this run or an earlier one. */
 async function rememberedFirstVideo(videoId: number | undefined): Promise<string | undefined> {
-  const text = await readPreference(FIRST_VIDEO_KEY).catch(() => null);
+  return firstVideoIn(await readPreference(FIRST_VIDEO_KEY).catch(() => null), videoId);
+}
+
+/** The address in the note's text when the note is of the same feed (`videoId`). */
+function firstVideoIn(text: string | null, videoId: number | undefined): string | undefined {
   if (!text) return undefined;
   try {
     const saved: unknown = JSON.parse(text);
@@ -176,7 +180,9 @@ async function rememberedFirstVideo(videoId: number | undefined): Promise<string
  * again. A download is not worth a guess.
  */
 async function guessFirstVideo(videoId: number | undefined): Promise<void> {
-  const url = await rememberedFirstVideo(videoId);
+  // Read at once where the device answers at once: the file is then asked for before the tap's other work.
+  const now = readPreferenceNow(FIRST_VIDEO_KEY);
+  const url = now !== undefined ? firstVideoIn(now, videoId) : await rememberedFirstVideo(videoId);
   // The list may have come meanwhile: it decides.
   if (!url || firstVideo || !isFileKept(url)) return;
   const guessed = new HeldFile(url, videoId, getFile(url).catch(() => undefined));
