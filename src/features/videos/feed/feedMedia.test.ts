@@ -13,7 +13,7 @@ const loads: { video: HTMLMediaElement; src: string | null }[] = [];
 let prepareFirstVideo: typeof FeedMediaModule.prepareFirstVideo;
 let expectFirstVideo: typeof FeedMediaModule.expectFirstVideo;
 let webFeedMedia: typeof FeedMediaModule.webFeedMedia;
-let FIRST_PICTURE_WAIT_MS: number;
+let FIRST_FILE_WAIT_MS: number;
 
 beforeEach(async () => {
   asked.length = 0;
@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.mocked(isFileKept).mockReturnValue(false);
   vi.resetModules();
-  ({ prepareFirstVideo, expectFirstVideo, webFeedMedia, FIRST_PICTURE_WAIT_MS } = await import('./feedMedia'));
+  ({ prepareFirstVideo, expectFirstVideo, webFeedMedia, FIRST_FILE_WAIT_MS } = await import('./feedMedia'));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -242,8 +242,8 @@ describe('a feed being opened', () => {
   it.each([
     ['a video whose file the device does not keep: not at all', false, 'nothing', 'no time', true],
     ['a kept file: until it is in', true, 'nothing', 'no time', false],
-    ['a kept file: until its first picture is in', true, 'the file', 'no time', false],
-    ['a kept file: no longer once its first picture is in', true, 'the file and its picture', 'no time', true],
+    // The element works on the first picture while the page is drawn.
+    ['a kept file: no longer once it is in, its first picture not yet', true, 'the file', 'no time', true],
     ['a kept file that does not come: up to the longest wait', true, 'nothing', 'just short of the longest wait', false],
     ['a kept file that does not come: no longer than the longest wait', true, 'nothing', 'the longest wait', true],
   ] as const)('waits for %s', async (_case, kept, comes, passing, over) => {
@@ -252,10 +252,10 @@ describe('a feed being opened', () => {
     let settled = false;
     void prepareFirstVideo('https://v.example.com/1.mp4').then(() => (settled = true));
     if (comes !== 'nothing') asked[0]!.arrive();
-    await vi.advanceTimersByTimeAsync(0);
-    if (comes === 'the file and its picture') loaded(loads[0]!.video);
-    await vi.advanceTimersByTimeAsync({ 'no time': 0, 'just short of the longest wait': FIRST_PICTURE_WAIT_MS - 1, 'the longest wait': FIRST_PICTURE_WAIT_MS }[passing]);
+    await vi.advanceTimersByTimeAsync({ 'no time': 0, 'just short of the longest wait': FIRST_FILE_WAIT_MS - 1, 'the longest wait': FIRST_FILE_WAIT_MS }[passing]);
     expect(settled).toBe(over);
+    // The element of a file that came is loading.
+    expect(loads.length).toBe(comes === 'the file' ? 1 : 0);
     expect(isFileKept).toHaveBeenCalledWith('https://v.example.com/1.mp4');
   });
 });

@@ -81,10 +81,10 @@ function heldBefore(url: string): LocalFile | undefined {
  * as soon as its file is at hand, until the feed's player of that file takes
  * it: the browser's media pipeline then works on the first picture while the
  * feed's code and pages are still being laid out. `file` is the address it
- * plays; the file itself is held as `firstVideo`. `loaded` settles once its
- * loading step is over: its first picture is in, it failed, or it was dropped.
+ * plays; the file itself is held as `firstVideo`. Its loading step in the
+ * chain is over once its first picture is in, it failed, or it was dropped.
  */
-let early: { url: string; file: string; video: HTMLVideoElement; drop: () => void; loaded: Promise<void> } | undefined;
+let early: { url: string; file: string; video: HTMLVideoElement; drop: () => void } | undefined;
 
 function startEarly(url: string, file: LocalFile | undefined): void {
   if (!file || typeof document === 'undefined') return;
@@ -95,10 +95,10 @@ function startEarly(url: string, file: LocalFile | undefined): void {
   let drop!: () => void;
   const dropped = new Promise<void>((resolve) => (drop = resolve));
   // A damaged file is left for the player's own initialisation to report; a dropped element ends its step at once.
-  const loaded = FeedPlayerController._syncCall(async () => {
+  void FeedPlayerController._syncCall(async () => {
     if (!isDropped) await Promise.race([loadVideo(video, file.url).catch(() => undefined), dropped]);
   });
-  early = { url, file: file.url, video, drop: () => void ((isDropped = true), drop()), loaded };
+  early = { url, file: file.url, video, drop: () => void ((isDropped = true), drop()) };
 }
 
 /** Lets an element nobody took go: its loading step ends, and the step after it lets go of its decoder. */
@@ -122,7 +122,7 @@ function parkFirst(video: HTMLVideoElement, file: string): boolean {
   if (early || !first || first.address !== file) return false;
   video.remove();
   video.currentTime = 0;
-  early = { url: first.url, file, video, drop: () => undefined, loaded: Promise.resolve() };
+  early = { url: first.url, file, video, drop: () => undefined };
   return true;
 }
 
@@ -200,20 +200,20 @@ function rememberFirstVideo(url: string, videoId: number | undefined): void {
 }
 
 /**
- * The longest a feed being opened waits for the first picture of its first
- * video when the device keeps its file: a read from the device and the first
- * picture take some tens of milliseconds, while a file the cache dropped
- * after all is downloaded, which the page does not wait for.
+ * The longest a feed being opened waits for the file of its first video when
+ * the device keeps it: a read from the device takes some milliseconds, while
+ * a file the cache dropped after all is downloaded, which the page does not
+ * wait for.
  */
-export const FIRST_PICTURE_WAIT_MS = 100;
+export const FIRST_FILE_WAIT_MS = 100;
 
 /**
  * Starts fetching the file of the first video of a feed that is being opened,
- * and its element once the file is in. Settles once that element has its
- * first picture when the device keeps the file (at most
- * `FIRST_PICTURE_WAIT_MS` later), at once otherwise: the feed then draws its
- * first page with its video in one go, the browser having loaded the picture
- * meanwhile, instead of drawing the page and then waiting on the video.
+ * and its element once the file is in. Settles once that file is in when the
+ * device keeps it (at most `FIRST_FILE_WAIT_MS` later), at once otherwise:
+ * the feed then draws its first page with its player, whose element works on
+ * the first picture while the page is laid out and drawn; the picture shows
+ * in the first frame the browser has it for.
  */
 export function prepareFirstVideo(url: string, videoId?: number): Promise<void> {
   const kept = isFileKept(url);
@@ -230,8 +230,7 @@ export function prepareFirstVideo(url: string, videoId?: number): Promise<void> 
   // The old file is let go once the new one is in: the same video again keeps its address open throughout.
   if (previous) void file.then(() => previous.drop());
   if (!kept) return Promise.resolve();
-  const pictured = file.then(() => (firstVideo === current && early?.url === url ? early.loaded : undefined));
-  return settledWithin(pictured, FIRST_PICTURE_WAIT_MS);
+  return settledWithin(file, FIRST_FILE_WAIT_MS);
 }
 
 /** The feed in a browser: whole files from the file cache, native video players. */

@@ -9,7 +9,7 @@ export async function feedList(videoId: number | undefined): Promise<VideoItem[]
 /**
  * The feed's first request, made at the tap: its list, and the file of its
  * first video fetched as soon as the list names it; when the device keeps
- * that file, the answer waits for the video's first picture (see
+ * that file, the answer waits for the file, not for its first picture (see
  * `prepareFirstVideo`). The video the same feed began with last time is
  * started meanwhile, its file being at hand.
  */
