@@ -199,3 +199,20 @@ describe('VideoFeedRoute pages', () => {
     await waitFor(() => expect(live()).toEqual([]));
   });
 });
+
+describe('VideoFeedRoute without videos', () => {
+  it('says so on an empty feed, and not while the list is on its way or has videos', async () => {
+    let answer!: (videos: VideoItem[]) => void;
+    vi.mocked(getShortVideos).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const empty = renderScreen(<VideoFeedRoute />);
+    expect(screen.queryByText('暂无视频')).toBeNull();
+    await act(async () => answer([]));
+    expect(await screen.findByText('暂无视频')).toBeVisible();
+    expect(empty.container.querySelectorAll('[data-testid="feed-page"]')).toHaveLength(0);
+    empty.unmount();
+
+    renderScreen(<VideoFeedRoute />);
+    await screen.findAllByTestId('feed-page');
+    expect(screen.queryByText('暂无视频')).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { useStableCallback } from '../../../core/hooks/useStableCallback';
 import { fetchCodeAhead, useCodeOnTap } from '../../../core/hooks/useCodeOnTap';
 import { useCloseSelf } from '../../../core/navigator';
 import { openScreen } from '../../../core/screens';
+import { EmptyOverlay } from '../../../kit/empty';
 import { Icon } from '../../../kit/icons/Icon';
 import { LoadFailed } from '../../../kit/loading/LoadFailed';
 import { toast } from '../../../kit/overlay/toastService';
@@ -184,8 +185,13 @@ export default function VideoFeedRoute({ videoId, firstAnswer }: VideoFeedRouteP
             })}
           </FeedPager>
         ) : null}
+        {hasList && videoList.length === 0 ? (
+          <div className={styles.notice}>
+            <EmptyOverlay text="暂无视频" />
+          </div>
+        ) : null}
         {failed && data === undefined ? (
-          <div className={styles.failed}>
+          <div className={styles.notice}>
             <LoadFailed onRetry={() => void reload()} />
           </div>
         ) : null}
