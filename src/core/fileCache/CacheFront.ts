@@ -80,9 +80,7 @@ export class CacheFront {
     if (this.backend === undefined && !stored.has(url)) return this.fromNetwork(url, headers, onProgress, kind, stored);
     const backend = await this.opening;
     if (!backend) throw new CacheUnavailable('this browser keeps no files');
-    const file = await backend.get(url, headers, onProgress, kind);
-    if (!stored.has(url)) void stored.put(url, true).catch(() => undefined);
-    return file;
+    return this.fromBackend(backend, stored, url, headers, onProgress, kind);
   }
 
   async empty(): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
 import { FeedPager } from './FeedPager';
 import { SettledPager } from './pagerSettle';
 
