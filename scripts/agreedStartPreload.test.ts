@@ -18,8 +18,8 @@ const bundle = Object.fromEntries(
   ].map((item) => [item.fileName, item]),
 ) as Rollup.OutputBundle;
 
-/** What the page's start-up script writes, with the consent flag as given. */
-function written(flag: string | null): string {
+/** What the page's start-up script writes, with the consent flag as given, in a page with this IndexedDB (none by default). */
+function written(flag: string | null, indexedDB?: unknown): string {
   const plugin = agreedStartPreload();
   (plugin.configResolved as (config: { base: string }) => void)({ base: '/' });
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
@@ -28,6 +28,7 @@ function written(flag: string | null): string {
   runInNewContext(String(tags[0]!.children), {
     localStorage: { getItem: (key: string) => (key === 'CapacitorStorage.privacy' ? flag : null) },
     document: { write: (text: string) => (html += text) },
+    ...(indexedDB === undefined ? {} : { indexedDB }),
   });
   return html;
 }
@@ -46,6 +47,34 @@ describe('the later start preload', () => {
   });
 
   it.each([null, 'false'])('preloads nothing when the flag is %s (the first start shows only the consent screen)', (flag) => {
-    expect(written(flag)).toBe('');
+    const open = vi.fn();
+    expect(written(flag, { open })).toBe('');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  /** An IndexedDB whose opening of the session's database is kept for the test to answer. */
+  function sessionDatabase() {
+    const database = { createObjectStore: vi.fn(), close: vi.fn() };
+    const request: { result: typeof database; onupgradeneeded?: () => void; onsuccess?: () => void } = { result: database };
+    return { database, request, indexedDB: { open: vi.fn(() => request) } };
+  }
+
+  it('opens the session box\'s database ahead and lets it go once open, making it as the box does when it is new', () => {
+    const { database, request, indexedDB } = sessionDatabase();
+    expect(written('true', indexedDB)).toContain('modulepreload');
+    expect(indexedDB.open).toHaveBeenCalledWith('box-user');
+
+    request.onupgradeneeded!();
+    expect(database.createObjectStore).toHaveBeenCalledWith('entries');
+    expect(database.close).not.toHaveBeenCalled();
+    request.onsuccess!();
+    expect(database.close).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['has no IndexedDB', undefined],
+    ['refuses to open it', { open: () => { throw new Error('denied'); } }],
+  ])('still preloads the frame in a browser that %s', (_name, indexedDB) => {
+    expect(written('true', indexedDB)).toContain('modulepreload');
   });
 });

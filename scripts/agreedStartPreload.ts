@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { PRIVACY_PREFERENCE, webPreferenceKey } from '../src/core/storage/webKey.ts';
+import { BOX_STORE, boxDatabaseName, PRIVACY_PREFERENCE, USER_BOX, webPreferenceKey } from '../src/core/storage/webKey.ts';
 
 /** The code of what a later start draws first: the tab shell with its home tab, and the screen list it opens screens from. */
 const FRAME_ROOTS = ['src/app/shell/TabbarControllerRoute.tsx', 'src/app/screens.ts'];
@@ -40,6 +40,14 @@ export function shellPreloads(bundle: Rollup.OutputBundle, base: string): StartP
  * the browser's preferences say the consent was given. The first start's
  * consent screen needs none of them, so it loads nothing more. On a phone the
  * flag lives in the platform store and the files on the device: nothing to do.
+ *
+ * The same script opens the session box's database and lets it go again. A
+ * page's first opening of a database is slow (about as long as the entry
+ * takes to run), and the home record's request waits for the session: opened
+ * here, before the entry has arrived, the database is at hand when the entry
+ * reads the box (`readUserBoxAhead`). A database that does not exist yet is
+ * made as the box makes it, with its one object store, so that the box finds
+ * the layout it expects.
  */
 export function agreedStartPreload(): Plugin {
   let base = '/';
@@ -62,7 +70,11 @@ export function agreedStartPreload(): Plugin {
           ...preloads.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
           ...preloads.styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
         ].join('');
-        const script = `try{if(localStorage.getItem(${key})==='true')document.write(${JSON.stringify(links)})}catch{}`;
+        const database = JSON.stringify(boxDatabaseName(USER_BOX));
+        const store = JSON.stringify(BOX_STORE);
+        // Its own try: a browser that refuses the database still gets the preloads.
+        const openSession = `try{let o=indexedDB.open(${database});o.onupgradeneeded=function(){o.result.createObjectStore(${store})};o.onsuccess=function(){o.result.close()}}catch{}`;
+        const script = `try{if(localStorage.getItem(${key})==='true'){${openSession}document.write(${JSON.stringify(links)})}}catch{}`;
         // First in the head: a script after the page's stylesheet would wait for it.
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },

@@ -1,7 +1,5 @@
 import { Box } from '../storage/box';
-
-/** The box that holds the session (see `userStore`). */
-export const USER_BOX = 'user';
+import { USER_BOX } from '../storage/webKey';
 
 /**
  * Starts reading the session from storage before the session's own code (and

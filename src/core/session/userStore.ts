@@ -2,7 +2,7 @@ import type { User } from '../models/UserModel';
 import { readStoredUser, writeStoredUser } from './storedUser';
 import { Box } from '../storage/box';
 import { platformCipher, type SecretCipher } from '../storage/secureStorage';
-import { USER_BOX } from './userBoxAhead';
+import { USER_BOX } from '../storage/webKey';
 
 /**
  * The signed-in session: the box "user" with the keys "token" and "userinfo".

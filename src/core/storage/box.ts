@@ -1,4 +1,5 @@
 import { clear, createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { BOX_STORE, boxDatabaseName } from './webKey';
 
 /** Boxes whose reading started ahead of their opening, by name, until opened. */
 const readsAhead = new Map<string, Promise<Box>>();
@@ -34,7 +35,7 @@ export class Box {
 
   private static async read(name: string): Promise<Box> {
     try {
-      const store = createStore(`box-${name}`, 'entries');
+      const store = createStore(boxDatabaseName(name), BOX_STORE);
       const box = new Box(store);
       for (const [key, value] of await entries(store)) box.values.set(String(key), value);
       return box;

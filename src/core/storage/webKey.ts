@@ -7,3 +7,10 @@ export const webPreferenceKey = (key: string): string => `CapacitorStorage.${key
 
 /** The preference that holds the consent to the privacy guide ("true" once agreed). */
 export const PRIVACY_PREFERENCE = 'privacy';
+
+/** The IndexedDB database a box (`Box`) keeps its entries in, in an object store of this name. */
+export const boxDatabaseName = (box: string): string => `box-${box}`;
+export const BOX_STORE = 'entries';
+
+/** The box that holds the session (see `userStore`). */
+export const USER_BOX = 'user';
