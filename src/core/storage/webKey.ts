@@ -1,8 +1,10 @@
-/**
- * Where the preferences plugin keeps a key in a browser (its default group
- * "CapacitorStorage"). Free of imports, so that the build can write the same
- * key into the page's start-up script.
+/*
+ * Where the app keeps things in a browser, as the page's start-up script needs
+ * to know them. Free of imports, so that the build can write the same names
+ * into that script.
  */
+
+/** Where the preferences plugin keeps a key in a browser (its default group "CapacitorStorage"). */
 export const webPreferenceKey = (key: string): string => `CapacitorStorage.${key}`;
 
 /** The preference that holds the consent to the privacy guide ("true" once agreed). */
