@@ -5,6 +5,9 @@ const cacheGet = vi.fn(async (url: string) => new Blob([`bytes of ${url}`]));
 vi.mock('./CacheFront', () => ({ CacheFront: class { get = cacheGet; empty = async () => undefined; } }));
 vi.mock('./client', () => ({ CacheClient: { start: () => Promise.resolve(null) }, CacheRequestError: class extends Error {} }));
 vi.mock('../storage/box', () => ({ Box: { open: () => Promise.resolve({}) } }));
+// The cache's start waits for a painted frame; these cases are about addresses, and a frame still due when
+// the file ends would come after its page had closed.
+vi.mock('../afterPaint', () => ({ afterNextPaint: (run: () => void) => (run(), () => undefined) }));
 
 describe('getFile with the cache open', () => {
   let made = 0;
